@@ -1,0 +1,251 @@
+// What every journey uses: a stand-in server and a phone-sized Chromium page
+// on the built app, plus page-model helpers for screens many journeys cross.
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { onTestFinished } from 'vitest';
+import { startStandIn } from '../server/app';
+import { PHONE, launchChromium, type LaunchOptions } from './browser';
+
+export { findChromium, fakeCameraArgs, CHROMIUM_ARGS, PHONE } from './browser';
+
+export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+export const SCREENS_DIR = join(repoRoot, '.test-output', 'screens');
+
+export interface JourneyOptions extends LaunchOptions {
+  /** Install Playwright's clock before the first navigation; move time with page.clock. */
+  clock?: boolean;
+  /** Context options laid over the phone profile (permissions, geolocation, ...). */
+  context?: BrowserContextOptions;
+  /** Path under the app to open first; false opens nothing (set up faults first, then page.goto(url)). */
+  open?: string | false;
+}
+
+export interface Journey {
+  server: StandIn;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Where the app is served (the stand-in's origin). */
+  url: string;
+  /** Uncaught page errors and console errors seen so far. */
+  errors(): string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Starts a stand-in server (test hooks on, serving dist/) and a fresh headless
+ * Chromium with one phone-sized page on the app. Called inside a test it closes
+ * itself when the test ends, after a screenshot if the test failed.
+ */
+export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> {
+  const server = await startStandIn({ port: 0, distDir: 'dist', testHooks: true });
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium(opts);
+    const context = await browser.newContext({ ...PHONE, ...opts.context });
+    const page = await context.newPage();
+    const seen: string[] = [];
+    page.on('pageerror', (err) => seen.push(`pageerror: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const where = msg.location().url;
+      // Chromium asks for /favicon.ico on its own; the app does not.
+      if (/\/favicon\.ico$/.test(where)) return;
+      seen.push(`console: ${msg.text()}${where ? ` (${where})` : ''}`);
+    });
+
+    let closed = false;
+    const journey: Journey = {
+      server,
+      browser,
+      context,
+      page,
+      url: server.url,
+      errors: () => [...seen],
+      async close() {
+        if (closed) return;
+        closed = true;
+        await browser!.close().catch(() => undefined);
+        await server.close();
+      },
+    };
+
+    try {
+      onTestFinished(async (ctx) => {
+        if (ctx.task.result?.state === 'fail' && !closed) {
+          await screenshot(page, `FAILED ${ctx.task.name}`).catch(() => undefined);
+        }
+        await journey.close();
+      });
+    } catch {
+      // Not inside a test (e.g. beforeAll): the caller closes the journey.
+    }
+
+    if (opts.clock) await page.clock.install();
+    if (opts.open !== false) await page.goto(new URL(opts.open ?? '', server.url).href);
+    return journey;
+  } catch (err) {
+    await browser?.close().catch(() => undefined);
+    await server.close();
+    throw err;
+  }
+}
+
+// ---- windows -------------------------------------------------------------
+
+const attr = (value: string) => JSON.stringify(value);
+
+/** The window named `name`, hidden or not. */
+export function win(page: Page, name: string): Locator {
+  return page.locator(`[data-win=${attr(name)}]`);
+}
+
+/** The frame named `name`, wherever it is. */
+export function frame(page: Page, name: string): Locator {
+  return page.locator(`[data-frame=${attr(name)}]`);
+}
+
+/** The window on top: the last one not hidden. */
+export function frontWindow(page: Page): Locator {
+  return page.locator('[data-win]:not([hidden])').last();
+}
+
+export interface WindowState {
+  name: string;
+  page: string;
+  hidden: boolean;
+}
+
+/** The window stack from bottom to top, as the DOM shows it. */
+export function windows(page: Page): Promise<WindowState[]> {
+  return page.$$eval('[data-win]', (els) =>
+    els.map((el) => ({
+      name: el.getAttribute('data-win') ?? '',
+      page: el.getAttribute('data-page') ?? '',
+      hidden: el.hasAttribute('hidden'),
+    })),
+  );
+}
+
+// ---- login screen --------------------------------------------------------
+
+export interface LoginOptions {
+  /** Tick (true) or untick (false) "记住密码" after typing; left as it is when absent. */
+  remember?: boolean;
+}
+
+/** Types the account and password into the login screen on top and taps "LOGIN". */
+export async function login(page: Page, account: string, password: string, opts: LoginOptions = {}): Promise<void> {
+  const form = frontWindow(page);
+  await form.locator('input[name="username"]').fill(account);
+  await form.locator('input[name="password"]').fill(password);
+  if (opts.remember !== undefined) await form.locator('input[name="remember"]').setChecked(opts.remember);
+  await form.locator('button[name="login"]').click();
+}
+
+// ---- dialogs -------------------------------------------------------------
+
+function dialogText(dialog: Locator): Promise<string> {
+  return dialog.evaluate((el) => {
+    const copy = el.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('button').forEach((b) => b.remove());
+    return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
+  });
+}
+
+/** The alert on show (the first open one while others queue). */
+export function openAlert(page: Page): Locator {
+  return page.locator('dialog.app-alert[open]').first();
+}
+
+/** Waits for an alert and returns its text; the alert stays open. */
+export async function alertText(page: Page): Promise<string> {
+  const dialog = openAlert(page);
+  await dialog.waitFor({ state: 'visible' });
+  return dialogText(dialog);
+}
+
+/** Taps "确定" on the open alert. */
+export async function dismissAlert(page: Page): Promise<void> {
+  await openAlert(page).locator('button[name="ok"]').click();
+}
+
+/** Waits for a confirm, taps button `index` (1 = "取消", 2 = "确定") and returns the confirm's text. */
+export async function answerConfirm(page: Page, index: number): Promise<string> {
+  const dialog = page.locator('dialog.app-confirm[open]').first();
+  await dialog.waitFor({ state: 'visible' });
+  const text = await dialogText(dialog);
+  await dialog.locator(`button[data-index="${index}"]`).click();
+  return text;
+}
+
+/** Waits for a toast and returns its text. */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('.app-toast').last();
+  await toast.waitFor({ state: 'visible' });
+  return ((await toast.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** The progress HUD of a window (of the front window by default). */
+export function hud(page: Page, windowName?: string): Locator {
+  return (windowName ? win(page, windowName) : frontWindow(page)).locator('.app-hud');
+}
+
+// ---- evidence ------------------------------------------------------------
+
+/** Saves a phone-sized screenshot as .test-output/screens/NAME.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(SCREENS_DIR, { recursive: true });
+  const file = join(SCREENS_DIR, `${name.replace(/[^\p{L}\p{N}._-]+/gu, '-')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * Every IndexedDB database, store, key and value of the page as JSON text, for
+ * asserting what is (not) kept on the device. Byte arrays are decoded as text so
+ * a clear secret kept as bytes still shows; CryptoKeys are shown as a marker.
+ */
+export function dumpIndexedDb(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const req = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const bytesText = (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+    const readable = async (v: unknown): Promise<unknown> => {
+      if (v instanceof CryptoKey) return '[CryptoKey]';
+      if (v instanceof ArrayBuffer) return { bytes: bytesText(new Uint8Array(v)) };
+      if (ArrayBuffer.isView(v)) return { bytes: bytesText(new Uint8Array(v.buffer, v.byteOffset, v.byteLength)) };
+      if (v instanceof Blob) return { blob: await v.text() };
+      if (v instanceof Date) return v.toISOString();
+      if (Array.isArray(v)) return Promise.all(v.map(readable));
+      if (v instanceof Map) return Promise.all([...v.entries()].map(async ([k, x]) => [await readable(k), await readable(x)]));
+      if (v && typeof v === 'object') {
+        const out: Record<string, unknown> = {};
+        for (const [k, x] of Object.entries(v)) out[k] = await readable(x);
+        return out;
+      }
+      return v;
+    };
+    const dump: unknown[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await req(indexedDB.open(info.name));
+      for (const store of Array.from(db.objectStoreNames)) {
+        const os = db.transaction(store, 'readonly').objectStore(store);
+        const [keys, values] = await Promise.all([req(os.getAllKeys()), req(os.getAll())]);
+        const entries = [];
+        for (let i = 0; i < keys.length; i++) entries.push({ key: await readable(keys[i]), value: await readable(values[i]) });
+        dump.push({ db: info.name, store, entries });
+      }
+      db.close();
+    }
+    return JSON.stringify(dump);
+  });
+}
