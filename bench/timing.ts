@@ -1,0 +1,60 @@
+// Load timings in Chromium with the CPU slowed down, as on a modest phone.
+import type { Browser, Page } from 'playwright-core';
+import { PHONE } from '../e2e/browser';
+
+export interface LoadOptions {
+  /** Page to open, absolute. */
+  url: string;
+  /**
+   * A JavaScript expression, evaluated in the page, that is true once the
+   * screen is ready. A string, not a function: tsx rewrites functions in ways
+   * the page cannot run.
+   */
+  ready: string;
+  /** CPU slow-down factor (Chromium's CPU throttling). */
+  cpuSlowdown?: number;
+  /** Runs on the fresh page before it navigates (e.g. to seed storage). */
+  before?: (page: Page) => Promise<void>;
+  timeoutMs?: number;
+}
+
+/**
+ * Opens `url` in a fresh context (empty cache and storage) and returns the
+ * page's own `performance.now()` at the first moment `ready` holds: the time
+ * from navigation start to a usable screen.
+ */
+export async function timeToReady(browser: Browser, opts: LoadOptions): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    if (opts.before) await opts.before(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown ?? 4 });
+    const ready = page.waitForFunction(`(${opts.ready}) ? performance.now() : false`, undefined, {
+      polling: 'raf',
+      timeout: opts.timeoutMs ?? 60_000,
+    });
+    await page.goto(opts.url, { waitUntil: 'commit' });
+    return Number(await (await ready).jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+export async function medianOf(runs: number, measure: () => Promise<number>): Promise<number> {
+  const values: number[] = [];
+  for (let i = 0; i < runs; i++) values.push(await measure()); // one at a time: loads must not share the CPU
+  values.sort((a, b) => a - b);
+  const mid = Math.floor(values.length / 2);
+  return values.length % 2 ? values[mid] : (values[mid - 1] + values[mid]) / 2;
+}
+
+export const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** The login screen is usable: its button is shown and enabled. */
+export const LOGIN_READY = `(() => {
+  const b = document.querySelector('button[name="login"]');
+  if (!b || b.disabled) return false;
+  const r = b.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 && (!b.checkVisibility || b.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
+})()`;
