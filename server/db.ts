@@ -1,0 +1,26 @@
+// The stand-in's in-memory data. Field names follow the wire names of the
+// operations that read them, so a handler can hand a record out as it is.
+// Record types shared with the client are imported from src/data/ as they
+// appear there; the ones only the server keeps live here.
+
+/** A login account. `sPassWord` never leaves the server in a reply. */
+export interface Account {
+  /** What the user types in the account field and every request sends back. */
+  sAccountName: string;
+  sPassWord: string;
+  /** Role code 1 to 10. */
+  iAuthorityCode: number;
+  id: number;
+  /** Display name of the person. */
+  sUserName: string;
+}
+
+/** Everything the stand-in knows. One table per kind of record. */
+export interface Db {
+  accounts: Account[];
+}
+
+/** Account names match exactly, blanks included (the client sends them as typed). */
+export function findAccount(db: Db, accountName: string): Account | undefined {
+  return db.accounts.find((a) => a.sAccountName === accountName);
+}

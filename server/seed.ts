@@ -1,0 +1,26 @@
+// The deterministic demo fixture. seed() hands out a fresh deep copy, so a
+// test that changes the live data never changes the next start.
+import type { Account, Db } from './db';
+
+export const DEMO_PASSWORD = '123456';
+
+/** One account per role code, plus one with a Chinese account name. */
+export const DEMO_ACCOUNTS: readonly Readonly<Account>[] = [
+  { sAccountName: 'role1', sPassWord: DEMO_PASSWORD, iAuthorityCode: 1, id: 1, sUserName: '王建国' },
+  { sAccountName: 'role2', sPassWord: DEMO_PASSWORD, iAuthorityCode: 2, id: 2, sUserName: '李秀英' },
+  { sAccountName: 'role3', sPassWord: DEMO_PASSWORD, iAuthorityCode: 3, id: 3, sUserName: '张伟' },
+  { sAccountName: 'role4', sPassWord: DEMO_PASSWORD, iAuthorityCode: 4, id: 4, sUserName: '刘洋' },
+  { sAccountName: 'role5', sPassWord: DEMO_PASSWORD, iAuthorityCode: 5, id: 5, sUserName: '陈静' },
+  { sAccountName: 'role6', sPassWord: DEMO_PASSWORD, iAuthorityCode: 6, id: 6, sUserName: '杨磊' },
+  { sAccountName: 'role7', sPassWord: DEMO_PASSWORD, iAuthorityCode: 7, id: 7, sUserName: '赵敏' },
+  { sAccountName: 'role8', sPassWord: DEMO_PASSWORD, iAuthorityCode: 8, id: 8, sUserName: '黄强' },
+  { sAccountName: 'role9', sPassWord: DEMO_PASSWORD, iAuthorityCode: 9, id: 9, sUserName: '周杰' },
+  { sAccountName: 'role10', sPassWord: DEMO_PASSWORD, iAuthorityCode: 10, id: 10, sUserName: '吴芳' },
+  { sAccountName: '测试员', sPassWord: DEMO_PASSWORD, iAuthorityCode: 2, id: 11, sUserName: '孙测试' },
+];
+
+export function seed(): Db {
+  return {
+    accounts: DEMO_ACCOUNTS.map((a) => ({ ...a })),
+  };
+}
