@@ -1,0 +1,208 @@
+// The stand-in back-end: operations under /xiaofang/, pictures under /119/,
+// the built client from distDir, and (when asked) test hooks under /__test/.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import type { ServerReply } from '../src/data/reply';
+import { readBody, sendError, sendJson, sendTooLarge } from './http';
+import { operations, Refusal, type Fields, type OpContext } from './ops';
+import { createPictures } from './pictures';
+import { serveStatic } from './static';
+import { BadHookRequest, createState, createTestHooks, hookRoutes, record, type TestHooks } from './testHooks';
+
+export type { Fault } from './faults';
+export type { ReceivedRequest, TestHooks } from './testHooks';
+export type { Db } from './db';
+
+export interface StandInOptions {
+  /** 0 = a free port. Default 0. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** The built client to serve; absent = serve no client. */
+  distDir?: string;
+  /** Serve the test hooks under /__test/. The `hooks` object exists either way. */
+  testHooks?: boolean;
+}
+
+export interface StandIn {
+  /** e.g. http://127.0.0.1:PORT (no trailing slash). */
+  url: string;
+  hooks: TestHooks;
+  close(): Promise<void>;
+}
+
+const OP_PATH = /^\/xiaofang\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/;
+
+function decodeForm(bytes: Buffer): Fields {
+  const fields: Fields = {};
+  for (const [name, value] of new URLSearchParams(bytes.toString('utf8'))) {
+    // The first value of a repeated name wins; defineProperty keeps "__proto__" an ordinary field.
+    if (!Object.prototype.hasOwnProperty.call(fields, name)) {
+      Object.defineProperty(fields, name, { value, enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return fields;
+}
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const host = opts.host ?? '127.0.0.1';
+  const distDir = opts.distDir === undefined ? undefined : resolve(opts.distDir);
+  const state = createState();
+  const hooks = createTestHooks(state);
+  const pictures = createPictures();
+  const ctx: OpContext = {
+    get db() {
+      return state.db;
+    },
+    now: () => new Date(),
+  };
+  const timers = new Set<NodeJS.Timeout>();
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      fn();
+    }, ms);
+    timers.add(t);
+  };
+
+  /** Runs the handler; undefined when there is no such operation. */
+  async function run(op: string, fields: Fields): Promise<ServerReply | undefined> {
+    const handler = operations.get(op);
+    if (!handler) return undefined;
+    try {
+      return await handler(fields, ctx);
+    } catch (err) {
+      if (err instanceof Refusal) return err.reply;
+      throw err;
+    }
+  }
+
+  async function answer(res: ServerResponse, op: string, fields: Fields): Promise<void> {
+    try {
+      const reply = await run(op, fields);
+      if (reply === undefined) sendError(res, 404, `unknown operation ${op}`);
+      else sendJson(res, 200, reply);
+    } catch (err) {
+      console.error(`stand-in: ${op} failed: ${err instanceof Error ? err.message : String(err)}`);
+      sendError(res, 500, 'server error');
+    }
+  }
+
+  async function operation(req: IncomingMessage, res: ServerResponse, op: string): Promise<void> {
+    if (req.method !== 'POST') return sendError(res, 405, 'use POST', { Allow: 'POST' });
+    const body = await readBody(req);
+    if (body.kind === 'gone') return;
+    if (body.kind === 'tooLarge') return sendTooLarge(res, body.cutOff);
+    const fields = decodeForm(body.bytes);
+    record(state, { op, fields: { ...fields }, at: Date.now() });
+
+    const fault = state.faults.take(op);
+    switch (fault?.kind) {
+      case undefined:
+        return answer(res, op, fields);
+      case 'delay':
+        return later(fault.ms, () => void answer(res, op, fields));
+      case 'hang':
+        return; // closed by the client giving up, or by close()
+      case 'http500':
+        return sendError(res, 500, 'server error (test fault)');
+      case 'drop':
+        req.socket.destroy();
+        return;
+      case 'status':
+        return sendJson(res, 200, { status: fault.status, msg: fault.msg ?? '' });
+      case 'lostReply':
+        try {
+          await run(op, fields);
+        } catch {
+          // the reply is lost either way
+        }
+        req.socket.destroy();
+        return;
+      case 'notJson': {
+        const text = '<html><body>Service Unavailable</body></html>';
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+        res.end(text);
+        return;
+      }
+    }
+  }
+
+  async function testHook(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams): Promise<void> {
+    const route = hookRoutes[`${req.method} ${name}`];
+    if (!Object.prototype.hasOwnProperty.call(hookRoutes, `${req.method} ${name}`) || !route) {
+      return sendError(res, 404, `no test hook ${req.method} ${name}`);
+    }
+    let parsed: unknown;
+    if (req.method === 'POST') {
+      // A JSON content type keeps other web pages from posting here without a preflight.
+      if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) return sendError(res, 415, 'send JSON');
+      const body = await readBody(req);
+      if (body.kind === 'gone') return;
+      if (body.kind === 'tooLarge') return sendTooLarge(res, body.cutOff);
+      const text = body.bytes.toString('utf8');
+      try {
+        parsed = text.trim() === '' ? undefined : JSON.parse(text);
+      } catch {
+        return sendError(res, 400, 'body is not JSON');
+      }
+    }
+    try {
+      sendJson(res, 200, route(hooks, { query, body: parsed }) ?? { ok: true });
+    } catch (err) {
+      if (err instanceof BadHookRequest) return sendError(res, 400, err.message);
+      throw err;
+    }
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const path = q < 0 ? raw : raw.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : raw.slice(q + 1));
+
+    if (path.startsWith('/xiaofang/')) {
+      const m = OP_PATH.exec(path);
+      if (!m) return sendError(res, 404, 'unknown operation');
+      return operation(req, res, `${m[1]}/${m[2]}`);
+    }
+    if (opts.testHooks && path.startsWith('/__test/')) return testHook(req, res, path.slice('/__test/'.length), query);
+    if (path === '/119' || path.startsWith('/119/')) return pictures.handle(req, res, path.slice('/119/'.length));
+    if (distDir && path.startsWith('/')) return serveStatic(req, res, distDir, path.slice(1));
+    sendError(res, 404, 'not found');
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err) => {
+      console.error(`stand-in: ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${err instanceof Error ? err.message : String(err)}`);
+      if (!res.headersSent) sendError(res, 500, 'server error');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    hooks,
+    close() {
+      closing ??= new Promise<void>((done) => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        server.close(() => done());
+        server.closeAllConnections(); // hanging requests and idle keep-alive sockets
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,130 @@
+// Files served from a folder: the built client and the picture folder.
+// Invariant: a request never reads outside its root (no "..", no encoded
+// separators, no NUL, no hidden files, symlinks resolved and re-checked).
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { sendError } from './http';
+
+/** Sent on every HTML response. Widen img-src / frame-src here when pictures or the 3D site need another origin. */
+export const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob: data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-src 'self'",
+].join('; ');
+
+export const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+};
+
+export function contentType(file: string): string {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The path segments of a raw (still percent-encoded) URL path, or the HTTP
+ * status that refuses it. A path ending in "/" names its index.html.
+ */
+export function confinePath(rawPath: string): string[] | 400 | 403 | 404 {
+  const segments: string[] = [];
+  const raw = rawPath.split('/');
+  for (const part of raw) {
+    let seg: string;
+    try {
+      seg = decodeURIComponent(part);
+    } catch {
+      return 400;
+    }
+    if (seg.includes('\0') || seg.includes('/') || seg.includes('\\') || seg === '..') return 403;
+    if (seg === '' || seg === '.') continue;
+    if (seg.startsWith('.')) return 404;
+    segments.push(seg);
+  }
+  if (raw[raw.length - 1] === '' || segments.length === 0) segments.push('index.html');
+  return segments;
+}
+
+function headersFor(file: string, size: number): Record<string, string | number> {
+  const type = contentType(file);
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
+    'Content-Length': size,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = CSP;
+  return headers;
+}
+
+/** GET/HEAD only; anything else is 405. */
+export function readOnly(req: IncomingMessage, res: ServerResponse): boolean {
+  if (req.method === 'GET' || req.method === 'HEAD') return true;
+  sendError(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
+  return false;
+}
+
+/** Sends bytes kept in memory under a file name (for generated pictures). */
+export function sendBytes(req: IncomingMessage, res: ServerResponse, name: string, bytes: Buffer): void {
+  res.writeHead(200, headersFor(name, bytes.length));
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+/** Serves `segments` (from confinePath) under `root`. */
+export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, root: string, segments: string[]): Promise<void> {
+  const base = resolve(root);
+  const file = join(base, ...segments);
+  if (!file.startsWith(base + sep)) return sendError(res, 403, 'forbidden');
+  let real: string;
+  let size: number;
+  try {
+    const [realBase, realFile] = await Promise.all([realpath(base), realpath(file)]);
+    if (!realFile.startsWith(realBase + sep)) return sendError(res, 403, 'forbidden');
+    const info = await stat(realFile);
+    if (!info.isFile()) return sendError(res, 404, 'not found');
+    real = realFile;
+    size = info.size;
+  } catch {
+    return sendError(res, 404, 'not found');
+  }
+  res.writeHead(200, headersFor(real, size));
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(real);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/** Serves a raw URL path under `root`, confined to it. */
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, rawPath: string): Promise<void> {
+  if (!readOnly(req, res)) return;
+  const segments = confinePath(rawPath);
+  if (typeof segments === 'number') return sendError(res, segments, segments === 404 ? 'not found' : 'forbidden');
+  await sendFileUnder(req, res, root, segments);
+}
