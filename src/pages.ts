@@ -1,0 +1,10 @@
+import type { PageRegistry } from './runtime/host';
+
+/**
+ * Every page path the windows open, each its own lazy chunk. A path missing here
+ * opens the placeholder page until its screen is built.
+ */
+export const pages: PageRegistry = {
+  login: () => import('./shell/login'),
+  dialog: () => import('./shell/dialog'),
+};

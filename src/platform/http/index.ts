@@ -1,0 +1,27 @@
+import type { Fields, PostResult, RequestFailure, ServerReply } from '../../data/reply';
+
+export interface PostOptions {
+  /** Seconds. Absent means the default time-out. */
+  timeout?: number;
+}
+
+/** Form POSTs to `common_url` + "controller/operation"; replies parsed as JSON. */
+export interface HttpClient {
+  post<R = ServerReply>(op: string, fields: Fields, opts?: PostOptions): Promise<PostResult<R>>;
+}
+
+export const DEFAULT_TIMEOUT_SECONDS = 30;
+
+/** URL-encoded UTF-8 form body; undefined and null are left out, the empty text is sent. */
+export function encodeFields(fields: Fields): string {
+  const body = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === undefined || value === null) continue;
+    body.append(name, String(value));
+  }
+  return body.toString();
+}
+
+export function failure(statusCode: number, statusText: string): { ok: false; failure: RequestFailure } {
+  return { ok: false, failure: { statusCode, statusText } };
+}

@@ -1,0 +1,40 @@
+import type { Clock } from './clock';
+import type { AppConfig } from './config';
+import type { Credentials } from './credentials';
+import type { Dialogs } from './dialogs';
+import type { AppEvents } from './events';
+import type { HttpClient } from './http';
+import type { KeyValueStore } from './kv';
+import type { PhoneService } from './phone';
+import type { PositionService } from './position';
+import type { SystemInfo } from './system';
+import type { Windows } from './windows';
+
+/** Every service of the shell, as pages see it. A native container supplies its own set. */
+export interface Platform {
+  config: AppConfig;
+  kv: KeyValueStore;
+  credentials: Credentials;
+  http: HttpClient;
+  dialogs: Dialogs;
+  events: AppEvents;
+  clock: Clock;
+  windows: Windows;
+  position: PositionService;
+  phone: PhoneService;
+  system: SystemInfo;
+  /** The element that holds the window stack. */
+  root: HTMLElement;
+}
+
+let current: Platform | undefined;
+
+export function installPlatform(p: Platform): Platform {
+  current = p;
+  return p;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed');
+  return current;
+}

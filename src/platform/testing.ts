@@ -1,0 +1,43 @@
+import { systemClock } from './clock';
+import { parseConfig } from './config';
+import { createMemoryCredentials } from './credentials/memory';
+import { createDialogRecorder } from './dialogs/memory';
+import { createEvents } from './events';
+import { createScriptedHttp, type ScriptedAnswer } from './http/memory';
+import { installPlatform, type Platform } from './index';
+import { createMemoryKv } from './kv/memory';
+import { createMemoryPhone } from './phone/memory';
+import { createMemoryPosition } from './position/memory';
+import { createDomWindows } from './windows/dom';
+
+/** The in-memory platform that page tests run against. */
+export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Record<string, unknown> } = {}) {
+  document.body.replaceChildren();
+  const root = document.createElement('div');
+  root.id = 'app';
+  document.body.appendChild(root);
+  const events = createEvents();
+  const windows = createDomWindows(root, events);
+  const dialogs = createDialogRecorder();
+  const http = createScriptedHttp(opts.answers ?? {});
+  const kv = createMemoryKv(opts.kv ?? {});
+  const credentials = createMemoryCredentials();
+  const position = createMemoryPosition();
+  const phone = createMemoryPhone();
+  const p: Platform = {
+    config: parseConfig({}),
+    kv,
+    credentials,
+    http,
+    dialogs: dialogs.dialogs,
+    events,
+    clock: systemClock,
+    windows,
+    position,
+    phone,
+    system: { systemType: 'web', systemVersion: '', statusBarHeight: 20, setStatusBarStyle() {} },
+    root,
+  };
+  installPlatform(p);
+  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone };
+}

@@ -1,0 +1,74 @@
+import { systemClock } from './clock';
+import { parseConfig, type AppConfig } from './config';
+import { createWebCredentials } from './credentials/web';
+import { createDomDialogs } from './dialogs/dom';
+import { createEvents, type AppEvents } from './events';
+import { createWebHttp } from './http/web';
+import { installPlatform, type Platform } from './index';
+import { openWebKv } from './kv/web';
+import { createWebPhone } from './phone/web';
+import { createWebPosition } from './position/web';
+import { createWebSystem } from './system';
+import { createDomWindows } from './windows/dom';
+
+async function loadConfig(): Promise<AppConfig> {
+  try {
+    const res = await fetch('config.json', { cache: 'no-cache' });
+    return parseConfig(await res.json());
+  } catch {
+    return parseConfig({});
+  }
+}
+
+/** The back key of a browser: its back button (history) and Escape on a desktop. */
+function wireBackKey(win: Window, back: () => void) {
+  win.history.pushState({ app: 1 }, '');
+  win.addEventListener('popstate', () => {
+    win.history.pushState({ app: 1 }, '');
+    back();
+  });
+  win.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape' && !(e.target as HTMLElement | null)?.closest?.('#dialogs')) back();
+  });
+}
+
+function wireSystemEvents(win: Window, events: AppEvents) {
+  win.addEventListener('offline', () => events.send('offline'));
+  win.addEventListener('online', () => events.send('online'));
+  let start: { x: number; y: number } | undefined;
+  win.addEventListener('touchstart', (e) => {
+    const t = e.touches[0];
+    start = t ? { x: t.clientX, y: t.clientY } : undefined;
+  }, { passive: true });
+  win.addEventListener('touchend', (e) => {
+    const t = e.changedTouches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    start = undefined;
+    if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) events.send(dx < 0 ? 'swipeleft' : 'swiperight');
+  }, { passive: true });
+}
+
+export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
+  const [config, kv] = await Promise.all([loadConfig(), openWebKv()]);
+  const events = createEvents();
+  const windows = createDomWindows(root, events);
+  const p: Platform = {
+    config,
+    kv,
+    credentials: createWebCredentials(),
+    http: createWebHttp(() => config.common_url),
+    dialogs: createDomDialogs(document, (w) => windows.element(w)),
+    events,
+    clock: systemClock,
+    windows,
+    position: createWebPosition(),
+    phone: createWebPhone(),
+    system: createWebSystem(navigator.userAgent),
+    root,
+  };
+  wireBackKey(window, () => windows.back());
+  wireSystemEvents(window, events);
+  return installPlatform(p);
+}

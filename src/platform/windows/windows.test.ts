@@ -1,0 +1,163 @@
+import { html } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boot } from '../../../test/harness';
+import { common } from '../../runtime/common';
+import { definePage } from '../../runtime/page';
+
+/** A page that counts its starts and ticks, and shows its parameter. */
+const starts: string[] = [];
+const ticks: Record<string, number> = {};
+const probe = definePage((page) => {
+  const c = common(page);
+  page.ready(() => {
+    starts.push(`${page.win}:${JSON.stringify(page.param)}`);
+    page.render(html`<p class="param">${JSON.stringify(page.param)}</p>`);
+    page.every(1000, () => (ticks[page.frame ?? page.win] = (ticks[page.frame ?? page.win] ?? 0) + 1));
+  });
+  return {
+    openA: (id?: unknown) => (id === undefined ? c.openWin('a', 'probe') : c.openWin('a', 'probe', id)),
+    openZ: () => c.openNewWindowz('sub/probe'),
+    openD: (id: unknown) => c.openNewWindowd('sub/probe', id),
+    goback: () => c.goback(),
+    closeWin: (name?: string) => c.closeWin(name),
+    frame: (name: string) => page.platform.windows.openFrame({ win: page.win, name, page: 'probe', area: { top: '0', bottom: '0' } }),
+    where: () => page.path,
+  };
+});
+
+let t: ReturnType<typeof boot>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  starts.length = 0;
+  for (const k of Object.keys(ticks)) delete ticks[k];
+  t = boot({ extraPages: { probe, 'sub/probe': probe } });
+  t.windows.open({ name: 'root', page: 'probe', reload: false });
+});
+afterEach(() => vi.useRealTimers());
+
+const call = (win: string, fn: string, ...args: unknown[]) => t.windows.exec(win, fn, args);
+
+describe('windows', () => {
+  it('openWin opens a window on top with {id}, and without a third argument no id at all', async () => {
+    await t.settle();
+    await call('root', 'openA');
+    await t.settle();
+    expect(t.stack()).toEqual([
+      { win: 'root', page: 'probe', hidden: true },
+      { win: 'a', page: 'probe', hidden: false },
+    ]);
+    expect(starts).toEqual(['root:{}', 'a:{}']);
+    await call('root', 'openA', 0);
+    await t.settle();
+    expect(starts.at(-1)).toBe('a:{"id":0}');
+  });
+
+  it('openWin on an open window brings it to the front and loads it anew with the new parameter', async () => {
+    await call('root', 'openA', 'one');
+    await call('a', 'openZ');
+    vi.advanceTimersByTime(200);
+    await t.settle();
+    expect(t.windows.front()).toBe('sub/probe');
+    await call('sub/probe', 'openA', 'two');
+    await t.settle();
+    expect(t.windows.names()).toEqual(['root', 'sub/probe', 'a']);
+    expect(starts.filter((s) => s.startsWith('a:'))).toEqual(['a:"one"'.replace('"one"', '{"id":"one"}'), 'a:{"id":"two"}']);
+    expect(t.win('a')!.querySelector('.param')!.textContent).toBe('{"id":"two"}');
+  });
+
+  it('openNewWindowz/d resolve the page in the caller folder, show after 200 ms, and never reload an open window', async () => {
+    await call('root', 'openD', { n: 1 });
+    await t.settle();
+    expect(t.windows.front()).toBe('root');
+    vi.advanceTimersByTime(200);
+    expect(t.windows.front()).toBe('sub/probe');
+    expect(t.win('sub/probe')!.dataset.page).toBe('sub/probe');
+    await call('root', 'openD', { n: 2 });
+    vi.advanceTimersByTime(200);
+    await t.settle();
+    expect(starts.filter((s) => s.startsWith('sub/probe'))).toEqual(['sub/probe:{"id":{"n":1}}']);
+  });
+
+  it('goback and closeWin() close the calling window; closeWin(name) closes that one; timers stop with it', async () => {
+    await call('root', 'openA');
+    await t.settle();
+    vi.advanceTimersByTime(2000);
+    expect(ticks.a).toBe(2);
+    await call('a', 'goback');
+    vi.advanceTimersByTime(5000);
+    expect(ticks.a).toBe(2);
+    expect(t.windows.names()).toEqual(['root']);
+    await call('root', 'openA');
+    await t.settle();
+    await call('a', 'closeWin');
+    expect(t.windows.names()).toEqual(['root']);
+    await call('root', 'openA');
+    await t.settle();
+    await call('root', 'closeWin', 'a');
+    expect(t.stack()).toEqual([{ win: 'root', page: 'probe', hidden: false }]);
+  });
+
+  it('closing back to root leaves root alone at the front', async () => {
+    await call('root', 'openA');
+    await call('a', 'openD', 1);
+    vi.advanceTimersByTime(200);
+    t.windows.closeTo('root');
+    expect(t.stack()).toEqual([{ win: 'root', page: 'probe', hidden: false }]);
+  });
+
+  it('frames are made on first open, then hidden and shown with their timers running', async () => {
+    await call('root', 'frame', 'f1');
+    await t.settle();
+    const first = t.win('root')!.querySelector('[data-frame="f1"]');
+    t.windows.setFrameHidden('root', 'f1', true);
+    expect(first!.hasAttribute('hidden')).toBe(true);
+    vi.advanceTimersByTime(3000);
+    expect(ticks.f1).toBe(3);
+    await call('root', 'frame', 'f1');
+    expect(t.win('root')!.querySelector('[data-frame="f1"]')).toBe(first);
+    expect(first!.hasAttribute('hidden')).toBe(false);
+    expect(starts.filter((s) => s === 'root:{}')).toHaveLength(2);
+  });
+
+  it('the back key goes to the front window listener, or else closes the front window but never root', async () => {
+    await call('root', 'openA');
+    await t.settle();
+    t.windows.back();
+    expect(t.windows.names()).toEqual(['root']);
+    t.windows.back();
+    expect(t.windows.names()).toEqual(['root']);
+    const heard: string[] = [];
+    t.events.on('keyback', () => heard.push('root'), { win: 'root' });
+    t.events.on('keyback', () => heard.push('other'), { win: 'other' });
+    t.windows.back();
+    expect(heard).toEqual(['root']);
+  });
+
+  it('a reply that arrives after its page closed is dropped', async () => {
+    let seen = 0;
+    const asker = definePage((page) => {
+      page.ready(async () => {
+        const r = await page.post('user/login', {});
+        if (r) seen += 1;
+      });
+    });
+    t = boot({ extraPages: { asker }, answers: { 'user/login': { status: 4 } } });
+    t.http.hold.add('user/login');
+    t.windows.open({ name: 'w', page: 'asker', reload: false });
+    await t.settle();
+    t.windows.close('w');
+    t.http.release();
+    await t.settle();
+    expect(t.http.of('user/login')).toHaveLength(1);
+    expect(seen).toBe(0);
+  });
+
+  it('an unbuilt page path opens the placeholder showing its path and parameter as text', async () => {
+    t.windows.open({ name: 'x', page: 'ninePlace/placelist', param: { id: '<b>x</b>' }, reload: true });
+    await t.settle();
+    const w = t.win('x')!;
+    expect(w.textContent).toContain('ninePlace/placelist');
+    expect(w.textContent).toContain('<b>x</b>');
+    expect(w.querySelector('b')).toBeNull();
+  });
+});

@@ -1,0 +1,47 @@
+import { html, render } from 'lit-html';
+import type { MountedPage, PageHost } from '../platform/windows';
+import { createPageInstance, type PageInstance, type PageModule } from './page';
+import placeholder from './placeholder';
+
+export type PageLoader = () => Promise<{ default: PageModule<object> }>;
+export type PageRegistry = Record<string, PageLoader>;
+
+/** Mounts pages from the registry; a path not built yet gets the placeholder page. */
+export function createPageHost(registry: PageRegistry): PageHost {
+  return {
+    mount(container, target): MountedPage {
+      // Each instance renders into its own element, so a reload starts from a clean node.
+      const el = container.ownerDocument.createElement('div');
+      el.className = 'page-root';
+      container.appendChild(el);
+      let instance: PageInstance | undefined;
+      let destroyed = false;
+      const loader = registry[target.path];
+      const loaded = (async () => {
+        let mod: PageModule<object>;
+        try {
+          mod = loader ? (await loader()).default : placeholder;
+        } catch {
+          // A chunk that cannot be fetched (no network on first open) must not leave a blank screen.
+          if (!destroyed) render(html`<div class="page-failed"><p>页面加载失败，请检查网络后重试</p></div>`, el);
+          return;
+        }
+        if (destroyed) return;
+        instance = createPageInstance(mod, { ...target, root: el });
+        await instance.start();
+      })();
+      return {
+        async call(fn, args) {
+          await loaded;
+          const h = instance?.handlers[fn];
+          return typeof h === 'function' ? (h as (...a: unknown[]) => unknown)(...args) : undefined;
+        },
+        destroy() {
+          destroyed = true;
+          instance?.destroy();
+          el.remove();
+        },
+      };
+    },
+  };
+}

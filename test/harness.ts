@@ -1,0 +1,52 @@
+import { vi } from 'vitest';
+import type { ScriptedAnswer } from '../src/platform/http/memory';
+import { createTestPlatform } from '../src/platform/testing';
+import { pages } from '../src/pages';
+import { createPageHost, type PageRegistry } from '../src/runtime/host';
+import type { PageModule } from '../src/runtime/page';
+
+/**
+ * Boots the in-memory platform with the app's page registry (plus test pages),
+ * for page tests: a scripted server, the dialog recorder and the window stack.
+ */
+export function boot(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Record<string, unknown>; extraPages?: Record<string, PageModule<object>> } = {}) {
+  const t = createTestPlatform(opts);
+  const registry: PageRegistry = { ...pages };
+  for (const [path, mod] of Object.entries(opts.extraPages ?? {})) registry[path] = async () => ({ default: mod });
+  t.windows.setHost(createPageHost(registry));
+  return {
+    ...t,
+    /** The window stack as the DOM shows it: name, page path, hidden. */
+    stack: () => [...t.root.querySelectorAll<HTMLElement>(':scope > [data-win]')].map((el) => ({ win: el.dataset.win, page: el.dataset.page, hidden: el.hasAttribute('hidden') })),
+    win: (name: string) => t.root.querySelector<HTMLElement>(`[data-win="${name}"]`),
+    /** Waits (real or fake time) until the selector matches under the window stack. */
+    find: async <E extends Element = HTMLElement>(selector: string): Promise<E> => {
+      for (let i = 0; i < 200; i++) {
+        const el = t.root.querySelector<E>(selector);
+        if (el) return el;
+        await new Promise<void>((r) => (vi.isFakeTimers() ? (vi.advanceTimersByTime(0), queueMicrotask(r)) : setTimeout(r, 5)));
+      }
+      throw new Error('not found: ' + selector);
+    },
+    /** Lets pending imports, replies and renders settle. */
+    settle: async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      await new Promise<void>((r) => (vi.isFakeTimers() ? (vi.advanceTimersByTime(0), r()) : setTimeout(r, 0)));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    },
+  };
+}
+
+export type Booted = ReturnType<typeof boot>;
+
+/** Types text into an input the way a user does (value, then input event). */
+export function typeInto(el: Element | null, value: string) {
+  const input = el as HTMLInputElement;
+  input.value = value;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+export function tap(el: Element | null) {
+  if (!el) throw new Error('nothing to tap');
+  (el as HTMLElement).click();
+}
