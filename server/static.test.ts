@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from './app';
+import { CSP } from './static';
+import { rawGet } from './testSupport';
+
+// A built client in a temporary folder, with a secret beside it that must stay out of reach.
+let tmp: string;
+let server: StandIn;
+
+beforeAll(async () => {
+  tmp = mkdtempSync(join(tmpdir(), 'stand-in-'));
+  const dist = join(tmp, 'dist');
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  writeFileSync(join(tmp, 'package.json'), '{"secret":true}');
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>消防监管</title>');
+  writeFileSync(join(dist, 'config.json'), '{"common_url":"/xiaofang/","common_map":"/119/"}');
+  writeFileSync(join(dist, '.env'), 'hidden');
+  for (const name of ['app.js', 'app.css', 'logo.png', 'bg.jpg', 'logo.svg', 'bj1.mp3', 'decoder.wasm', 'app.webmanifest', 'page.html']) {
+    writeFileSync(join(dist, 'assets', name), name);
+  }
+  symlinkSync(join(tmp, 'package.json'), join(dist, 'link.json'));
+  server = await startStandIn({ port: 0, distDir: dist });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+describe('the built client', () => {
+  it.each(['/', '/index.html', '/?v=2'])('serves index.html at %s with the CSP and nosniff', async (path) => {
+    const res = await fetch(server.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('content-security-policy')).toBe(
+      "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; media-src 'self' blob: data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-src 'self'",
+    );
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await res.text()).toContain('消防监管');
+  });
+
+  it('serves config.json from the client folder', async () => {
+    const res = await fetch(`${server.url}/config.json`);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await res.json()).toEqual({ common_url: '/xiaofang/', common_map: '/119/' });
+  });
+
+  it.each([
+    ['app.js', 'text/javascript; charset=utf-8'],
+    ['app.css', 'text/css; charset=utf-8'],
+    ['logo.png', 'image/png'],
+    ['bg.jpg', 'image/jpeg'],
+    ['logo.svg', 'image/svg+xml'],
+    ['bj1.mp3', 'audio/mpeg'],
+    ['decoder.wasm', 'application/wasm'],
+    ['app.webmanifest', 'application/manifest+json; charset=utf-8'],
+  ])('serves %s as %s, with nosniff and without a CSP', async (name, type) => {
+    const res = await fetch(`${server.url}/assets/${name}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBeNull();
+    expect(await res.text()).toBe(name);
+  });
+
+  it('sends the CSP on every HTML file, not only index.html', async () => {
+    expect((await fetch(`${server.url}/assets/page.html`)).headers.get('content-security-policy')).toBe(CSP);
+  });
+
+  it('answers HEAD without a body and POST with 405', async () => {
+    const head = await fetch(`${server.url}/assets/app.js`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-length')).toBe(String('app.js'.length));
+    expect((await fetch(`${server.url}/index.html`, { method: 'POST' })).status).toBe(405);
+  });
+
+  it.each([
+    ['/../package.json', 403],
+    ['/assets/../../package.json', 403],
+    ['/%2e%2e/package.json', 403],
+    ['/%2E%2E%2Fpackage.json', 403],
+    ['/..%5cpackage.json', 403],
+    ['/index.html%00.png', 403],
+    ['/%00', 403],
+    ['/%zz', 400],
+    ['/.env', 404],
+    ['/link.json', 403],
+    ['/assets', 404],
+    ['/missing.js', 404],
+  ])('keeps %s inside the client folder (HTTP %i)', async (path, status) => {
+    const res = await rawGet(server.url, path);
+    expect(res.status).toBe(status);
+    expect(res.body).not.toContain('secret');
+    expect(res.body).not.toContain('hidden');
+  });
+
+  it('serves no client when no folder is given', async () => {
+    const bare = await startStandIn({ port: 0 });
+    try {
+      expect((await fetch(`${bare.url}/`)).status).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('pictures under /119/', () => {
+  it.each([
+    ['/119/../package.json', 403],
+    ['/119/%2e%2e/%2e%2e/package.json', 403],
+    ['/119/x%00.png', 403],
+    ['/119/plans/none/0/0/0.png', 404],
+    ['/119/.gitkeep', 404],
+  ])('keeps %s inside the picture folder (HTTP %i)', async (path, status) => {
+    const res = await rawGet(server.url, path);
+    expect(res.status).toBe(status);
+    expect(res.body).not.toContain('secret');
+  });
+});
