@@ -8,7 +8,7 @@
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { sizeLines } from './sizes';
-import { LOGIN_READY, medianOf, ms, timeToReady } from './timing';
+import { loginReady, medianOf, ms, timeToReady } from './timing';
 
 interface Context {
   app(): Promise<string>;
@@ -29,7 +29,7 @@ const figures: Figure[] = [
     async run(ctx) {
       const url = await ctx.app();
       const browser = await ctx.browser();
-      const t = await medianOf(RUNS, () => timeToReady(browser, { url, ready: LOGIN_READY, cpuSlowdown: 4 }));
+      const t = await medianOf(RUNS, () => timeToReady(browser, { url, ready: loginReady, cpuSlowdown: 4 }));
       return `time to interactive login (4× CPU, median of ${RUNS}): ${ms(t)}`;
     },
   },

@@ -6,11 +6,13 @@ export interface LoadOptions {
   /** Page to open, absolute. */
   url: string;
   /**
-   * A JavaScript expression, evaluated in the page, that is true once the
-   * screen is ready. A string, not a function: tsx rewrites functions in ways
-   * the page cannot run.
+   * Runs in the page on every frame: returns `performance.now()` once the
+   * screen is ready, else false. A function, not a string: the app's CSP
+   * forbids eval, and Playwright evaluates string predicates with it. Keep it
+   * self-contained, with no named inner functions (tsx would wrap them in a
+   * helper the page does not have).
    */
-  ready: string;
+  ready: () => number | false;
   /** CPU slow-down factor (Chromium's CPU throttling). */
   cpuSlowdown?: number;
   /** Runs on the fresh page before it navigates (e.g. to seed storage). */
@@ -30,7 +32,7 @@ export async function timeToReady(browser: Browser, opts: LoadOptions): Promise<
     if (opts.before) await opts.before(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown ?? 4 });
-    const ready = page.waitForFunction(`(${opts.ready}) ? performance.now() : false`, undefined, {
+    const ready = page.waitForFunction(opts.ready, undefined, {
       polling: 'raf',
       timeout: opts.timeoutMs ?? 60_000,
     });
@@ -52,9 +54,10 @@ export async function medianOf(runs: number, measure: () => Promise<number>): Pr
 export const ms = (value: number) => `${Math.round(value)} ms`;
 
 /** The login screen is usable: its button is shown and enabled. */
-export const LOGIN_READY = `(() => {
-  const b = document.querySelector('button[name="login"]');
+export const loginReady = (): number | false => {
+  const b = document.querySelector<HTMLButtonElement>('button[name="login"]');
   if (!b || b.disabled) return false;
   const r = b.getBoundingClientRect();
-  return r.width > 0 && r.height > 0 && (!b.checkVisibility || b.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
-})()`;
+  const shown = r.width > 0 && r.height > 0 && (!b.checkVisibility || b.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
+  return shown ? performance.now() : false;
+};
