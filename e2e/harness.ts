@@ -1,5 +1,18 @@
 // What every journey uses: a stand-in server and a phone-sized Chromium page
 // on the built app, plus page-model helpers for screens many journeys cross.
+//
+// A journey, in e2e/NAME.e2e.ts:
+//   it('an inspector logs in and sees the alarm list', async () => {
+//     const { page, server } = await startJourney({ clock: true });
+//     server.hooks.fault('user/login', { kind: 'delay', ms: 500 });
+//     await login(page, 'role1', '123456');
+//     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+//     await page.clock.fastForward(4000);         // never real waits
+//     expect(server.hooks.log('user/login')).toHaveLength(1);
+//   });
+// There is no Playwright `expect` here: poll with vitest's expect.poll or wait
+// with locator.waitFor. Pass page.waitForFunction a function, not a string: the
+// app's CSP forbids eval, which a string predicate needs once it has to poll.
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
