@@ -2,6 +2,7 @@
 // operations that read them, so a handler can hand a record out as it is.
 // Record types shared with the client are imported from src/data/ as they
 // appear there; the ones only the server keeps live here.
+import type { WarnRecord } from '../src/data/alarms';
 
 /** A login account. `sPassWord` never leaves the server in a reply. */
 export interface Account {
@@ -15,10 +16,31 @@ export interface Account {
   sUserName: string;
 }
 
+/** An alarm as the stand-in keeps it: the wire record plus the account it belongs to. */
+export interface StoredAlarm extends WarnRecord {
+  iWarnId: number;
+  /** Account name whose lists show the alarm. */
+  owner: string;
+}
+
 /** Everything the stand-in knows. One table per kind of record. */
 export interface Db {
   accounts: Account[];
+  /** Building alarms (controller user/). Open while `sCase` is absent. */
+  buildingAlarms: StoredAlarm[];
+  /** Small-venue alarms (controller jxcsSystem/). Open while `sCase` is absent. */
+  placeAlarms: StoredAlarm[];
+  /** Next alarm id, shared by both tables so an id names one alarm. */
+  nextWarnId: number;
 }
+
+/** The alarm as the wire carries it (without the owner). */
+export function wireAlarm(a: StoredAlarm): WarnRecord {
+  const { owner: _owner, ...rest } = a;
+  return rest;
+}
+
+export const isOpenAlarm = (a: StoredAlarm) => a.sCase === undefined || a.sCase === '';
 
 /** Account names match exactly, blanks included (the client sends them as typed). */
 export function findAccount(db: Db, accountName: string): Account | undefined {

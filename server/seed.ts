@@ -1,6 +1,7 @@
 // The deterministic demo fixture. seed() hands out a fresh deep copy, so a
 // test that changes the live data never changes the next start.
 import type { Account, Db } from './db';
+import { seedAlarms } from './seed.alarms';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -19,8 +20,13 @@ export const DEMO_ACCOUNTS: readonly Readonly<Account>[] = [
   { sAccountName: '测试员', sPassWord: DEMO_PASSWORD, iAuthorityCode: 2, id: 11, sUserName: '孙测试' },
 ];
 
+/** Accounts of the small-venue roles see place alarms; every other account building alarms. */
+const venueAccounts = DEMO_ACCOUNTS.filter((a) => [5, 6, 7].includes(a.iAuthorityCode)).map((a) => a.sAccountName);
+const buildingAccounts = DEMO_ACCOUNTS.filter((a) => ![5, 6, 7].includes(a.iAuthorityCode)).map((a) => a.sAccountName);
+
 export function seed(): Db {
   return {
     accounts: DEMO_ACCOUNTS.map((a) => ({ ...a })),
+    ...seedAlarms(buildingAccounts, venueAccounts),
   };
 }

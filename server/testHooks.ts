@@ -6,6 +6,9 @@
 import type { Db } from './db';
 import { FaultTable, checkFault, type Fault } from './faults';
 import { seed } from './seed';
+import { alarmFields } from './seed.alarms';
+import type { WarnRecord } from '../src/data/alarms';
+import { isOpenAlarm } from './db';
 
 export interface ReceivedRequest {
   /** 'controller/operation', e.g. 'user/login'. */
@@ -26,6 +29,17 @@ export interface TestHooks {
   clearFaults(): void;
   /** The live in-memory data (the same object across reset()). */
   db: Db;
+  /** Opens an alarm for an account; `kind` 'place' for small-venue accounts. Returns its id. */
+  raiseAlarm(opts: RaiseAlarm): number;
+  /** Closes an open alarm (as if disposed of elsewhere); false when no open alarm has that id. */
+  clearAlarm(iWarnId: number): boolean;
+}
+
+export interface RaiseAlarm {
+  account: string;
+  kind: 'building' | 'place';
+  /** Wire fields to set on the alarm (defaults make a complete record). */
+  fields?: Partial<WarnRecord>;
 }
 
 /** The server's mutable state that the hooks reach. */
@@ -61,6 +75,26 @@ export function createTestHooks(state: StandInState): TestHooks {
     },
     fault: (op, f) => state.faults.set(op, f),
     clearFaults: () => state.faults.clear(),
+    raiseAlarm({ account, kind, fields = {} }) {
+      const db = state.db;
+      const iWarnId = db.nextWarnId++;
+      const name = kind === 'place' ? '惠民便利店' : '滨江大厦';
+      const base = alarmFields(name, iWarnId);
+      const now = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      const sWarnDate = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
+      const alarm = { ...base, sWarnDate, ...fields, iWarnId, owner: account, sCase: undefined, sReceiveDate: '' };
+      (kind === 'place' ? db.placeAlarms : db.buildingAlarms).unshift(alarm);
+      return iWarnId;
+    },
+    clearAlarm(iWarnId) {
+      const db = state.db;
+      const a = [...db.placeAlarms, ...db.buildingAlarms].find((x) => x.iWarnId === iWarnId && isOpenAlarm(x));
+      if (!a) return false;
+      a.sCase = '误报';
+      a.sWarnType = 1;
+      return true;
+    },
     get db() {
       return state.db;
     },
@@ -96,6 +130,18 @@ export const hookRoutes: Record<string, HookRoute> = {
     if (typeof f === 'string') throw new BadHookRequest(f);
     hooks.fault(op, f);
     return { ok: true };
+  },
+  'POST alarm': (hooks, { body }) => {
+    const b = (body ?? {}) as { account?: unknown; kind?: unknown; fields?: unknown };
+    if (typeof b.account !== 'string' || b.account === '') throw new BadHookRequest('alarm needs account');
+    if (b.kind !== 'building' && b.kind !== 'place') throw new BadHookRequest('alarm kind is building or place');
+    const fields = b.fields && typeof b.fields === 'object' ? (b.fields as Partial<WarnRecord>) : {};
+    return { iWarnId: hooks.raiseAlarm({ account: b.account, kind: b.kind, fields }) };
+  },
+  'POST clear-alarm': (hooks, { body }) => {
+    const id = Number((body as { iWarnId?: unknown } | undefined)?.iWarnId);
+    if (!Number.isInteger(id)) throw new BadHookRequest('clear-alarm needs iWarnId');
+    return { ok: hooks.clearAlarm(id) };
   },
   'POST clear-faults': (hooks) => {
     hooks.clearFaults();

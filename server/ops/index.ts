@@ -1,19 +1,29 @@
 // The one registry of operations: 'controller/operation' -> handler.
-// To add a controller, write ops/<controller>.ts exporting `ops` and list it
-// below; to add an operation, add it to its controller's `ops`.
+// A controller's operations may live in several files, one per area
+// (ops/<controller>.ts, ops/<controller>.<area>.ts), each exporting `ops`;
+// list each file under its controller below. A name defined twice is an error.
 import type { OpHandler } from './kit';
 import { ops as user } from './user';
 import { ops as attendanceSystem } from './attendanceSystem';
+import { ops as userAlarms } from './user.alarms';
+import { ops as jxcsAlarms } from './jxcsSystem.alarms';
 
-const controllers: Record<string, Record<string, OpHandler>> = {
-  user,
-  attendanceSystem,
+const controllers: Record<string, Record<string, OpHandler>[]> = {
+  user: [user, userAlarms],
+  attendanceSystem: [attendanceSystem],
+  jxcsSystem: [jxcsAlarms],
 };
 
 function build(): Map<string, OpHandler> {
   const map = new Map<string, OpHandler>();
-  for (const [controller, ops] of Object.entries(controllers)) {
-    for (const [op, handler] of Object.entries(ops)) map.set(`${controller}/${op}`, handler);
+  for (const [controller, files] of Object.entries(controllers)) {
+    for (const ops of files) {
+      for (const [op, handler] of Object.entries(ops)) {
+        const name = `${controller}/${op}`;
+        if (map.has(name)) throw new Error(`operation ${name} is defined twice`);
+        map.set(name, handler);
+      }
+    }
   }
   return map;
 }

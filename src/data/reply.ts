@@ -20,3 +20,6 @@ export type PostResult<R = ServerReply> =
 
 /** Form fields of a request. An undefined or null value is not sent; the empty text is. */
 export type Fields = Record<string, string | number | boolean | undefined | null>;
+
+/** The request function a data operation posts through (a page's `post`, so replies die with the page). */
+export type Poster = <R = ServerReply>(op: string, fields: Fields, opts?: { timeout?: number }) => Promise<PostResult<R>>;
