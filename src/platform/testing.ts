@@ -8,6 +8,7 @@ import { installPlatform, type Platform } from './index';
 import { createMemoryKv } from './kv/memory';
 import { createMemoryPhone } from './phone/memory';
 import { createMemoryPosition } from './position/memory';
+import { createMemoryPush } from './push/memory';
 import { createDomWindows } from './windows/dom';
 
 /** The in-memory platform that page tests run against. */
@@ -24,6 +25,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const credentials = createMemoryCredentials();
   const position = createMemoryPosition();
   const phone = createMemoryPhone();
+  const push = createMemoryPush(events);
   const p: Platform = {
     config: parseConfig({}),
     kv,
@@ -35,9 +37,10 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     windows,
     position,
     phone,
+    push,
     system: { systemType: 'web', systemVersion: '', statusBarHeight: 20, setStatusBarStyle() {} },
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone };
+  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone, push };
 }
