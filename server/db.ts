@@ -3,6 +3,7 @@
 // Record types shared with the client are imported from src/data/ as they
 // appear there; the ones only the server keeps live here.
 import type { WarnRecord } from '../src/data/alarms';
+import type { PlaceDevice, PlaceRecord } from '../src/data/places';
 
 /** A login account. `sPassWord` never leaves the server in a reply. */
 export interface Account {
@@ -32,6 +33,27 @@ export interface Db {
   placeAlarms: StoredAlarm[];
   /** Next alarm id, shared by both tables so an id names one alarm. */
   nextWarnId: number;
+  /** Small venues with the accounts that see them. */
+  places: StoredPlace[];
+  /** Devices of the places, each in the list of its kind. */
+  placeDevices: StoredPlaceDevice[];
+  /** QR codes bound to a place (sQrCode -> sPlaceCode). */
+  placeQrBindings: { sQrCode: string; sPlaceCode: string }[];
+}
+
+/** A place as the stand-in keeps it: the wire record plus the accounts whose lists hold it. */
+export interface StoredPlace extends PlaceRecord {
+  sPlaceCode: string;
+  owners: string[];
+}
+
+/** lora: data_0, nb: data_1, other: data_3. */
+export type PlaceDeviceKind = 'lora' | 'nb' | 'other';
+
+/** A device as the stand-in keeps it: the wire record plus its kind and place. */
+export interface StoredPlaceDevice extends PlaceDevice {
+  kind: PlaceDeviceKind;
+  sPlaceCode: string;
 }
 
 /** The alarm as the wire carries it (without the owner). */

@@ -7,11 +7,12 @@ import { ops as user } from './user';
 import { ops as attendanceSystem } from './attendanceSystem';
 import { ops as userAlarms } from './user.alarms';
 import { ops as jxcsAlarms } from './jxcsSystem.alarms';
+import { ops as jxcsPlaces } from './jxcsSystem.places';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms],
   attendanceSystem: [attendanceSystem],
-  jxcsSystem: [jxcsAlarms],
+  jxcsSystem: [jxcsAlarms, jxcsPlaces],
 };
 
 function build(): Map<string, OpHandler> {
