@@ -1,0 +1,79 @@
+import type { Poster, ServerReply } from './reply';
+
+/** A supervised building. Values are text or numbers as the server sends them; any may be null. */
+export interface BuildingRecord {
+  id?: number | string | null;
+  sBuildingCode?: string | null;
+  sBuildingName?: string | null;
+  sShortBuildingName?: string | null;
+  sAddress?: string | null;
+  sProvince?: string | null;
+  sCity?: string | null;
+  sArea?: string | null;
+  sLongitudeCode?: string | number | null;
+  sLatitudeCode?: string | number | null;
+  sBuildingImg?: string | null;
+  /** Names separated by ","; the i-th phone of `sUserPhone` belongs to the i-th name. */
+  sUserName?: string | null;
+  sUserPhone?: string | null;
+  fBuildingTotalArea?: number | string | null;
+  fBuildingTotalHeight?: number | string | null;
+  iSFloorNumber?: number | string | null;
+  iXFloorNumber?: number | string | null;
+  sBuildingCreateTime?: string | null;
+  sBuildingStructure?: string | null;
+  sFireRating?: string | null;
+  /** Extinguishers as building/getUserBuild names them. */
+  sExtinguisherTotar?: number | string | null;
+  /** The same figure as building/getBuildInfo and building/updateBuilding name it. */
+  sExtinguisherTotal?: number | string | null;
+  sEXITTotal?: number | string | null;
+  sFireDoorTotal?: number | string | null;
+  sFireElevatorTotal?: number | string | null;
+  sBuildingStartFloor?: string | number | null;
+  sBuildingEndFloor?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** Inspection state of the devices of one building. */
+export interface EquipmentStateCounts {
+  count: number;
+  regular: number;
+  breakdown: number;
+  undetected: number;
+  noPolling: number;
+}
+
+/** The account's buildings (`data` on status 1). */
+export function getUserBuild(post: Poster, sUserCode: string | undefined) {
+  return post<ServerReply<BuildingRecord[]>>('building/getUserBuild', { sUserCode });
+}
+
+export interface BuildingStateReply extends ServerReply<{ sBuildingCode?: string; sBuildingName?: string }[]> {
+  [buildingCode: string]: unknown;
+}
+
+/** Per building of the account: `data` lists them, a top-level member named by each code holds its counts. */
+export function getBuildingEquipmentInfo_2(post: Poster, accountName: string | undefined) {
+  return post<BuildingStateReply>('equi/getBuildingEquipmentInfo_2', { accountName });
+}
+
+const whole = (v: unknown) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * The counts stored under a building's code. Read as an own property only, so a
+ * code such as "constructor" or "__proto__" never reaches inherited members; a
+ * member that is not an object counts as missing.
+ */
+export function countsOf(reply: Record<string, unknown>, code: unknown): EquipmentStateCounts | undefined {
+  if (typeof code !== 'string' && typeof code !== 'number') return undefined;
+  const key = String(code);
+  if (!Object.prototype.hasOwnProperty.call(reply, key)) return undefined;
+  const v = reply[key];
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const o = v as Record<string, unknown>;
+  return { count: whole(o.count), regular: whole(o.regular), breakdown: whole(o.breakdown), undetected: whole(o.undetected), noPolling: whole(o.noPolling) };
+}
