@@ -3,6 +3,7 @@
 // Record types shared with the client are imported from src/data/ as they
 // appear there; the ones only the server keeps live here.
 import type { WarnRecord } from '../src/data/alarms';
+import type { StoredBuilding } from './seed.buildings';
 import type { PlaceDevice, PlaceRecord } from '../src/data/places';
 
 /** A login account. `sPassWord` never leaves the server in a reply. */
@@ -33,6 +34,8 @@ export interface Db {
   placeAlarms: StoredAlarm[];
   /** Next alarm id, shared by both tables so an id names one alarm. */
   nextWarnId: number;
+  /** Supervised buildings with their floors and device state counts. */
+  buildings: StoredBuilding[];
   /** Small venues with the accounts that see them. */
   places: StoredPlace[];
   /** Devices of the places, each in the list of its kind. */

@@ -2,6 +2,7 @@
 // test that changes the live data never changes the next start.
 import type { Account, Db } from './db';
 import { seedAlarms } from './seed.alarms';
+import { seedBuildings } from './seed.buildings';
 import { seedPlaces } from './seed.places';
 
 export const DEMO_PASSWORD = '123456';
@@ -29,6 +30,7 @@ export function seed(): Db {
   return {
     accounts: DEMO_ACCOUNTS.map((a) => ({ ...a })),
     ...seedAlarms(buildingAccounts, venueAccounts),
+    buildings: seedBuildings(buildingAccounts),
     ...seedPlaces(),
   };
 }

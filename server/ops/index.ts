@@ -7,11 +7,15 @@ import { ops as user } from './user';
 import { ops as attendanceSystem } from './attendanceSystem';
 import { ops as userAlarms } from './user.alarms';
 import { ops as jxcsAlarms } from './jxcsSystem.alarms';
+import { ops as building } from './building';
+import { ops as equiBuildings } from './equi.buildings';
 import { ops as jxcsPlaces } from './jxcsSystem.places';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms],
   attendanceSystem: [attendanceSystem],
+  building: [building],
+  equi: [equiBuildings],
   jxcsSystem: [jxcsAlarms, jxcsPlaces],
 };
 
