@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import {
+  businessLicenseText, contactPairs, deviceCounts, deviceStatusText, equipStateLabel, formText, hasBusinessLicense, maskCode, placeTypeLabel,
+} from './places';
+
+describe('place display rules', () => {
+  it.each([
+    ['1', '小作坊', '小档口'],
+    ['2', '小学校或幼儿园', '小作坊'],
+    ['3', '小档口', '小学校'],
+    ['4', '小医院', '小医院'],
+    ['10', '小生产加工企业', '小美容洗浴场所'],
+    ['11', '小美容洗浴场所', '小生产加工企业'],
+    ['12', '其他', '其他'],
+  ])('sPlaceType %s reads %s on the form and %s in the detail', (code, form, detail) => {
+    expect(placeTypeLabel(code, 'form')).toBe(form);
+    expect(placeTypeLabel(code, 'detail')).toBe(detail);
+  });
+
+  it('unknown kinds have no label', () => {
+    expect(placeTypeLabel('13', 'form')).toBeUndefined();
+    expect(placeTypeLabel(null, 'detail')).toBeUndefined();
+    expect(placeTypeLabel('constructor', 'detail')).toBeUndefined();
+  });
+
+  it('pairs each contact name with the phone at its position, empty where phones run out', () => {
+    expect(contactPairs({ sUserName: '甲,乙,丙', sUserPhone: '111,222' })).toEqual([
+      { name: '甲', phone: '111' }, { name: '乙', phone: '222' }, { name: '丙', phone: '' },
+    ]);
+    expect(contactPairs({ sUserName: null, sUserPhone: '111' })).toEqual([]);
+  });
+
+  it.each([
+    [null, false], ['', false], ['N', false], ['null', false], ['pictures/l.png', true],
+  ])('business licence %j: has a picture %s', (value, has) => {
+    expect(hasBusinessLicense({ sBusinessLicense: value })).toBe(has);
+    expect(businessLicenseText({ sBusinessLicense: value })).toBe(has ? undefined : '无');
+  });
+
+  it.each([
+    [null, 'placeView', '正常', false],
+    [null, 'equipList', '正常', false],
+    ['', 'placeView', '', true],
+    ['', 'equipList', '正常', false],
+    ['低电量', 'placeView', '低电量', true],
+    ['低电量', 'equipList', '低电量', true],
+  ] as const)('NB state %j in the %s reads %j (alert %s)', (state, view, text, alert) => {
+    expect(deviceStatusText({ sDeviceStatus: state }, view)).toEqual({ text, alert });
+  });
+
+  it('equipment states and form texts', () => {
+    expect([0, '1', '2', 3].map(equipStateLabel)).toEqual(['从未巡检', '正常', '漏检', '故障']);
+    expect(equipStateLabel(null)).toBe('正常');
+    expect(formText('null')).toBe('');
+    expect(formText(null)).toBe('');
+    expect(formText('5')).toBe('5');
+  });
+
+  it.each([
+    ['LSYF20260001', 'LS****0001'],
+    ['http://qr.example/a/b/XY9876', 'ht****9876'],
+    ['二维码标签一二三四', '二维****一二三四'],
+    [null, ''],
+  ])('masks %j as %j', (code, masked) => {
+    expect(maskCode(code)).toBe(masked);
+  });
+
+  it.each([
+    [{ data: [], data_0: [{}], data_1: [{}, {}], data_3: [{}] }, { total: 0, other: 0, nb: 0 }],
+    [{ data: [{}], data_1: [{}, {}], data_3: [{}, {}, {}, {}] }, { total: 6, other: 4, nb: 2 }],
+    [{ data: [{}], data_0: [{}], data_1: [{}], data_3: [{}] }, { total: 3, other: 1, nb: 1 }],
+    [{ status: 1 }, { total: 0, other: 0, nb: 0 }],
+  ])('device figures of %j', (reply, counts) => {
+    expect(deviceCounts({ status: 1, ...reply })).toEqual(counts);
+  });
+});
