@@ -167,6 +167,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (!m) return sendError(res, 404, 'unknown operation');
       return operation(req, res, `${m[1]}/${m[2]}`);
     }
+    if (path === '/push/stream') return state.push.stream(req, res, query);
     if (opts.testHooks && path.startsWith('/__test/')) return testHook(req, res, path.slice('/__test/'.length), query);
     if (path === '/119' || path.startsWith('/119/')) return pictures.handle(req, res, path.slice('/119/'.length));
     if (distDir && path.startsWith('/')) return serveStatic(req, res, distDir, path.slice(1));
@@ -199,6 +200,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       closing ??= new Promise<void>((done) => {
         for (const t of timers) clearTimeout(t);
         timers.clear();
+        state.push.close();
         server.close(() => done());
         server.closeAllConnections(); // hanging requests and idle keep-alive sockets
       });

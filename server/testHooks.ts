@@ -9,6 +9,7 @@ import { seed } from './seed';
 import { alarmFields } from './seed.alarms';
 import type { WarnRecord } from '../src/data/alarms';
 import { isOpenAlarm } from './db';
+import { createPushHub, type PushHub } from './push';
 
 export interface ReceivedRequest {
   /** 'controller/operation', e.g. 'user/login'. */
@@ -33,6 +34,8 @@ export interface TestHooks {
   raiseAlarm(opts: RaiseAlarm): number;
   /** Closes an open alarm (as if disposed of elsewhere); false when no open alarm has that id. */
   clearAlarm(iWarnId: number): boolean;
+  /** Sends a push notification to the devices bound to `alias`; the number of devices reached. */
+  push(opts: { alias: string; content: string }): number;
 }
 
 export interface RaiseAlarm {
@@ -40,6 +43,8 @@ export interface RaiseAlarm {
   kind: 'building' | 'place';
   /** Wire fields to set on the alarm (defaults make a complete record). */
   fields?: Partial<WarnRecord>;
+  /** Also push "火警-<iWarnId>-<sWarnName>" to the account's devices (alias = account). */
+  push?: boolean;
 }
 
 /** The server's mutable state that the hooks reach. */
@@ -47,13 +52,15 @@ export interface StandInState {
   db: Db;
   received: ReceivedRequest[];
   faults: FaultTable;
+  /** The push provider's streams; they outlive reset(). */
+  push: PushHub;
 }
 
 // A long `npm start` session keeps polling; keep the newest entries only.
 const LOG_LIMIT = 10_000;
 
 export function createState(): StandInState {
-  return { db: seed(), received: [], faults: new FaultTable() };
+  return { db: seed(), received: [], faults: new FaultTable(), push: createPushHub() };
 }
 
 export function record(state: StandInState, entry: ReceivedRequest): void {
@@ -75,7 +82,7 @@ export function createTestHooks(state: StandInState): TestHooks {
     },
     fault: (op, f) => state.faults.set(op, f),
     clearFaults: () => state.faults.clear(),
-    raiseAlarm({ account, kind, fields = {} }) {
+    raiseAlarm({ account, kind, fields = {}, push }) {
       const db = state.db;
       const iWarnId = db.nextWarnId++;
       const name = kind === 'place' ? '惠民便利店' : '滨江大厦';
@@ -85,6 +92,7 @@ export function createTestHooks(state: StandInState): TestHooks {
       const sWarnDate = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
       const alarm = { ...base, sWarnDate, ...fields, iWarnId, owner: account, sCase: undefined, sReceiveDate: '' };
       (kind === 'place' ? db.placeAlarms : db.buildingAlarms).unshift(alarm);
+      if (push) state.push.send({ alias: account }, { content: `火警-${iWarnId}-${alarm.sWarnName ?? ''}` });
       return iWarnId;
     },
     clearAlarm(iWarnId) {
@@ -95,6 +103,7 @@ export function createTestHooks(state: StandInState): TestHooks {
       a.sWarnType = 1;
       return true;
     },
+    push: ({ alias, content }) => state.push.send({ alias }, { content }),
     get db() {
       return state.db;
     },
@@ -132,16 +141,22 @@ export const hookRoutes: Record<string, HookRoute> = {
     return { ok: true };
   },
   'POST alarm': (hooks, { body }) => {
-    const b = (body ?? {}) as { account?: unknown; kind?: unknown; fields?: unknown };
+    const b = (body ?? {}) as { account?: unknown; kind?: unknown; fields?: unknown; push?: unknown };
     if (typeof b.account !== 'string' || b.account === '') throw new BadHookRequest('alarm needs account');
     if (b.kind !== 'building' && b.kind !== 'place') throw new BadHookRequest('alarm kind is building or place');
     const fields = b.fields && typeof b.fields === 'object' ? (b.fields as Partial<WarnRecord>) : {};
-    return { iWarnId: hooks.raiseAlarm({ account: b.account, kind: b.kind, fields }) };
+    return { iWarnId: hooks.raiseAlarm({ account: b.account, kind: b.kind, fields, push: b.push === true }) };
   },
   'POST clear-alarm': (hooks, { body }) => {
     const id = Number((body as { iWarnId?: unknown } | undefined)?.iWarnId);
     if (!Number.isInteger(id)) throw new BadHookRequest('clear-alarm needs iWarnId');
     return { ok: hooks.clearAlarm(id) };
+  },
+  'POST push': (hooks, { body }) => {
+    const b = (body ?? {}) as { alias?: unknown; content?: unknown };
+    if (typeof b.alias !== 'string' || b.alias === '') throw new BadHookRequest('push needs alias');
+    if (typeof b.content !== 'string') throw new BadHookRequest('push needs content text');
+    return { delivered: hooks.push({ alias: b.alias, content: b.content }) };
   },
   'POST clear-faults': (hooks) => {
     hooks.clearFaults();

@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from './app';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn({ port: 0, testHooks: true });
+});
+afterAll(() => s.close());
+
+/** Opens a stream and collects the notifications it delivers. */
+async function bind(alias: string, tags = '') {
+  const ctl = new AbortController();
+  const res = await fetch(`${s.url}/push/stream?${new URLSearchParams({ alias, tags })}`, { signal: ctl.signal });
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const got: unknown[] = [];
+  const reader = res.body!.getReader();
+  const dec = new TextDecoder();
+  let buf = '';
+  void (async () => {
+    try {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return;
+        buf += dec.decode(value, { stream: true });
+        let i: number;
+        while ((i = buf.indexOf('\n\n')) >= 0) {
+          const block = buf.slice(0, i);
+          buf = buf.slice(i + 2);
+          if (/^event: notification$/m.test(block)) got.push(JSON.parse(/^data: (.*)$/m.exec(block)![1]));
+        }
+      }
+    } catch {
+      // aborted
+    }
+  })();
+  // The headers have arrived, so the server holds the stream already.
+  return { got, close: () => ctl.abort() };
+}
+
+async function hook(name: string, body: unknown) {
+  const res = await fetch(`${s.url}/__test/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('push stand-in', () => {
+  it('delivers a pushed notification to the streams of that alias only, content kept as text', async () => {
+    const a = await bind('role8', 'tag1');
+    const b = await bind('role9');
+    const content = '火警-1234-<b>滨江</b>\n大厦';
+    expect(await hook('push', { alias: 'role8', content })).toEqual({ status: 200, body: { delivered: 1 } });
+    await expect.poll(() => a.got).toEqual([{ content }]);
+    expect(b.got).toEqual([]);
+    a.close();
+    b.close();
+  });
+
+  it('raising an alarm with push sends its id after the first "-" to the account', async () => {
+    const a = await bind('role1');
+    const r = await hook('alarm', { account: 'role1', kind: 'building', push: true, fields: { sWarnName: '滨江大厦' } });
+    await expect.poll(() => a.got).toEqual([{ content: `火警-${r.body.iWarnId}-滨江大厦` }]);
+    await hook('alarm', { account: 'role1', kind: 'building' });
+    a.close();
+    expect(a.got).toHaveLength(1);
+  });
+
+  it('a closed stream is forgotten', async () => {
+    const a = await bind('gone');
+    await expect.poll(() => s.hooks.push({ alias: 'gone', content: 'x' })).toBe(1);
+    a.close();
+    await expect.poll(() => s.hooks.push({ alias: 'gone', content: 'x' })).toBe(0);
+  });
+
+  it.each([
+    ['a stream without alias', () => fetch(`${s.url}/push/stream`), 400],
+    ['a POST to the stream', () => fetch(`${s.url}/push/stream?alias=x`, { method: 'POST' }), 405],
+    ['a push without alias', () => hook('push', { content: 'x' }), 400],
+    ['a push without content', () => hook('push', { alias: 'x' }), 400],
+  ])('%s is refused', async (_name, send, status) => {
+    expect((await send()).status).toBe(status);
+  });
+});
