@@ -7,6 +7,7 @@ import type { HttpClient } from './http';
 import type { KeyValueStore } from './kv';
 import type { PhoneService } from './phone';
 import type { PositionService } from './position';
+import type { Scanner } from './scanner';
 import type { PushClient } from './push';
 import type { SystemInfo } from './system';
 import type { Windows } from './windows';
@@ -23,6 +24,7 @@ export interface Platform {
   windows: Windows;
   position: PositionService;
   phone: PhoneService;
+  scanner: Scanner;
   push: PushClient;
   system: SystemInfo;
   /** The element that holds the window stack. */

@@ -9,6 +9,7 @@ import { createMemoryKv } from './kv/memory';
 import { createMemoryPhone } from './phone/memory';
 import { createMemoryPosition } from './position/memory';
 import { createMemoryPush } from './push/memory';
+import { createMemoryScanner } from './scanner/memory';
 import { createDomWindows } from './windows/dom';
 
 /** The in-memory platform that page tests run against. */
@@ -26,6 +27,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const position = createMemoryPosition();
   const phone = createMemoryPhone();
   const push = createMemoryPush(events);
+  const scanner = createMemoryScanner();
   const p: Platform = {
     config: parseConfig({}),
     kv,
@@ -38,9 +40,10 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     position,
     phone,
     push,
+    scanner,
     system: { systemType: 'web', systemVersion: '', statusBarHeight: 20, setStatusBarStyle() {} },
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone, push };
+  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone, push, scanner };
 }

@@ -8,6 +8,7 @@ import { installPlatform, type Platform } from './index';
 import { openWebKv } from './kv/web';
 import { createWebPhone } from './phone/web';
 import { createWebPosition } from './position/web';
+import { lazyScanner } from './scanner';
 import { createWebPush } from './push/web';
 import { createWebSystem } from './system';
 import { createDomWindows } from './windows/dom';
@@ -66,6 +67,7 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
     windows,
     position: createWebPosition(),
     phone: createWebPhone(),
+    scanner: lazyScanner(() => import('./scanner/web').then((m) => m.createWebScanner(document))),
     push: createWebPush({ events, doc: document, pushBase: () => (typeof config.push_url === 'string' && config.push_url !== '' ? config.push_url : 'push/') }),
     system: createWebSystem(navigator.userAgent),
     root,

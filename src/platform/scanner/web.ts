@@ -1,0 +1,189 @@
+import jsQR from 'jsqr';
+import { html, nothing, render } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import type { ScanResult, Scanner } from './index';
+import './scanner.css';
+
+interface DetectedBarcode {
+  rawValue: string;
+}
+interface BarcodeDetectorLike {
+  detect(source: CanvasImageSource): Promise<DetectedBarcode[]>;
+}
+type BarcodeDetectorCtor = (new (opts: { formats: string[] }) => BarcodeDetectorLike) & { getSupportedFormats?: () => Promise<string[]> };
+
+/** Frames are looked at this often; decoding every animation frame only heats the phone. */
+const FRAME_INTERVAL_MS = 150;
+/** Frames are shrunk to this longest side before jsQR reads them. */
+const MAX_DECODE_SIDE = 800;
+
+async function nativeDetector(win: Window): Promise<BarcodeDetectorLike | undefined> {
+  const Ctor = (win as unknown as { BarcodeDetector?: BarcodeDetectorCtor }).BarcodeDetector;
+  if (!Ctor) return undefined;
+  try {
+    const formats = (await Ctor.getSupportedFormats?.()) ?? ['qr_code'];
+    return formats.includes('qr_code') ? new Ctor({ formats: ['qr_code'] }) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads one video frame: the native detector where the browser has one, jsQR on a canvas otherwise. */
+function frameDecoder(doc: Document, detector: BarcodeDetectorLike | undefined) {
+  const canvas = doc.createElement('canvas');
+  let ctx: CanvasRenderingContext2D | null | undefined;
+  return async (video: HTMLVideoElement): Promise<string | undefined> => {
+    if (detector) {
+      const found = await detector.detect(video).catch(() => []);
+      return found.find((c) => c.rawValue)?.rawValue;
+    }
+    const w = video.videoWidth;
+    const h = video.videoHeight;
+    if (!w || !h) return undefined;
+    const scale = Math.min(1, MAX_DECODE_SIDE / Math.max(w, h));
+    canvas.width = Math.round(w * scale);
+    canvas.height = Math.round(h * scale);
+    ctx ??= canvas.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return undefined;
+    ctx.drawImage(video, 0, 0, canvas.width, canvas.height);
+    const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    return jsQR(img.data, img.width, img.height, { inversionAttempts: 'attemptBoth' })?.data || undefined;
+  };
+}
+
+function cameraNote(err: unknown): string {
+  const name = (err as { name?: string } | null)?.name;
+  if (name === 'NotAllowedError' || name === 'SecurityError') return '未获得摄像头权限，请输入二维码内容';
+  if (name === 'NotReadableError' || name === 'AbortError') return '摄像头被占用，请输入二维码内容';
+  return '未找到摄像头，请输入二维码内容';
+}
+
+/**
+ * The browser's scanner: a full-screen sheet over the app with the camera
+ * picture, decoded frame by frame, and a typed entry for phones without a
+ * camera (or users who prefer to type the code). The camera is released the
+ * moment the sheet closes.
+ */
+export function createWebScanner(doc: Document = document): Scanner {
+  const win = doc.defaultView ?? window;
+  let active = false;
+
+  return {
+    scan() {
+      if (active) return Promise.resolve({ ok: false, error: { code: 'busy', message: '正在扫码' } });
+      active = true;
+      return new Promise<ScanResult>((resolve) => {
+        // Inside the dialog layer, so Escape here is the sheet's own and not the window stack's back key.
+        let layer = doc.getElementById('dialogs');
+        if (!layer) {
+          layer = doc.createElement('div');
+          layer.id = 'dialogs';
+          doc.body.appendChild(layer);
+        }
+        const host = doc.createElement('div');
+        host.className = 'scan-host';
+        layer.appendChild(host);
+
+        let video: HTMLVideoElement | undefined;
+        let input: HTMLInputElement | undefined;
+        let stream: MediaStream | undefined;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        let done = false;
+        const state = { camera: false, typing: false, note: '正在打开摄像头…' };
+
+        const finish = (r: ScanResult) => {
+          if (done) return;
+          done = true;
+          if (timer !== undefined) clearTimeout(timer);
+          stream?.getTracks().forEach((t) => t.stop());
+          if (video) video.srcObject = null;
+          render(nothing, host);
+          host.remove();
+          active = false;
+          resolve(r);
+        };
+
+        const submit = (e: Event) => {
+          e.preventDefault();
+          const text = (input?.value ?? '').trim();
+          if (text === '') {
+            state.note = '请输入二维码内容';
+            draw();
+            input?.focus();
+            return;
+          }
+          finish({ ok: true, text });
+        };
+
+        const view = () => html`<div class="scan-sheet" role="dialog" aria-modal="true" aria-label="扫一扫"
+            @keydown=${(e: KeyboardEvent) => e.key === 'Escape' && finish({ ok: false, cancelled: true })}>
+          <header class="scan-bar">
+            <button class="scan-cancel" name="cancel" type="button" @click=${() => finish({ ok: false, cancelled: true })}>取消</button>
+            <h2>扫一扫</h2>
+            ${state.camera
+              ? html`<button class="scan-toggle" name="typed" type="button" @click=${() => {
+                  state.typing = !state.typing;
+                  draw();
+                  if (state.typing) input?.focus();
+                }}>${state.typing ? '扫码' : '手动输入'}</button>`
+              : html`<span class="scan-toggle-space"></span>`}
+          </header>
+          <div class="scan-view ${state.camera ? '' : 'scan-view-off'}">
+            <video class="scan-video" muted playsinline autoplay ${ref((el) => (video = el as HTMLVideoElement | undefined))}></video>
+            <div class="scan-frame"><span class="scan-line"></span></div>
+          </div>
+          <p class="scan-note" role="status">${state.note}</p>
+          <form class="scan-entry" ?hidden=${!state.typing} @submit=${submit}>
+            <input name="qrText" type="text" autocomplete="off" placeholder="输入二维码内容" ${ref((el) => (input = el as HTMLInputElement | undefined))} />
+            <button name="ok" type="submit">确定</button>
+          </form>
+        </div>`;
+        const draw = () => {
+          if (!done) render(view(), host);
+        };
+        draw();
+
+        const typedOnly = (note: string) => {
+          state.camera = false;
+          state.typing = true;
+          state.note = note;
+          draw();
+          input?.focus();
+        };
+
+        void (async () => {
+          const media = win.navigator.mediaDevices;
+          if (!media?.getUserMedia) return typedOnly('未找到摄像头，请输入二维码内容');
+          try {
+            stream = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+          } catch (err) {
+            return typedOnly(cameraNote(err));
+          }
+          if (done || !video) {
+            stream.getTracks().forEach((t) => t.stop());
+            return;
+          }
+          state.camera = true;
+          state.note = '将二维码放入框内，即可自动扫描';
+          draw();
+          video.srcObject = stream;
+          await video.play().catch(() => undefined);
+          const decode = frameDecoder(doc, await nativeDetector(win));
+          const tick = async () => {
+            if (done || !video) return;
+            let text: string | undefined;
+            try {
+              text = await decode(video);
+            } catch {
+              text = undefined;
+            }
+            if (done) return;
+            if (text) return finish({ ok: true, text });
+            timer = setTimeout(() => void tick(), FRAME_INTERVAL_MS);
+          };
+          void tick();
+        })();
+      });
+    },
+  };
+}
