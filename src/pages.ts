@@ -7,4 +7,6 @@ import type { PageRegistry } from './runtime/host';
 export const pages: PageRegistry = {
   login: () => import('./shell/login'),
   dialog: () => import('./shell/dialog'),
+  index: () => import('./shell/index'),
+  index0: () => import('./shell/index0'),
 };
