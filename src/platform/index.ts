@@ -1,3 +1,4 @@
+import type { AudioService } from './audio';
 import type { Clock } from './clock';
 import type { AppConfig } from './config';
 import type { Credentials } from './credentials';
@@ -27,6 +28,7 @@ export interface Platform {
   scanner: Scanner;
   push: PushClient;
   system: SystemInfo;
+  audio: AudioService;
   /** The element that holds the window stack. */
   root: HTMLElement;
 }

@@ -1,3 +1,4 @@
+import { createMemoryAudio } from './audio/memory';
 import { systemClock } from './clock';
 import { parseConfig } from './config';
 import { createMemoryCredentials } from './credentials/memory';
@@ -27,6 +28,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const position = createMemoryPosition();
   const phone = createMemoryPhone();
   const push = createMemoryPush(events);
+  const audio = createMemoryAudio();
   const scanner = createMemoryScanner();
   const p: Platform = {
     config: parseConfig({}),
@@ -42,8 +44,9 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     push,
     scanner,
     system: { systemType: 'web', systemVersion: '', statusBarHeight: 20, setStatusBarStyle() {} },
+    audio,
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone, push, scanner };
+  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone, push, scanner, audio };
 }

@@ -1,3 +1,4 @@
+import { createWebAudio } from './audio/web';
 import { systemClock } from './clock';
 import { parseConfig, type AppConfig } from './config';
 import { createWebCredentials } from './credentials/web';
@@ -70,6 +71,7 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
     scanner: lazyScanner(() => import('./scanner/web').then((m) => m.createWebScanner(document))),
     push: createWebPush({ events, doc: document, pushBase: () => (typeof config.push_url === 'string' && config.push_url !== '' ? config.push_url : 'push/') }),
     system: createWebSystem(navigator.userAgent),
+    audio: createWebAudio(document),
     root,
   };
   wireBackKey(window, () => windows.back());
