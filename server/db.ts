@@ -4,6 +4,7 @@
 // appear there; the ones only the server keeps live here.
 import type { WarnRecord } from '../src/data/alarms';
 import type { StoredBuilding } from './seed.buildings';
+import type { InspectorTables } from './seed.inspector';
 import type { PlaceDevice, PlaceRecord } from '../src/data/places';
 
 /** A login account. `sPassWord` never leaves the server in a reply. */
@@ -26,7 +27,7 @@ export interface StoredAlarm extends WarnRecord {
 }
 
 /** Everything the stand-in knows. One table per kind of record. */
-export interface Db {
+export interface Db extends InspectorTables {
   accounts: Account[];
   /** Building alarms (controller user/). Open while `sCase` is absent. */
   buildingAlarms: StoredAlarm[];

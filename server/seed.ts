@@ -4,6 +4,7 @@ import type { Account, Db } from './db';
 import { seedAlarms } from './seed.alarms';
 import { seedBuildings } from './seed.buildings';
 import { seedPlaces } from './seed.places';
+import { seedInspector } from './seed.inspector';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -32,5 +33,6 @@ export function seed(): Db {
     ...seedAlarms(buildingAccounts, venueAccounts),
     buildings: seedBuildings(buildingAccounts),
     ...seedPlaces(),
+    ...seedInspector(),
   };
 }

@@ -5,6 +5,7 @@
 import type { OpHandler } from './kit';
 import { ops as user } from './user';
 import { ops as attendanceSystem } from './attendanceSystem';
+import { ops as attendanceInspector } from './attendanceSystem.inspector';
 import { ops as userAlarms } from './user.alarms';
 import { ops as jxcsAlarms } from './jxcsSystem.alarms';
 import { ops as building } from './building';
@@ -13,7 +14,7 @@ import { ops as jxcsPlaces } from './jxcsSystem.places';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms],
-  attendanceSystem: [attendanceSystem],
+  attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
   equi: [equiBuildings],
   jxcsSystem: [jxcsAlarms, jxcsPlaces],
