@@ -1,0 +1,5 @@
+/**
+ * The app's chart kit: small SVG charts of our own, one module per chart type,
+ * each drawing into a host element and readable by tests through data attributes.
+ */
+export { drawRing, ringGeometry, sectorPath, percentages, type RingChart, type RingOptions, type RingSegment, type RingGeometry } from './ring';
