@@ -32,7 +32,9 @@ describe('ring chart', () => {
   it('places the ring at the given centre with radii as fractions of half the smaller side', () => {
     const g = ringGeometry(HOME);
     expect(g.cx).toBeCloseTo(221);
-    expect([g.cy, g.r0, g.r1]).toEqual([90, 49.5, 90]);
+    expect(g.cy).toBeCloseTo(90);
+    expect(g.r0).toBeCloseTo(49.5);
+    expect(g.r1).toBeCloseTo(90);
     expect(g.arcs[0].a0).toBe(0);
     expect(g.arcs[1].a1).toBeCloseTo(Math.PI * 2);
     expect(g.arcs[0].a1).toBeCloseTo((Math.PI * 2) / 3);
