@@ -5,6 +5,7 @@
 import type { WarnRecord } from '../src/data/alarms';
 import type { StoredBuilding } from './seed.buildings';
 import type { InspectorTables } from './seed.inspector';
+import type { RegistrationTables } from './seed.registration';
 import type { PlaceDevice, PlaceRecord } from '../src/data/places';
 
 /** A login account. `sPassWord` never leaves the server in a reply. */
@@ -27,7 +28,7 @@ export interface StoredAlarm extends WarnRecord {
 }
 
 /** Everything the stand-in knows. One table per kind of record. */
-export interface Db extends InspectorTables {
+export interface Db extends InspectorTables, RegistrationTables {
   accounts: Account[];
   /** Building alarms (controller user/). Open while `sCase` is absent. */
   buildingAlarms: StoredAlarm[];

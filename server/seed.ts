@@ -5,6 +5,7 @@ import { seedAlarms } from './seed.alarms';
 import { seedBuildings } from './seed.buildings';
 import { seedPlaces } from './seed.places';
 import { seedInspector } from './seed.inspector';
+import { seedRegistration } from './seed.registration';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -34,5 +35,6 @@ export function seed(): Db {
     buildings: seedBuildings(buildingAccounts),
     ...seedPlaces(),
     ...seedInspector(),
+    ...seedRegistration(),
   };
 }

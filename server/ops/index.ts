@@ -7,13 +7,14 @@ import { ops as user } from './user';
 import { ops as attendanceSystem } from './attendanceSystem';
 import { ops as attendanceInspector } from './attendanceSystem.inspector';
 import { ops as userAlarms } from './user.alarms';
+import { ops as userRegistration } from './user.registration';
 import { ops as jxcsAlarms } from './jxcsSystem.alarms';
 import { ops as building } from './building';
 import { ops as equiBuildings } from './equi.buildings';
 import { ops as jxcsPlaces } from './jxcsSystem.places';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
-  user: [user, userAlarms],
+  user: [user, userAlarms, userRegistration],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
   equi: [equiBuildings],

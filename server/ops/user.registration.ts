@@ -1,0 +1,120 @@
+// Controller user/, registration area: pick lists for the building form, the
+// label check, the lookup of a registered device and the two saving operations.
+import type { Db } from '../db';
+import type { StoredEquipment } from '../seed.registration';
+import { need, refuse, type OpHandler } from './kit';
+
+const MAX_CODE = 200;
+const NUMBER = /^-?\d+(\.\d+)?$/;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+const findEquipment = (db: Db, code: string) => db.equipments.find((e) => e.sEquipCode === code);
+
+/** 1: a label the server does not know yet; 0: one it knows (both let the client go on); 2: no label. */
+const checkEquipCode: OpHandler = (fields, { db }) => {
+  const { sEquipCode } = need(fields, ['sEquipCode'], 2);
+  if (sEquipCode === '' || sEquipCode.length > 4 * MAX_CODE) refuse(2, '设备编码不正确');
+  return findEquipment(db, sEquipCode) ? { status: 0, msg: '设备编码已存在' } : { status: 1, msg: '' };
+};
+
+const getSysEquInfo: OpHandler = (fields, { db }) => {
+  need(fields, ['sBuildCode']);
+  return { status: 1, msg: '', data: db.equipTypes.map(({ sCode, sName, sSystemCode }) => ({ sCode, sName, sSystemCode })) };
+};
+
+/** A building's floors; the tile folder travels as `sSystemCode`. No building, no floors. */
+const getFloorInfo: OpHandler = (fields, { db }) => {
+  const { sBuildCode } = need(fields, ['sBuildCode']);
+  const b = db.buildings.find((x) => x.sBuildingCode === sBuildCode);
+  return { status: 1, msg: '', data: (b?.floors ?? []).map((f) => ({ sCode: f.sCode, sName: f.sName, sSystemCode: f.sSystemCode })) };
+};
+
+const getPeriodInfo: OpHandler = (fields, { db }) => {
+  need(fields, ['sBuildCode']);
+  return { status: 1, msg: '', data: db.periods.map((p) => ({ ...p })) };
+};
+
+/** Every building as a pick row, or only the one named. */
+const getBuildInfo: OpHandler = (fields, { db }) => {
+  const { sBuildCode } = need(fields, ['sBuildCode']);
+  const rows = db.buildings.filter((b) => sBuildCode === '' || b.sBuildingCode === sBuildCode);
+  return { status: 1, msg: '', data: rows.map((b) => ({ sCode: b.sBuildingCode, sName: b.sBuildingName, sSystemCode: '' })) };
+};
+
+const getInitStep: OpHandler = (fields, { db }) => {
+  const { sSystemCode, sEquipmentCode } = need(fields, ['sSystemCode', 'sEquipmentCode']);
+  const type = db.equipTypes.find((t) => t.sCode === sEquipmentCode && t.sSystemCode === sSystemCode);
+  return { status: 1, msg: '', data: (type?.steps ?? []).map((s) => ({ ...s })) };
+};
+
+function wireEquipment(db: Db, e: StoredEquipment) {
+  const { photos, ...rest } = e;
+  const type = db.equipTypes.find((t) => t.sCode === e.sEquipmentCode);
+  const stepName = (id: string) => type?.steps.find((s) => s.sStepCode === id)?.sSteptName ?? '';
+  // The pictures themselves stay on the server; the record says which steps have one.
+  return { ...rest, photos: photos.map((p) => ({ sSteptId: p.sSteptId, sSteptName: stepName(p.sSteptId), imgname: p.imgname, at: p.at })) };
+}
+
+/** Status 1 with the device when the label is registered, else status 0 and `data` null. */
+const getEquipInfo: OpHandler = (fields, { db }) => {
+  const { sEquipCod } = need(fields, ['sEquipCod'], 2);
+  const e = findEquipment(db, sEquipCod);
+  return e ? { status: 1, msg: '', data: wireEquipment(db, e) } : { status: 0, msg: '设备未录入', data: null };
+};
+
+const REGISTRATION_FIELDS = [
+  'sEquipCode', 'sEquipName', 'sInspectDate', 'sBuildCode', 'sFloorCode', 'sLocation', 'sInspectionCode', 'sInspectionCycle',
+  'sUserName', 'sUserPosLat', 'sUserPosLng', 'sLongitudeCode', 'sLatitudeCode', 'sEquipmentCode', 'sSystemCode',
+] as const;
+
+const addEquip: OpHandler = (fields, { db, now }) => {
+  const f = need(fields, REGISTRATION_FIELDS);
+  if (f.sEquipCode === '' || f.sEquipCode.length > MAX_CODE) refuse(0, '设备编码不正确');
+  if (findEquipment(db, f.sEquipCode)) refuse(0, '此设备已录入');
+  const type = db.equipTypes.find((t) => t.sCode === f.sEquipmentCode);
+  if (!type || type.sSystemCode !== f.sSystemCode) refuse(0, '设备类型不存在');
+  const building = db.buildings.find((b) => b.sBuildingCode === f.sBuildCode);
+  if (!building) refuse(0, '建筑不存在');
+  if (!building.floors.some((fl) => fl.sCode === f.sFloorCode)) refuse(0, '楼层不存在');
+  if (!db.periods.some((p) => p.sCode === f.sInspectionCode)) refuse(0, '巡查周期不存在');
+  if (type.sSystemCode === '20' && !/^\d{4}-\d{2}-\d{2}$/.test(f.sInspectDate)) refuse(0, '送检日期不正确');
+  for (const k of ['sLongitudeCode', 'sLatitudeCode', 'sUserPosLat', 'sUserPosLng'] as const) {
+    if (f[k] !== '' && !NUMBER.test(f[k])) refuse(0, `坐标不正确：${k}`);
+  }
+  if ((f.sLongitudeCode === '') !== (f.sLatitudeCode === '')) refuse(0, '坐标不完整');
+  const record = {} as StoredEquipment;
+  for (const k of REGISTRATION_FIELDS) record[k] = f[k];
+  db.equipments.push({ ...record, sBuildingCode: f.sBuildCode, sRegisterTime: stamp(now()), photos: [] });
+  return { status: 1, msg: '添加成功' };
+};
+
+/** Photos are taken for registered devices only, one per step of the device's type (a new one replaces the old). */
+const addEquipStep: OpHandler = (fields, { db, now }) => {
+  const f = need(fields, ['sEquipCode', 'sBuildCode', 'sFloorCode', 'sSteptId', 'imgbase', 'imgname']);
+  const e = findEquipment(db, f.sEquipCode);
+  if (!e) refuse(0, '设备未录入');
+  if (e.sBuildCode !== f.sBuildCode || e.sFloorCode !== f.sFloorCode) refuse(0, '建筑或楼层与设备不符');
+  const type = db.equipTypes.find((t) => t.sCode === e.sEquipmentCode);
+  if (!type?.steps.some((s) => s.sStepCode === f.sSteptId)) refuse(0, '步骤不存在');
+  if (f.imgbase === '' || !BASE64.test(f.imgbase) || f.imgbase.startsWith('data')) refuse(0, '图片数据不正确');
+  const photo = { sSteptId: f.sSteptId, imgname: f.imgname, imgbase: f.imgbase, at: stamp(now()) };
+  const i = e.photos.findIndex((p) => p.sSteptId === f.sSteptId);
+  if (i >= 0) e.photos[i] = photo;
+  else e.photos.push(photo);
+  return { status: 1, msg: '上传成功' };
+};
+
+export const ops: Record<string, OpHandler> = {
+  checkEquipCode,
+  getSysEquInfo,
+  getFloorInfo,
+  getPeriodInfo,
+  getBuildInfo,
+  getInitStep,
+  getEquipInfo,
+  addEquip,
+  addEquipStep,
+};

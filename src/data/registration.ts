@@ -1,0 +1,106 @@
+// Device registration: the pick lists, the label check, the lookup of a
+// registered device and the two saving operations of the building form.
+import type { Poster, ServerReply } from './reply';
+
+/** One row of a pick list (equipment types, floors, periods, buildings). */
+export interface PickItem {
+  sCode?: string | null;
+  sName?: string | null;
+  /** Types: the fire-protection system code ("20" asks for a 送检日期). Floors: the plan's tile folder. */
+  sSystemCode?: string | null;
+  [field: string]: unknown;
+}
+
+/** One photo step of an equipment type, in step order. */
+export interface StepTemplateItem {
+  sStepCode?: string | null;
+  sSteptName?: string | null;
+  /** Only on the rows the offline hub downloads for every type. */
+  sSystemCode?: string | null;
+  sEquipmentCode?: string | null;
+  [field: string]: unknown;
+}
+
+/** The device record of user/addEquip (building form). Every value is text. */
+export interface EquipRegistration {
+  sEquipCode: string;
+  sEquipName: string;
+  sInspectDate: string;
+  sBuildCode: string;
+  sFloorCode: string;
+  sLocation: string;
+  sInspectionCode: string;
+  sInspectionCycle: string;
+  sUserName: string;
+  sUserPosLat: string;
+  sUserPosLng: string;
+  sLongitudeCode: string;
+  sLatitudeCode: string;
+  sEquipmentCode: string;
+  sSystemCode: string;
+}
+
+/** One step photo of user/addEquipStep (building form). */
+export interface StepPhotoUpload {
+  sEquipCode: string;
+  sBuildCode: string;
+  sFloorCode: string;
+  sSteptId: string;
+  /** JPEG base64 without the data-URL prefix. */
+  imgbase: string;
+  /** Always ".png". */
+  imgname: string;
+}
+
+/** A registered device as user/getEquipInfo returns it; callers here test its presence or its building. */
+export interface DailyEquipmentRecord {
+  sEquipCode?: string | null;
+  sEquipName?: string | null;
+  sBuildingCode?: string | null;
+  [field: string]: unknown;
+}
+
+export const STEP_IMAGE_NAME = '.png';
+
+/** Status 1 or 0 lets a scan go on; any other status ends it. */
+export function checkEquipCode(post: Poster, sEquipCode: string) {
+  return post<ServerReply>('user/checkEquipCode', { sEquipCode });
+}
+
+export function getSysEquInfo(post: Poster, sBuildCode: string) {
+  return post<ServerReply<PickItem[]>>('user/getSysEquInfo', { sBuildCode });
+}
+
+export function getFloorInfo(post: Poster, sBuildCode: string) {
+  return post<ServerReply<PickItem[]>>('user/getFloorInfo', { sBuildCode });
+}
+
+export function getPeriodInfo(post: Poster, sBuildCode: string) {
+  return post<ServerReply<PickItem[]>>('user/getPeriodInfo', { sBuildCode });
+}
+
+export function getBuildInfo(post: Poster, sBuildCode: string) {
+  return post<ServerReply<PickItem[]>>('user/getBuildInfo', { sBuildCode });
+}
+
+export function getInitStep(post: Poster, sSystemCode: string, sEquipmentCode: string) {
+  return post<ServerReply<StepTemplateItem[]>>('user/getInitStep', { sSystemCode, sEquipmentCode });
+}
+
+/** The field is `sEquipCod` on this operation. */
+export function getEquipInfo(post: Poster, sEquipCode: string, opts?: { timeout?: number }) {
+  return post<ServerReply<DailyEquipmentRecord | null>>('user/getEquipInfo', { sEquipCod: sEquipCode }, opts);
+}
+
+/** Registered: status 1 with a `data` member that is present and not null. */
+export function isRegistered(reply: ServerReply<unknown>): boolean {
+  return reply.status === 1 && reply.data !== undefined && reply.data !== null;
+}
+
+export function addEquip(post: Poster, record: EquipRegistration, opts?: { timeout?: number }) {
+  return post<ServerReply>('user/addEquip', { ...record }, opts);
+}
+
+export function addEquipStep(post: Poster, photo: StepPhotoUpload, opts?: { timeout?: number }) {
+  return post<ServerReply>('user/addEquipStep', { ...photo }, opts);
+}
