@@ -9,6 +9,9 @@ import type { KeyValueStore } from './kv';
 import type { PhoneService } from './phone';
 import type { PositionService } from './position';
 import type { Scanner } from './scanner';
+import type { Camera } from './camera';
+import type { FloorPlans } from './floorplan';
+import type { Pickers } from './pickers';
 import type { PushClient } from './push';
 import type { SystemInfo } from './system';
 import type { Windows } from './windows';
@@ -26,6 +29,12 @@ export interface Platform {
   position: PositionService;
   phone: PhoneService;
   scanner: Scanner;
+  /** List picker sheets (single or multiple choice). */
+  pickers: Pickers;
+  /** Camera capture, photo picker and the image shrinker. */
+  camera: Camera;
+  /** The floor-plan tile view. */
+  floorplan: FloorPlans;
   push: PushClient;
   system: SystemInfo;
   audio: AudioService;

@@ -11,6 +11,9 @@ import { createMemoryPhone } from './phone/memory';
 import { createMemoryPosition } from './position/memory';
 import { createMemoryPush } from './push/memory';
 import { createMemoryScanner } from './scanner/memory';
+import { createMemoryCamera } from './camera/memory';
+import { createMemoryFloorPlans } from './floorplan/memory';
+import { createMemoryPickers } from './pickers/memory';
 import { createDomWindows } from './windows/dom';
 
 /** The in-memory platform that page tests run against. */
@@ -30,6 +33,9 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const push = createMemoryPush(events);
   const audio = createMemoryAudio();
   const scanner = createMemoryScanner();
+  const pickers = createMemoryPickers();
+  const camera = createMemoryCamera();
+  const floorplan = createMemoryFloorPlans();
   const p: Platform = {
     config: parseConfig({}),
     kv,
@@ -43,10 +49,13 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     phone,
     push,
     scanner,
+    pickers,
+    camera,
+    floorplan,
     system: { systemType: 'web', systemVersion: '', statusBarHeight: 20, setStatusBarStyle() {} },
     audio,
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone, push, scanner, audio };
+  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan };
 }

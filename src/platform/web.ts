@@ -10,6 +10,9 @@ import { openWebKv } from './kv/web';
 import { createWebPhone } from './phone/web';
 import { createWebPosition } from './position/web';
 import { lazyScanner } from './scanner';
+import { createWebCamera } from './camera/web';
+import { lazyFloorPlans } from './floorplan';
+import { createDomPickers } from './pickers/dom';
 import { createWebPush } from './push/web';
 import { createWebSystem } from './system';
 import { createDomWindows } from './windows/dom';
@@ -69,6 +72,9 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
     position: createWebPosition(),
     phone: createWebPhone(),
     scanner: lazyScanner(() => import('./scanner/web').then((m) => m.createWebScanner(document))),
+    pickers: createDomPickers(document),
+    camera: createWebCamera(document),
+    floorplan: lazyFloorPlans(() => import('./floorplan/leaflet').then((m) => m.createLeafletFloorPlans())),
     push: createWebPush({ events, doc: document, pushBase: () => (typeof config.push_url === 'string' && config.push_url !== '' ? config.push_url : 'push/') }),
     system: createWebSystem(navigator.userAgent),
     audio: createWebAudio(document),

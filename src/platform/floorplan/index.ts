@@ -1,0 +1,107 @@
+/**
+ * The floor-plan view: one floor's pre-cut tiles (z/x/y, 256 px, levels 0 to 5)
+ * in the spherical Web Mercator tiling, with at most one marker. A point of a
+ * plan is a Mercator (latitude, longitude), so a stored point means the same
+ * place of the plan on every screen and at every zoom.
+ */
+export interface PlanPoint {
+  lat: number;
+  lng: number;
+}
+
+export interface ShowPlanOptions {
+  /** The fixed element the view fills. */
+  container: HTMLElement;
+  /** Tile address template, `common_map` + folder + "/{z}/{x}/{y}.png" (see tileTemplate). */
+  tiles: string;
+  center: PlanPoint;
+  /** Below 0 is raised to 0. */
+  zoom: number;
+  /** Tap to choose: each tap moves the position pin there and hands the point over. */
+  onTap?: (p: PlanPoint) => void;
+}
+
+/** One shown plan. Calls after remove() do nothing. */
+export interface PlanView {
+  /** The animated alarm marker, 30 × 30, centred on the point; replaces any marker or pin. */
+  markAlarm(p: PlanPoint): void;
+  /** The green position pin (its pixel 6, 20 on the point); replaces any marker or pin. */
+  placePin(p: PlanPoint): void;
+  clearMarker(): void;
+  remove(): void;
+}
+
+export interface FloorPlans {
+  show(opts: ShowPlanOptions): PlanView;
+}
+
+export const MIN_ZOOM = 0;
+export const MAX_ZOOM = 5;
+/** The Mercator latitude of the plan's top edge (its bottom edge is the negative). */
+export const MERCATOR_MAX_LAT = 85.0511287798066;
+export const ALARM_MARKER_SIZE = 30;
+export const PIN_ANCHOR = { x: 6, y: 20 } as const;
+
+/** The screen's one view: showing a plan removes the previous one first. */
+export function createPlanSlot(plans: FloorPlans) {
+  let current: PlanView | undefined;
+  return {
+    show(opts: ShowPlanOptions): PlanView {
+      current?.remove();
+      current = plans.show(opts);
+      return current;
+    },
+    get current() {
+      return current;
+    },
+    remove() {
+      current?.remove();
+      current = undefined;
+    },
+  };
+}
+export type PlanSlot = ReturnType<typeof createPlanSlot>;
+
+/**
+ * A view whose implementation (Leaflet) is loaded on the first show, so the map
+ * code stays out of the first load. What the screen asks for before the load
+ * ends is applied in order once it has.
+ */
+export function lazyFloorPlans(load: () => Promise<FloorPlans>): FloorPlans {
+  let loading: Promise<FloorPlans> | undefined;
+  return {
+    show(opts) {
+      loading ??= load().catch((err) => {
+        loading = undefined;
+        throw err;
+      });
+      let real: PlanView | undefined;
+      let removed = false;
+      const queued: ((v: PlanView) => void)[] = [];
+      loading.then(
+        (plans) => {
+          if (removed) return;
+          real = plans.show(opts);
+          for (const q of queued.splice(0)) q(real);
+        },
+        () => undefined, // a plan that cannot load leaves its area blank, as a missing tile does
+      );
+      const act = (fn: (v: PlanView) => void) => {
+        if (removed) return;
+        if (real) fn(real);
+        else queued.push(fn);
+      };
+      return {
+        markAlarm: (p) => act((v) => v.markAlarm(p)),
+        placePin: (p) => act((v) => v.placePin(p)),
+        clearMarker: () => act((v) => v.clearMarker()),
+        remove() {
+          if (removed) return;
+          removed = true;
+          queued.length = 0;
+          real?.remove();
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,81 @@
+import { html, render } from 'lit-html';
+import { classMap } from 'lit-html/directives/class-map.js';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { PickResult, Pickers } from './index';
+import './pickers.css';
+
+/**
+ * The browser's list picker: a sheet from the bottom of the screen over a
+ * darkened mask. The mask takes taps but does not close the sheet; only
+ * "取消" and "确定" do. Rows are text bindings, so any item text is safe.
+ */
+export function createDomPickers(doc: Document = document): Pickers {
+  let open = false;
+  return {
+    pick({ title, items, multiple = false, selectAll = false, chosen = [], height = 200, cancelText = '取消', okText = '确定' }) {
+      if (open) return Promise.resolve({ ok: false, error: { code: 'busy', message: '选择框已打开' } });
+      open = true;
+      return new Promise<PickResult>((resolve) => {
+        let layer = doc.getElementById('dialogs');
+        if (!layer) {
+          layer = doc.createElement('div');
+          layer.id = 'dialogs';
+          doc.body.appendChild(layer);
+        }
+        const host = doc.createElement('div');
+        host.className = 'pick-host';
+        layer.appendChild(host);
+        const sel = new Set(chosen.filter((i) => i >= 0 && i < items.length).slice(0, multiple ? undefined : 1));
+        const finish = (r: PickResult) => {
+          render(html``, host);
+          host.remove();
+          open = false;
+          resolve(r);
+        };
+        const toggle = (i: number) => {
+          if (multiple) {
+            if (sel.has(i)) sel.delete(i);
+            else sel.add(i);
+          } else {
+            const was = sel.has(i);
+            sel.clear();
+            if (!was) sel.add(i);
+          }
+          draw();
+        };
+        const all = () => sel.size === items.length && items.length > 0;
+        const toggleAll = () => {
+          if (all()) sel.clear();
+          else items.forEach((_, i) => sel.add(i));
+          draw();
+        };
+        const draw = () =>
+          render(
+            html`<div class="pick-mask" @click=${(e: Event) => e.stopPropagation()}></div>
+              <div class="pick-sheet" role="dialog" aria-modal="true" aria-label=${title} style=${styleMap({ height: `${height}px` })}>
+                <div class="pick-bar">
+                  <button type="button" class="pick-cancel" name="cancel" @click=${() => finish({ ok: false, cancelled: true })}>${cancelText}</button>
+                  <h2 class="pick-title">${title}</h2>
+                  <button type="button" class="pick-ok" name="ok" @click=${() => finish({ ok: true, indexes: [...sel].sort((a, b) => a - b) })}>${okText}</button>
+                </div>
+                <ul class="pick-list" role="listbox" aria-multiselectable=${multiple ? 'true' : 'false'}>
+                  ${multiple && selectAll
+                    ? html`<li class=${classMap({ 'pick-item': true, 'pick-all': true, chosen: all() })} role="option" aria-selected=${all() ? 'true' : 'false'} @click=${toggleAll}>全选</li>`
+                    : ''}
+                  ${items.map(
+                    (text, i) =>
+                      html`<li class=${classMap({ 'pick-item': true, chosen: sel.has(i) })} role="option" data-index=${i} aria-selected=${sel.has(i) ? 'true' : 'false'} @click=${() => toggle(i)}>${text}</li>`,
+                  )}
+                </ul>
+              </div>`,
+            host,
+          );
+        try {
+          draw();
+        } catch (err) {
+          finish({ ok: false, error: { code: 'failed', message: err instanceof Error ? err.message : String(err) } });
+        }
+      });
+    },
+  };
+}
