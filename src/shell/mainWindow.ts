@@ -1,5 +1,5 @@
-import { html } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { html, nothing } from 'lit-html';
+import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/directive.js';
 import appsActiveIcon from '../assets/icons/tabs/apps-active.svg';
 import appsIcon from '../assets/icons/tabs/apps.svg';
 import homeActiveIcon from '../assets/icons/tabs/home-active.svg';
@@ -71,6 +71,30 @@ const TABS: readonly Tab[] = [
 
 export const VENUE_APPS_LABEL = '场所管理';
 
+/**
+ * Inline styles through the CSSOM on every render, the first included. (lit's
+ * styleMap writes its first render as a style attribute, which the app's CSP
+ * blocks.) Property names are CSS names: 'padding-top'.
+ */
+class CssomStyle extends Directive {
+  private keys = new Set<string>();
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('cssStyle goes on an element');
+  }
+  render(_styles: Record<string, string>) {
+    return nothing;
+  }
+  override update(part: ElementPart, [styles]: [Record<string, string>]) {
+    const style = (part.element as HTMLElement).style;
+    for (const k of this.keys) if (!(k in styles)) style.removeProperty(k);
+    for (const [k, v] of Object.entries(styles)) style.setProperty(k, v);
+    this.keys = new Set(Object.keys(styles));
+    return nothing;
+  }
+}
+const cssStyle = directive(CssomStyle);
+
 /** The alarm id in a tapped notification: the piece after the first "-" (up to the next); none without "-". */
 export function alarmIdOf(content: unknown): string | undefined {
   const pieces = (typeof content === 'string' ? content : '').split('-');
@@ -86,14 +110,14 @@ function mainWindowPage(kind: MainWindowKind, page: Page) {
   const statusBar = system.statusBarHeight > 0 ? system.statusBarHeight : BROWSER_STATUS_BAR_PX;
   let headerHeight = statusBar;
 
-  const pad = styleMap({ paddingTop: `${statusBar}px` });
+  const pad = { 'padding-top': `${statusBar}px` };
   const view = () => html`<div class="main-window">
     <header class="main-header">
       <div class="header-bar alarm-strip" data-header="0" data-alarm=${stripColour === ALARM_RED ? 'on' : 'off'} ?hidden=${selected !== 0}
-        style=${styleMap({ paddingTop: `${statusBar}px`, backgroundColor: stripColour })}></div>
-      <div class="header-bar titled" data-header="1" ?hidden=${selected !== 1} style=${pad}><h1>${appsLabel}</h1></div>
-      <div class="header-bar titled" data-header="2" hidden style=${pad}><h1>小澜</h1></div>
-      <div class="header-bar titled" data-header="3" ?hidden=${selected !== 3} style=${pad}><h1></h1></div>
+        ${cssStyle({ ...pad, 'background-color': stripColour })}></div>
+      <div class="header-bar titled" data-header="1" ?hidden=${selected !== 1} ${cssStyle(pad)}><h1>${appsLabel}</h1></div>
+      <div class="header-bar titled" data-header="2" hidden ${cssStyle(pad)}><h1>小澜</h1></div>
+      <div class="header-bar titled" data-header="3" ?hidden=${selected !== 3} ${cssStyle(pad)}><h1></h1></div>
     </header>
     <nav class="tab-bar" role="tablist">
       ${TABS.map((t) => {
