@@ -9,5 +9,11 @@ export const pages: PageRegistry = {
   dialog: () => import('./shell/dialog'),
   index: () => import('./shell/index'),
   index0: () => import('./shell/index0'),
+  second_frame_body: () => import('./shell/second_frame_body'),
+  second_frame_body0: () => import('./shell/second_frame_body0'),
+  forth_frame_body: () => import('./shell/forth_frame_body'),
+  forth_frame_body0: () => import('./shell/forth_frame_body0'),
+  forth_header: () => import('./shell/forth_header'),
+  setting: () => import('./shell/setting'),
   first_frame_body: () => import('./shell/first_frame_body'),
 };

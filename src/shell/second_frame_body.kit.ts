@@ -1,0 +1,279 @@
+// The "应用" tab of both main windows: the carousel, the tile grid, the routed
+// tiles, the QR check, the attendance hand-over and the role-7 place view.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import carousel1 from '../assets/img/carousel1.svg';
+import carousel2 from '../assets/img/carousel2.svg';
+import carousel3 from '../assets/img/carousel3.svg';
+import { getInspectorByAccountName } from '../data/attendanceSystem.inspector';
+import {
+  checkEquipBysEquipCode_1,
+  deviceStatusText,
+  formText,
+  getPlaceInfoByAccountName,
+  isBoundReply,
+  listOf,
+  LORA_NAME_LABEL,
+  LORA_STATE_TEXT,
+  type PlaceDevice,
+  type PlaceRecord,
+} from '../data/places';
+import { common, OPEN_DELAY_MS } from '../runtime/common';
+import { definePage, type Page } from '../runtime/page';
+import { resolvePath } from '../runtime/paths';
+import { roleIs } from '../runtime/roles';
+import { safeUrl } from '../runtime/safeUrl';
+import {
+  BUILDING_GRID,
+  MAP_TARGET,
+  PLACE_VIEW_TILES,
+  QR_TARGET,
+  routeFor,
+  SIGIN_TARGET,
+  VENUE_GRID,
+  venueTarget,
+  type RoutedFn,
+  type Tile,
+  type TileAction,
+  type TileRow,
+  type TileSection,
+  type WindowTarget,
+} from './appTiles';
+import './second_frame_body.css';
+
+export const CAROUSEL_PICTURES = [carousel1, carousel2, carousel3] as const;
+export const CAROUSEL_MS = 5000;
+/** A horizontal move of at least this many px is a swipe. */
+const SWIPE_PX = 40;
+
+export type AppsVariant = 'index' | 'index0';
+
+function appsTab(page: Page, variant: AppsVariant) {
+  const { kv, windows, dialogs, scanner } = page.platform;
+  const c = common(page);
+  const grid: readonly TileSection[] = variant === 'index' ? VENUE_GRID : BUILDING_GRID;
+
+  let slide = 0;
+  let stopCarousel: (() => void) | undefined;
+  let swipeFrom: { x: number; y: number } | undefined;
+  let placeView = false;
+  let places: PlaceRecord[] = [];
+  let chosen = 0;
+  let nb: PlaceDevice[] = [];
+  let lora: PlaceDevice[] = [];
+  let scanning = false;
+
+  const role = () => kv.get('iAuthorityCode');
+
+  /** Tile windows open by name, no bounce, after the opening delay; a page parameter reloads an open one. */
+  function openTarget(t: WindowTarget) {
+    windows.open({ name: t.win, page: resolvePath(page.path, t.page), param: t.param ?? {}, reload: t.param !== undefined, delayMs: OPEN_DELAY_MS });
+  }
+
+  const judge = (fn: RoutedFn) => () => openTarget(routeFor(fn, role()));
+  const judgePoliceInfo = judge('judgePoliceInfo');
+  const judgeselfInfo = judge('judgeselfInfo');
+  const judgEqInfo = judge('judgEqInfo');
+
+  function openNewWindowAddS(type: string) {
+    openTarget(venueTarget(type));
+  }
+
+  async function openScan() {
+    if (scanning) return;
+    scanning = true;
+    try {
+      const r = await scanner.scan({ autoRotation: true });
+      if (page.closed) return;
+      if (!r.ok) {
+        if ('error' in r) dialogs.toast({ msg: JSON.stringify(r.error), duration: 2000, location: 'bottom' });
+        return;
+      }
+      const checked = await checkEquipBysEquipCode_1(page.post, r.text);
+      if (!checked.ok) return;
+      c.openWin(QR_TARGET.win, QR_TARGET.page, isBoundReply(checked.reply) ? checked.reply : r.text);
+    } finally {
+      scanning = false;
+    }
+  }
+
+  /**
+   * Hands the attendance keys over and opens the clock-in screen (role 2) or
+   * the rules screen. A member missing from the reply is stored as an empty
+   * list, which the readers take as "none".
+   */
+  async function qSigin() {
+    const r = await getInspectorByAccountName(page.post, kv.get<string>('username'));
+    if (!r.ok) return;
+    const keep = (key: string, value: unknown) => void kv.set(key, listOf(value)).catch(() => undefined);
+    keep('dataqSigin', r.reply.data3);
+    keep('dataObjJSQD', r.reply.data1);
+    if (roleIs(role(), 2)) {
+      openTarget(SIGIN_TARGET);
+      return;
+    }
+    // Written before the rules screen starts reading it.
+    keep('dataObj', r.reply.data);
+    openTarget(MAP_TARGET);
+  }
+
+  function run(action: TileAction) {
+    if ('open' in action) openTarget(action.open);
+    else if ('route' in action) handlers[action.route]();
+    else if ('venue' in action) openNewWindowAddS(action.venue);
+    else void handlers[action.run]();
+  }
+
+  // ---- carousel ----------------------------------------------------------
+
+  function showSlide(i: number) {
+    const n = CAROUSEL_PICTURES.length;
+    slide = ((i % n) + n) % n;
+    draw();
+  }
+
+  function startCarousel() {
+    stopCarousel?.();
+    stopCarousel = page.every(CAROUSEL_MS, () => showSlide(slide + 1));
+  }
+
+  function swiped(e: PointerEvent) {
+    const from = swipeFrom;
+    swipeFrom = undefined;
+    if (!from) return;
+    const dx = e.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
+    showSlide(slide + (dx < 0 ? 1 : -1));
+    // The picture just chosen by hand gets its full time.
+    startCarousel();
+  }
+
+  const carouselView = () => html`<div class="carousel" data-slide=${slide}
+      @pointerdown=${(e: PointerEvent) => (swipeFrom = { x: e.clientX, y: e.clientY })}
+      @pointerup=${swiped} @pointercancel=${() => (swipeFrom = undefined)}>
+    <div class="carousel-track" style=${styleMap({ transform: `translateX(-${slide * 100}%)` })}>
+      ${CAROUSEL_PICTURES.map((src) => html`<img class="carousel-pic" src=${src} alt="" draggable="false" />`)}
+    </div>
+    <div class="carousel-dots">${CAROUSEL_PICTURES.map((_, i) => html`<span class="dot ${i === slide ? 'on' : ''}"></span>`)}</div>
+  </div>`;
+
+  // ---- grid --------------------------------------------------------------
+
+  const tileView = (t: Tile | null): TemplateResult => {
+    if (!t) return html`<div class="tile tile-empty"></div>`;
+    const tap = () => run(t.action);
+    return t.iconOnly
+      ? html`<div class="tile" data-tile=${t.caption}>
+          <button type="button" class="tile-icon-btn" aria-label=${t.caption} @click=${tap}><img class="tile-icon" src=${t.icon} alt="" /></button>
+          <span class="tile-caption">${t.caption}</span>
+        </div>`
+      : html`<button type="button" class="tile" data-tile=${t.caption} @click=${tap}>
+          <img class="tile-icon" src=${t.icon} alt="" />
+          <span class="tile-caption">${t.caption}</span>
+        </button>`;
+  };
+
+  const rowsView = (rows: readonly TileRow[]) => rows.map((row) => html`<div class="tile-row">${row.map(tileView)}</div>`);
+
+  const gridView = () => html`<div class="app-grid">
+    ${grid.map((s) => html`<section class="app-section" data-section=${s.title}><h2 class="app-section-title">${s.title}</h2>${rowsView(s.rows)}</section>`)}
+  </div>`;
+
+  // ---- place view --------------------------------------------------------
+
+  const row = (label: string, value: unknown) => html`<div class="pv-row"><span class="pv-label">${label}</span><span class="pv-value">${formText(value)}</span></div>`;
+
+  const nbView = (d: PlaceDevice) => {
+    const s = deviceStatusText(d, 'placeView');
+    return html`<li class="pv-device" data-kind="nb">
+      ${row('设备名称：', d.sEquipName)}
+      <div class="pv-row"><span class="pv-label">设备楼层：</span><span class="pv-value">${formText(d.sFloorCode)}层</span></div>
+      <div class="pv-row"><span class="pv-label">设备状态：</span><span class="pv-value ${s.alert ? 'pv-alert' : ''}" data-state>${s.text}</span></div>
+      ${row('所在位置：', d.sPosition)}
+    </li>`;
+  };
+
+  const loraView = (d: PlaceDevice) => html`<li class="pv-device" data-kind="lora">
+    ${row(LORA_NAME_LABEL, d.sEquipName)}
+    ${row('所属网关：', d.hostModel)}
+    ${row('所在位置：', d.sPosition)}
+    ${row('网关状态：', LORA_STATE_TEXT)}
+    ${row('设备状态：', LORA_STATE_TEXT)}
+    ${row('所在楼层：', d.sFloorCode)}
+  </li>`;
+
+  const placeView_ = () => {
+    const p: PlaceRecord = places[chosen] ?? {};
+    const photo = safeUrl(p.sPhoto);
+    return html`<div class="place-view">
+      ${variant === 'index0'
+        ? html`<div class="pv-select-row">
+              <select class="pv-select" name="place" aria-label="选择场所" @change=${(e: Event) => {
+                chosen = (e.target as HTMLSelectElement).selectedIndex;
+                draw();
+              }}>
+                ${places.map((x, i) => html`<option value=${i} ?selected=${i === chosen}>${formText(x.sPlaceName)}</option>`)}
+              </select>
+            </div>
+            <div class="app-grid pv-tiles">${rowsView(PLACE_VIEW_TILES)}</div>`
+        : nothing}
+      <div class="pv-card">
+        <h2 class="pv-name"><span data-field="sPlaceName">${formText(p.sPlaceName)}</span> <small data-field="sPartitionCode">${formText(p.sPartitionCode)}</small></h2>
+        ${photo ? html`<img class="pv-photo" src=${photo} alt="" />` : html`<div class="pv-photo pv-photo-none"></div>`}
+        ${row('所属分区：', p.sPartitionName)}
+        ${row('附近消防站：', p.sPartitionName)}
+        ${row('联系人：', p.sUserName)}
+        ${row('联系电话：', p.sUserPhone)}
+        ${row('地址：', p.sAddress)}
+      </div>
+      <section class="pv-devices">
+        <h3 class="pv-devices-title">监测设备</h3>
+        <ul class="pv-device-list">${nb.map(nbView)}${lora.map(loraView)}</ul>
+      </section>
+    </div>`;
+  };
+
+  async function loadPlaceView() {
+    const r = await getPlaceInfoByAccountName(page.post, kv.get<string>('username'));
+    if (!r.ok) {
+      await dialogs.alert({ msg: JSON.stringify(r.failure) });
+      return;
+    }
+    const list = listOf<PlaceRecord>(r.reply.data);
+    if (list.length > 0) {
+      places = list;
+      chosen = 0;
+      nb = listOf(r.reply.data_1);
+      lora = listOf(r.reply.data_0);
+    }
+    draw();
+  }
+
+  // ---- page --------------------------------------------------------------
+
+  // Role 7 under `index` sees only the place view; under `index0` the carousel stays above it.
+  const showCarousel = () => !(placeView && variant === 'index');
+
+  function draw() {
+    page.render(html`<div class="apps-tab" data-variant=${variant}>
+      ${showCarousel() ? carouselView() : nothing}
+      ${placeView ? placeView_() : gridView()}
+    </div>`);
+  }
+
+  const handlers = { judgePoliceInfo, judgeselfInfo, judgEqInfo, openScan, qSigin, openNewWindowAddS };
+
+  page.ready(() => {
+    placeView = roleIs(role(), 7);
+    draw();
+    if (showCarousel()) startCarousel();
+    if (variant === 'index' || placeView) void loadPlaceView();
+  });
+
+  return handlers;
+}
+
+/** The apps tab page of one main window; `second_frame_body.ts` and `second_frame_body0.ts` are this. */
+export function appsTabPage(variant: AppsVariant) {
+  return definePage((page) => appsTab(page, variant));
+}
