@@ -16,4 +16,7 @@ export const pages: PageRegistry = {
   forth_header: () => import('./shell/forth_header'),
   setting: () => import('./shell/setting'),
   first_frame_body: () => import('./shell/first_frame_body'),
+  nineFiredetails: () => import('./alarms/nineFiredetails'),
+  pushFiredetails: () => import('./alarms/pushFiredetails'),
+  'ninePlace/nineRealSelf/Firedetails': () => import('./alarms/ninePlace/nineRealSelf/Firedetails'),
 };

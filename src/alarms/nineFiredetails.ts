@@ -1,0 +1,4 @@
+import { definePage } from '../runtime/page';
+import { placeAlarmScreen } from './placeAlarmScreen';
+
+export default definePage((page) => placeAlarmScreen(page, 'nineFiredetails'));

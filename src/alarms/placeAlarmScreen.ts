@@ -1,0 +1,217 @@
+// The small-venue alarm detail ("火灾报警详情"), shared by the three windows
+// that show one: from the home list (`nineFiredetails`), from a tapped push
+// notification (`pushFiredetails`) and from the unhandled list
+// (`ninePlace/nineRealSelf/Firedetails`). They differ only in where their data
+// comes from, which rows they show, the key that keeps the alarm id and the
+// footer; that difference is the `SCREENS` table.
+import { html, svg, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import type { PlaceWarnRecord } from '../data/alarms';
+import { getPlaceWarnInfo_0ByiWarnId, PLACE_DISPOSAL_SUCCESS, updatePlaceWarnInfo } from '../data/placeAlarms';
+import { createPlanSlot } from '../platform/floorplan';
+import { tileTemplate } from '../platform/floorplan/plan';
+import { alarmMarker, NO_PLAN_TEXT, PLAN_SCREENS, PLAN_TOAST_MS, planFolder } from '../platform/floorplan/screens';
+import { failureAnswer, msgText } from '../runtime/answers';
+import { common } from '../runtime/common';
+import type { Page } from '../runtime/page';
+import { alarmTypeChooser, type DisposalChoice } from './disposal';
+import './placeAlarmScreen.css';
+
+export const NO_DATA = '无数据';
+export const SUBMITTED_TEXT = '提交成功';
+export const SUBMIT_FAILED_TEXT = '提交失败';
+
+export type PlaceAlarmWindow = 'nineFiredetails' | 'pushFiredetails' | 'ninePlace/nineRealSelf/Firedetails';
+
+interface ScreenSettings {
+  /** The key that keeps the alarm id for the disposal. */
+  idKey: 'sWarnNineId' | 'sPushWarnNineId' | 'sWarnId';
+  /** Where the rows come from first: the home list's `obj`, nothing, or the list record. */
+  from: 'obj' | 'reply' | 'record';
+  firstLabel: '报警单位：' | '场所名称：';
+  centreRow: boolean;
+  handlerRow: boolean;
+  /** 负责人 shows the signed-in account instead of the record's person in charge. */
+  chargeIsAccount: boolean;
+  dialSize: { width: number; height: number };
+  moreButtons: boolean;
+}
+
+const SCREENS: Record<PlaceAlarmWindow, ScreenSettings> = {
+  nineFiredetails: { idKey: 'sWarnNineId', from: 'obj', firstLabel: '报警单位：', centreRow: false, handlerRow: true, chargeIsAccount: false, dialSize: { width: 30, height: 30 }, moreButtons: false },
+  pushFiredetails: { idKey: 'sPushWarnNineId', from: 'reply', firstLabel: '报警单位：', centreRow: false, handlerRow: true, chargeIsAccount: false, dialSize: { width: 30, height: 30 }, moreButtons: false },
+  'ninePlace/nineRealSelf/Firedetails': { idKey: 'sWarnId', from: 'record', firstLabel: '场所名称：', centreRow: true, handlerRow: false, chargeIsAccount: true, dialSize: { width: 38, height: 36 }, moreButtons: true },
+};
+
+/** The row text of a value that shows "无数据" when absent or empty. */
+export function orNoData(v: unknown): string {
+  return v === undefined || v === null || v === '' ? NO_DATA : String(v);
+}
+/** The row text of a value shown as it comes (an absent one as an empty row). */
+const asIs = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+interface Rows {
+  name?: unknown;
+  content?: unknown;
+  date?: unknown;
+  received?: unknown;
+  centre?: unknown;
+  address?: unknown;
+  charge?: unknown;
+  phone?: unknown;
+}
+
+const phoneIcon = (size: { width: number; height: number }) =>
+  svg`<svg class="fd-dial-icon" width=${size.width} height=${size.height} viewBox="0 0 30 30" aria-hidden="true"><circle cx="15" cy="15" r="14" fill="#37ACEF"/><path d="M11.2 8.5c.5-.3 1.1-.2 1.4.3l1.6 2.6c.3.5.2 1.1-.2 1.4l-1.1.9c.8 1.7 2.1 3 3.7 3.9l.9-1.1c.4-.4 1-.5 1.4-.2l2.6 1.6c.5.3.6.9.3 1.4l-.9 1.4c-.5.7-1.4 1.1-2.3.9-4.3-1-7.6-4.3-8.6-8.6-.2-.9.2-1.8.9-2.3z" fill="#fff"/></svg>`;
+
+export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
+  const s = SCREENS[which];
+  const planRules = PLAN_SCREENS[which];
+  const { kv, dialogs, floorplan, config } = page.platform;
+  const c = common(page);
+  const slot = createPlanSlot(floorplan);
+  page.own(() => slot.remove());
+
+  let rows: Rows = {};
+  let planHidden = false;
+  let planArea: HTMLElement | undefined;
+
+  const row = (label: string, value: string, opts: { wrap?: boolean; name: string; extra?: TemplateResult | '' }) =>
+    html`<div class="fd-row" data-row=${opts.name}><span class="fd-label">${label}</span><span class=${opts.wrap ? 'fd-value fd-wrap' : 'fd-value'}>${value}</span>${opts.extra ?? ''}</div>`;
+
+  function view() {
+    const phone = orNoData(rows.phone);
+    const hasPhone = phone !== NO_DATA;
+    return html`<div class="fd">
+      <header class="bar"><button class="bar-back" type="button" name="back" aria-label="返回" @click=${() => c.goback()}>‹</button><h1>火灾报警详情</h1></header>
+      <div class="fd-scroll">
+        <div class="fd-rows">
+          ${row(s.firstLabel, orNoData(rows.name), { name: 'name' })}
+          ${row('警情概述：', asIs(rows.content), { name: 'content', wrap: true })}
+          ${row('报警时间：', asIs(rows.date), { name: 'date' })}
+          ${row('处警时间：', orNoData(rows.received), { name: 'received' })}
+          ${s.centreRow ? row('所属中心：', orNoData(rows.centre), { name: 'centre' }) : ''}
+          ${row('用户地址：', orNoData(rows.address), { name: 'address', wrap: true })}
+          ${s.handlerRow ? row('处理人：', NO_DATA, { name: 'handler' }) : ''}
+          ${row('负责人：', orNoData(rows.charge), { name: 'charge' })}
+          ${row('电话：', phone, {
+            name: 'phone',
+            extra: hasPhone
+              ? html`<button class="fd-dial" type="button" name="dial" aria-label="拨打电话" @click=${() => void openTelephonebook()}>${phoneIcon(s.dialSize)}</button>`
+              : '',
+          })}
+        </div>
+        <div class="fd-plan-label">平面图</div>
+        <div class="fd-plan" ?hidden=${planHidden} ${ref((el) => (planArea = el as HTMLElement | undefined))}></div>
+      </div>
+      <footer class="fd-footer">
+        <button type="button" name="alarmType" class="fd-btn fd-btn-main" @click=${() => void chooser.UIMuSe()}>报警类型</button>
+        ${s.moreButtons
+          ? html`<button type="button" name="monitor" class="fd-btn" @click=${popup}>实时监控</button><button type="button" name="dispatch" class="fd-btn" @click=${popup}>指挥调度</button>`
+          : ''}
+      </footer>
+    </div>`;
+  }
+  const draw = () => page.render(view());
+
+  const toastTop = (msg: string) => dialogs.toast({ msg, duration: PLAN_TOAST_MS, location: 'top' });
+  const keep = (key: string, value: unknown) => void kv.set(key, value).catch(() => undefined); // the store reports its own failures
+
+  /** Rows from the home list's parameter (`nineFiredetails`). */
+  function fill(obj: Record<string, unknown>) {
+    rows = { ...rows, name: obj.sWarnName, content: obj.sWarnContent, date: obj.sWarnDate, received: obj.sReceiveDate, address: obj.sAddress };
+    draw();
+  }
+
+  /** The plan of the alarm's floor with the alarm's point, or why there is none. */
+  function planeMap(record: PlaceWarnRecord) {
+    const folder = planFolder(planRules, record.sFloorImgUrl);
+    const tiles = folder === undefined ? '' : tileTemplate(config.common_map, folder);
+    if (tiles === '') {
+      slot.remove();
+      planHidden = true;
+      draw();
+      toastTop(NO_PLAN_TEXT);
+      return;
+    }
+    planHidden = false;
+    draw();
+    if (!planArea) return;
+    const planView = slot.show({ container: planArea, tiles, center: planRules.start.center, zoom: planRules.start.zoom });
+    const marker = alarmMarker(planRules, record);
+    if ('at' in marker) planView.markAlarm(marker.at);
+    else if (marker.say) toastTop(marker.say.text);
+  }
+
+  /** Fetches the alarm by id, shows its plan and fills the rows the reply gives. */
+  async function getInfo(id: unknown) {
+    const r = await getPlaceWarnInfo_0ByiWarnId(page.post, id === undefined || id === null ? undefined : String(id));
+    if (!r.ok) return failureAnswer(r.failure);
+    if (r.reply.status !== 1) {
+      dialogs.toast({ msg: msgText(r.reply.msg), duration: 2000, location: 'bottom' });
+      c.loginout();
+      return;
+    }
+    const data = r.reply.data;
+    const record: PlaceWarnRecord = (Array.isArray(data) ? data[0] : data) ?? {};
+    planeMap(record);
+    if (s.from === 'reply') {
+      rows = { name: record.sWarnName, content: record.sWarnContent, date: record.sWarnDate, received: record.sReceiveDate, address: record.sAddress };
+    }
+    rows = { ...rows, charge: record.sUserName, phone: record.sUserPhone };
+    draw();
+  }
+
+  /** Rows straight from the list record (`ninePlace/nineRealSelf/Firedetails`): no request, no plan. */
+  function fillFromRecord(record: PlaceWarnRecord) {
+    rows = { name: record.sWarnName, content: record.sWarnContent, date: record.sWarnDate, received: record.sReceiveDate, centre: record.sCenterName, address: record.sAddress, charge: kv.get('username'), phone: record.sUserPhone };
+    draw();
+  }
+
+  /** Sends the disposal for the alarm whose id the window's key holds now. */
+  async function upData(choice: DisposalChoice) {
+    const iWarnId = kv.get<string>(s.idKey);
+    const r = await updatePlaceWarnInfo(page.post, {
+      iWarnId: iWarnId ?? '',
+      accountName: kv.get<string>('username') ?? '',
+      sWarnType: choice.sWarnType,
+      sCase: choice.sCase,
+      sImgBase: choice.photo,
+    });
+    if (!r.ok) return dialogs.alert({ msg: JSON.stringify(r.failure) });
+    if (r.reply.status === PLACE_DISPOSAL_SUCCESS) {
+      dialogs.toast({ msg: SUBMITTED_TEXT, duration: 2000, location: 'bottom' });
+      return;
+    }
+    return dialogs.alert({ msg: msgText(r.reply.msg) || SUBMIT_FAILED_TEXT });
+  }
+
+  const chooser = alarmTypeChooser(page, upData);
+
+  function openTelephonebook() {
+    return c.callPhone(rows.phone);
+  }
+
+  function popup() {
+    dialogs.toast({ msg: '暂无数据', duration: 2000, location: 'bottom' });
+  }
+
+  page.ready(async () => {
+    draw();
+    if (s.from === 'obj') {
+      const obj = (page.param.obj && typeof page.param.obj === 'object' ? page.param.obj : {}) as Record<string, unknown>;
+      fill(obj);
+      keep(s.idKey, obj.id);
+      await getInfo(obj.id);
+    } else if (s.from === 'reply') {
+      keep(s.idKey, page.param.id);
+      await getInfo(page.param.id);
+    } else {
+      const record = (page.param.id && typeof page.param.id === 'object' ? page.param.id : {}) as PlaceWarnRecord;
+      keep(s.idKey, record.iWarnId);
+      fillFromRecord(record);
+    }
+  });
+
+  return { fill, getInfo, planeMap, UIMuSe: chooser.UIMuSe, imgPhono: chooser.imgPhono, upData, openTelephonebook, popup };
+}
