@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { frame, frontWindow, login, screenshot, startJourney } from './harness';
+
+/** Writes a key of the app's key-value store as the settings page would, before the app starts. */
+async function storeKey(page: Page, key: string, value: string) {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('fire-app-kv', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+describe('small-venue home', () => {
+  it('role 5 sees a raised place alarm within one poll period, hears the alarm sound and opens the alarm', async () => {
+    const { page, server, errors } = await startJourney({ clock: true });
+    await storeKey(page, 'closeAlarmSound', '1');
+    await page.reload();
+
+    await login(page, 'role5', '123456');
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+    await page.clock.runFor(300);
+    const home = frame(page, 'first_frame').locator('.ffb');
+    await home.waitFor();
+
+    // Figures and the ring load once, from the devices of the places role5 sees.
+    const equips = server.hooks.db.placeDevices.filter((d) => server.hooks.db.places.find((p) => p.sPlaceCode === d.sPlaceCode)?.owners.includes('role5'));
+    const nb = equips.filter((d) => d.kind === 'nb').length;
+    const other = equips.filter((d) => d.kind === 'other').length;
+    await expect.poll(() => home.locator('[data-segment]').count()).toBe(2);
+    expect(await home.locator('[data-segment]').evaluateAll((els) => els.map((e) => [e.getAttribute('data-segment'), e.getAttribute('data-value')]))).toEqual([
+      ['自动报警设备', String(nb)],
+      ['固定消防设施', String(other)],
+    ]);
+    expect(await home.locator('[data-field="total"]').textContent()).toBe(String(equips.length));
+    expect(await home.locator('[data-field="partitions"]').textContent()).toBe('5');
+    expect(await home.locator('[data-field="alarm-count"]').textContent()).toBe('当前无火警');
+    await screenshot(page, 'venue-home-calm');
+
+    server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sWarnName: '惠民便利店', sWarnContent: '前厅1号烟感探测器报警，请立即前往现场确认' } });
+    await page.clock.runFor(4000);
+    await expect.poll(() => home.locator('[data-field="alarm-count"]').textContent()).toBe('当前火警数1');
+    expect(await home.getAttribute('data-alarm')).toBe('on');
+    expect(await home.locator('.ffb-alarm .ffb-line').first().textContent()).toBe('【报警单位】惠民便利店');
+    expect(await home.locator('[data-field="summary"]').textContent()).toBe('【警情概述】前厅1号烟感探测器报');
+    // The login tap unlocked the sound: it plays, and no notice is shown.
+    await expect.poll(() => home.getAttribute('data-sound')).toBe('playing');
+    expect(await home.locator('button[name="enableSound"]').count()).toBe(0);
+    await screenshot(page, 'venue-home-alarm');
+
+    await home.locator('.ffb-alarm').first().click();
+    await page.clock.runFor(300);
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('nineFiredetails');
+    expect(await frontWindow(page).textContent()).toContain('前厅1号烟感探测器报警，请立即前往现场确认');
+    expect(errors()).toEqual([]);
+  });
+  it('a browser that refuses the sound shows it on the home, and a tap there starts it', async () => {
+    const { page, server } = await startJourney({ clock: true, open: false });
+    // Playwright's own evaluations count as user gestures in Chromium, so the refusal is
+    // played by the page itself: play() is refused until a real tap after the home opened.
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      let tapped = false;
+      window.addEventListener('pointerup', (e) => {
+        if ((e.target as Element).closest?.('.ffb')) tapped = true;
+      }, true);
+      HTMLMediaElement.prototype.play = function () {
+        return tapped ? play.call(this) : Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+      };
+    });
+    await page.goto(server.url);
+    await storeKey(page, 'closeAlarmSound', '1');
+    await page.reload();
+    await login(page, 'role6', '123456');
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+    await page.clock.runFor(300);
+    const home = frame(page, 'first_frame').locator('.ffb');
+    await home.waitFor();
+    server.hooks.raiseAlarm({ account: 'role6', kind: 'place' });
+    await page.clock.runFor(4000);
+
+    await expect.poll(() => home.getAttribute('data-sound')).toBe('blocked');
+    const notice = home.locator('button[name="enableSound"]');
+    expect((await notice.textContent())?.trim()).toBe('报警声音已被浏览器阻止，轻触此处开启');
+    await screenshot(page, 'venue-home-sound-blocked');
+    await notice.click();
+    await expect.poll(() => home.getAttribute('data-sound')).toBe('playing');
+    expect(await notice.count()).toBe(0);
+  });
+});
