@@ -7,6 +7,7 @@ import type { ServerReply } from '../src/data/reply';
 import { readBody, sendError, sendJson, sendTooLarge } from './http';
 import { operations, Refusal, type Fields, type OpContext } from './ops';
 import { createPictures } from './pictures';
+import { createTiles } from './tiles';
 import { serveStatic } from './static';
 import { BadHookRequest, createState, createTestHooks, hookRoutes, record, type TestHooks } from './testHooks';
 
@@ -51,6 +52,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const state = createState();
   const hooks = createTestHooks(state);
   const pictures = createPictures();
+  const tiles = createTiles(pictures);
   const ctx: OpContext = {
     get db() {
       return state.db;
@@ -169,7 +171,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
     if (path === '/push/stream') return state.push.stream(req, res, query);
     if (opts.testHooks && path.startsWith('/__test/')) return testHook(req, res, path.slice('/__test/'.length), query);
-    if (path === '/119' || path.startsWith('/119/')) return pictures.handle(req, res, path.slice('/119/'.length));
+    if (path === '/119' || path.startsWith('/119/')) {
+      tiles.prepare(path.slice('/119/'.length));
+      return pictures.handle(req, res, path.slice('/119/'.length));
+    }
     if (distDir && path.startsWith('/')) return serveStatic(req, res, distDir, path.slice(1));
     sendError(res, 404, 'not found');
   }

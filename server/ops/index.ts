@@ -12,13 +12,14 @@ import { ops as jxcsAlarms } from './jxcsSystem.alarms';
 import { ops as building } from './building';
 import { ops as equiBuildings } from './equi.buildings';
 import { ops as jxcsPlaces } from './jxcsSystem.places';
+import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
   equi: [equiBuildings],
-  jxcsSystem: [jxcsAlarms, jxcsPlaces],
+  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces],
 };
 
 function build(): Map<string, OpHandler> {
