@@ -68,7 +68,7 @@ export function homeRing(d: DeviceCounts): RingOptions {
     center: [0.65, 0.5],
     legend: 'left',
     width: 340,
-    height: 170,
+    height: 150,
   };
 }
 
