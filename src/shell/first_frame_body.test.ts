@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap } from '../../test/harness';
 import type { ScriptedAnswer } from '../platform/http/memory';
 import type { MemoryPlayer } from '../platform/audio/memory';
+import { definePage } from '../runtime/page';
 import { SOUND_BLOCKED_TEXT } from './first_frame_body';
 
 const alarm = (i: number, extra: Record<string, unknown> = {}) => ({
@@ -32,9 +33,17 @@ function answers(over: Record<string, ScriptedAnswer> = {}): Record<string, Scri
   };
 }
 
+/** Stand-ins for the windows the home opens: they keep the page parameter they were given. */
+const opened: Record<string, unknown> = {};
+const recorder = (path: string) => definePage((p) => void (opened[path] = p.param));
+
 async function open(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Record<string, unknown>; alarms?: unknown[] } = {}) {
   current = opts.alarms ?? [];
-  t = boot({ answers: answers(opts.answers), kv: { username: 'role5', ...opts.kv } });
+  t = boot({
+    answers: answers(opts.answers),
+    kv: { username: 'role5', ...opts.kv },
+    extraPages: { nineFiredetails: recorder('nineFiredetails'), alarm_information: recorder('alarm_information') },
+  });
   t.windows.open({ name: '主页', page: 'first_frame_body', reload: true });
   await t.find('[data-win="主页"] .ffb');
   await t.settle();
@@ -124,15 +133,14 @@ describe('alarm poll', () => {
     await tick(200);
     await t.find('[data-win="nineFiredetails"]');
     expect(t.stack().at(-1)).toMatchObject({ win: 'nineFiredetails', page: 'nineFiredetails' });
-    const shown = t.win('nineFiredetails')!.textContent!;
     const obj = { sWarnName: '场所1', sWarnContent: a.sWarnContent, sWarnDate: a.sWarnDate, sAddress: a.sAddress, up: a.sUserPhone, id: 101 };
-    expect(JSON.parse(shown.slice(shown.indexOf('{'), shown.lastIndexOf('}') + 1))).toEqual({ obj });
+    expect(opened.nineFiredetails).toEqual({ obj });
 
     t.windows.close('nineFiredetails');
     tap(home().querySelector('button[name="more"]'));
     await t.find('[data-win="alarm_information"]');
     expect(t.stack().at(-1)).toMatchObject({ win: 'alarm_information', page: 'alarm_information' });
-    expect(t.win('alarm_information')!.textContent).toContain('{}');
+    expect(opened.alarm_information).toEqual({});
   });
 });
 
