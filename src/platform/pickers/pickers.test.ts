@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createDomPickers } from './dom';
+
+const rows = () => [...document.querySelectorAll<HTMLElement>('.pick-item')];
+const button = (name: string) => document.querySelector<HTMLButtonElement>(`.pick-sheet button[name="${name}"]`)!;
+const chosen = () => rows().filter((r) => r.classList.contains('chosen')).map((r) => r.textContent);
+
+describe('the list picker sheet', () => {
+  beforeEach(() => document.body.replaceChildren());
+  const pickers = () => createDomPickers(document);
+
+  it('single choice: a tap chooses one row, another tap moves it; "确定" answers its index', async () => {
+    const answer = pickers().pick({ title: '报警类型', items: ['误报', '测试', '故障', '真实火警'] });
+    expect(document.querySelector('.pick-title')!.textContent).toBe('报警类型');
+    expect([button('cancel').textContent, button('ok').textContent]).toEqual(['取消', '确定']);
+    rows()[1].click();
+    rows()[3].click();
+    expect(chosen()).toEqual(['真实火警']);
+    document.querySelector<HTMLElement>('.pick-mask')!.click(); // the mask does not close the sheet
+    expect(document.querySelector('.pick-sheet')).not.toBeNull();
+    button('ok').click();
+    expect(await answer).toEqual({ ok: true, indexes: [3] });
+    expect(document.querySelector('.pick-host')).toBeNull();
+  });
+
+  it('"确定" with nothing chosen answers an empty list; "取消" answers a cancel', async () => {
+    const p = pickers();
+    const first = p.pick({ title: 't', items: ['a', 'b'] });
+    button('ok').click();
+    expect(await first).toEqual({ ok: true, indexes: [] });
+    const second = p.pick({ title: 't', items: ['a', 'b'] });
+    rows()[0].click();
+    button('cancel').click();
+    expect(await second).toEqual({ ok: false, cancelled: true });
+  });
+
+  it('multiple choice with select-all', async () => {
+    const answer = pickers().pick({ title: 't', items: ['a', 'b', 'c'], multiple: true, selectAll: true });
+    const all = document.querySelector<HTMLElement>('.pick-all')!;
+    all.click();
+    expect(chosen()).toEqual(['全选', 'a', 'b', 'c']);
+    rows()[2].click(); // unchoose b
+    expect(chosen()).toEqual(['a', 'c']);
+    button('ok').click();
+    expect(await answer).toEqual({ ok: true, indexes: [0, 2] });
+  });
+
+  it('item texts are text, not markup', async () => {
+    const answer = pickers().pick({ title: '<b>x</b>', items: ['<img src=x onerror=alert(1)>'] });
+    expect(document.querySelector('.pick-sheet img')).toBeNull();
+    expect(rows()[0].textContent).toBe('<img src=x onerror=alert(1)>');
+    button('cancel').click();
+    await answer;
+  });
+});
