@@ -19,4 +19,7 @@ export const pages: PageRegistry = {
   nineFiredetails: () => import('./alarms/nineFiredetails'),
   pushFiredetails: () => import('./alarms/pushFiredetails'),
   'ninePlace/nineRealSelf/Firedetails': () => import('./alarms/ninePlace/nineRealSelf/Firedetails'),
+  index_input: () => import('./registration/index_input'),
+  index_daily: () => import('./registration/index_daily'),
+  new_einput: () => import('./registration/new_einput'),
 };

@@ -1,0 +1,17 @@
+// The registration kit: the pieces every registration form carries (this
+// building form, the small-venue and micro-fire-station forms, the offline
+// registration). Per-form differences are options, never copies.
+export { SEL, CLEARED_AT_START, USERNAME_KEY, POS_LAT_KEY, POS_LNG_KEY, kvText, type SelectionKey } from './keys';
+export { CODE_MARKERS, MAX_CODE_CHARS, TOO_LONG_TEXT, WRONG_CODE_TEXT, maskCode, testCode, type CodeVerdict } from './code';
+export { QRcodeJudge, openScan, keep, type ScanFlow } from './scan';
+export { searchInputFilter, type FilteredRow } from './filter';
+export { NO_PLAN, hasPlan, isPoint, isConfirmed, confirmedText, pointFields, type TappedPoint } from './point';
+export { cheakData, CHECK_TOAST_MS, type Check } from './validate';
+export { stepList, stepHeading, cheakimg, photosToSend, MAX_SENT_PHOTOS, NEED_PHOTO_TEXT, type StepList, type StepRow, type StepPhoto } from './steps';
+export { pickPhoto, encodePhoto, type PickedPhoto } from './photos';
+export { runSave, lookupBeforeSave, outcomeOf, oneAtATime, photosFailedText, SAVED_TEXT, REGISTERED_TEXT, type Outcome, type PhotoToSave, type SavePlan, type SaveResult } from './save';
+export { createSelectionPanel, type SelectionPanel, type PanelRow, type PanelState, type Ticket } from './panel';
+export { createPointPicker, POINT_TITLE, CONFIRM_POINT_TEXT, TAP_POINT_TEXT, POINT_DONE_TEXT, type PointPicker, type PointPickerOptions } from './pointPicker';
+export { listReply, pickRows, pickValues, itemText, NO_FLOORS_TEXT } from './lists';
+export { keyboardAids, type KeyboardAidOptions } from './keyboard';
+export { headerView, rowView, textRowView, dateRowView, panelView, stepListView, viewerView, footerView, SEARCH_PLACEHOLDER, type RowSpec } from './views';

@@ -1,0 +1,38 @@
+// The answers of the pick-list requests: status 1 gives the rows; another
+// status shows msg and opens the login window; no reply is the failure answer.
+import type { PickItem } from '../../data/registration';
+import type { PostResult, ServerReply } from '../../data/reply';
+import { failureAnswer, msgText } from '../../runtime/answers';
+import { common } from '../../runtime/common';
+import type { Page } from '../../runtime/page';
+import type { PanelRow } from './panel';
+
+export const NO_FLOORS_TEXT = '无楼层数据!';
+
+export async function listReply<T>(page: Page, r: PostResult<ServerReply<T[] | null | undefined>>): Promise<T[] | undefined> {
+  if (!r.ok) {
+    await failureAnswer(r.failure);
+    return undefined;
+  }
+  if (r.reply.status !== 1) {
+    page.platform.dialogs.toast({ msg: msgText(r.reply.msg), duration: 2000, location: 'bottom' });
+    common(page).loginout();
+    return undefined;
+  }
+  return Array.isArray(r.reply.data) ? r.reply.data : [];
+}
+
+export const itemText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** Rows of a list, in reply order; an item without a name to show is left out. */
+export function pickRows<T>(items: readonly T[], label: (it: T) => unknown, pick: (it: T) => void): PanelRow[] {
+  const rows: PanelRow[] = [];
+  for (const it of items) {
+    const text = itemText(label(it));
+    if (text !== '') rows.push({ label: text, pick: () => pick(it) });
+  }
+  return rows;
+}
+
+/** A PickItem's three values as text. */
+export const pickValues = (it: PickItem) => ({ code: itemText(it.sCode), name: itemText(it.sName), system: itemText(it.sSystemCode) });

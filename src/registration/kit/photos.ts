@@ -1,0 +1,34 @@
+// Step photos: picking one (imgPhono) and the photo encoding every upload
+// uses (fitted within 500 × 500, JPEG quality 0.5, base64 without prefix).
+import { PHOTO_SHRINK } from '../../platform/camera';
+import type { Page } from '../../runtime/page';
+import type { StepPhoto } from './steps';
+
+export interface PickedPhoto extends StepPhoto {
+  blob: Blob;
+}
+
+/** A local address for a picked picture, released when the page ends. */
+function localUrl(page: Page, blob: Blob): string {
+  const u = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : '';
+  if (u) page.own(() => URL.revokeObjectURL(u));
+  return u;
+}
+
+/** The photo picker; undefined when the user cancelled (a failure is shown). */
+export async function pickPhoto(page: Page): Promise<PickedPhoto | undefined> {
+  const r = await page.platform.camera.pick({ source: 'either', win: page.win });
+  if (page.closed) return undefined;
+  if (!r.ok) {
+    if ('error' in r) await page.platform.dialogs.alert({ msg: r.error.message });
+    return undefined;
+  }
+  return { blob: r.photo, url: localUrl(page, r.photo) };
+}
+
+/** The upload form of a photo; rejects when the picture cannot be read or shrunk. */
+export async function encodePhoto(page: Page, photo: PickedPhoto): Promise<string> {
+  const r = await page.platform.camera.shrink(photo.blob, PHOTO_SHRINK);
+  if (!r.ok || r.base64 === '') throw new Error(r.ok ? 'empty picture' : r.error.message);
+  return r.base64;
+}

@@ -1,0 +1,92 @@
+// Map mode of the pick panel: the chosen floor's plan, a tap for the device's
+// point and 确定 to confirm it (key floorMapCode). A floor without a plan sets
+// the no-plan marker instead, so the device is saved without coordinates.
+import { createPlanSlot } from '../../platform/floorplan';
+import { tileTemplate } from '../../platform/floorplan/plan';
+import { NO_PLAN_TEXT, PLAN_SCREENS, planFolder } from '../../platform/floorplan/screens';
+import type { Page } from '../../runtime/page';
+import { SEL } from './keys';
+import type { SelectionPanel } from './panel';
+import { NO_PLAN, confirmedText, isPoint, type TappedPoint } from './point';
+import { keep } from './scan';
+
+export const POINT_TITLE = '选择坐标';
+export const CONFIRM_POINT_TEXT = '请确定坐标！！';
+export const TAP_POINT_TEXT = '请点选坐标';
+export const POINT_DONE_TEXT = '标记坐标成功';
+
+export interface PointPickerOptions {
+  panel: SelectionPanel;
+  /** The screen whose plan settings apply (start view, absent-plan test). */
+  screen: 'new_einput' | 'nine_einput' | 'Offline-input';
+  /** The tile folder as stored (floorUrl, oFloorUrl). */
+  folder(): unknown;
+  /** The element the plan is drawn into, once rendered. */
+  area(): HTMLElement | undefined;
+  /** The floor has no plan (after the marker is set and the panel closed). */
+  noPlan?(): void;
+  /** 确定 stored the point. */
+  confirmed(): void;
+}
+
+export function createPointPicker(page: Page, o: PointPickerOptions) {
+  const { dialogs, floorplan, config } = page.platform;
+  const rules = PLAN_SCREENS[o.screen];
+  const slot = createPlanSlot(floorplan);
+  page.own(() => slot.remove());
+  let tapped: TappedPoint;
+
+  return {
+    get tapped(): TappedPoint {
+      return tapped;
+    },
+    /** A new label, building or floor: the point must be chosen again. */
+    unset() {
+      tapped = undefined;
+    },
+    /** openMap: the plan of the stored folder, or the no-plan marker. */
+    async openMap(title = POINT_TITLE) {
+      o.panel.openPoint(title);
+      const folder = planFolder(rules, o.folder());
+      const tiles = folder === undefined ? '' : tileTemplate(config.common_map, folder);
+      if (tiles === '') {
+        slot.remove();
+        tapped = NO_PLAN;
+        keep(page, { [SEL.floorMapCode]: '' });
+        o.panel.close();
+        o.noPlan?.();
+        await dialogs.alert({ msg: NO_PLAN_TEXT });
+        return;
+      }
+      o.panel.showPlan();
+      const container = o.area();
+      if (!container) return;
+      slot.show({
+        container,
+        tiles,
+        center: rules.start.center,
+        zoom: rules.start.zoom,
+        onTap: (p) => {
+          tapped = { lat: p.lat, lng: p.lng };
+        },
+      });
+    },
+    /** 确定: stores the tapped point; without one the panel stays. */
+    async confirm() {
+      if (!isPoint(tapped)) {
+        await dialogs.alert({ msg: CONFIRM_POINT_TEXT });
+        return;
+      }
+      keep(page, { [SEL.floorMapCode]: confirmedText(tapped) });
+      slot.remove();
+      o.panel.close();
+      o.confirmed();
+    },
+    /** The plan goes when the panel leaves map mode. */
+    closeMap() {
+      slot.remove();
+    },
+  };
+}
+
+export type PointPicker = ReturnType<typeof createPointPicker>;
