@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { frame, frontWindow, login, screenshot, startJourney } from './harness';
 
@@ -22,6 +22,19 @@ async function storeKey(page: Page, key: string, value: string) {
       }),
     [key, value] as const,
   );
+}
+
+/** Taps a ring segment on the ring itself (the middle of its box may be the hole). */
+async function tapOnRing(page: Page, segment: Locator) {
+  const { x, y } = await segment.evaluate((el) => {
+    const path = el as SVGPathElement;
+    // The outer arc starts the path: a point a little way along it lies on the segment.
+    const p = path.getPointAtLength(Math.min(20, path.getTotalLength() / 4));
+    const m = path.getScreenCTM()!;
+    const box = new DOMPoint(p.x, p.y).matrixTransform(m);
+    return { x: box.x, y: box.y };
+  });
+  await page.mouse.click(x, y);
 }
 
 describe('small-venue home', () => {
@@ -49,6 +62,15 @@ describe('small-venue home', () => {
     expect(await home.locator('[data-field="partitions"]').textContent()).toBe('5');
     expect(await home.locator('[data-field="alarm-count"]').textContent()).toBe('当前无火警');
     await screenshot(page, 'venue-home-calm');
+    // A tap on a segment shows its name, value and share beside it.
+    const segment = home.locator('[data-segment="固定消防设施"]');
+    await tapOnRing(page, segment);
+    const tip = home.locator('.ring-tip');
+    expect(await tip.textContent()).toBe(`固定消防设施: ${other} (${Math.round((other / (nb + other)) * 10000) / 100}%)`);
+    expect(await tip.evaluate((el) => [el.style.left !== '', getComputedStyle(el).position])).toEqual([true, 'absolute']);
+    await screenshot(page, 'venue-home-ring-tip');
+    await tapOnRing(page, segment);
+    expect(await tip.count()).toBe(0);
 
     server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sWarnName: '惠民便利店', sWarnContent: '前厅1号烟感探测器报警，请立即前往现场确认' } });
     await page.clock.runFor(4000);

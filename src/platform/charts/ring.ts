@@ -1,7 +1,7 @@
 // Ring (doughnut) chart drawn as SVG. Segments carry data-segment / data-value
 // so tests and tools can read what was drawn.
 import { html, render, svg, nothing, type SVGTemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { cssStyle } from '../cssStyle';
 import './charts.css';
 
 export interface RingSegment {
@@ -110,7 +110,7 @@ export function drawRing(host: HTMLElement, initial: RingOptions): RingChart {
     const tip = active !== undefined && o.segments[active] ? o.segments[active] : undefined;
     const tipAngle = tip ? (g.arcs[active!].a0 + g.arcs[active!].a1) / 2 : 0;
     const tipR = (g.r0 + g.r1) / 2;
-    const tipPos = tip ? { left: `${((g.cx + tipR * Math.sin(tipAngle)) / w) * 100}%`, top: `${((g.cy - tipR * Math.cos(tipAngle)) / h) * 100}%` } : {};
+    const tipPos: Record<string, string> = tip ? { left: `${((g.cx + tipR * Math.sin(tipAngle)) / w) * 100}%`, top: `${((g.cy - tipR * Math.cos(tipAngle)) / h) * 100}%` } : {};
     render(
       html`<div class="ring-chart">
         <svg class="ring-svg" viewBox=${`0 0 ${w} ${h}`} role="img" @click=${(e: Event) => {
@@ -125,7 +125,7 @@ export function drawRing(host: HTMLElement, initial: RingOptions): RingChart {
           ${legend(o)}
         </svg>
         ${tip
-          ? html`<div class="ring-tip" data-tip=${tip.name} style=${styleMap(tipPos)}><span class="ring-tip-dot" style=${styleMap({ background: tip.color })}></span>${tip.name}: ${tip.value} (${pct[active!]}%)</div>`
+          ? html`<div class="ring-tip" data-tip=${tip.name} ${cssStyle(tipPos)}><span class="ring-tip-dot" ${cssStyle({ background: tip.color })}></span>${tip.name}: ${tip.value} (${pct[active!]}%)</div>`
           : nothing}
       </div>`,
       host,
