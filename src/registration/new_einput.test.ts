@@ -1,0 +1,446 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { boot, tap, typeInto, type Booted } from '../../test/harness';
+
+const TYPES = [
+  { sCode: 'T1', sName: '灭火器', sSystemCode: '10' },
+  { sCode: 'T2', sName: '报警控制器', sSystemCode: '20' },
+  { sCode: 'T3', sName: '应急灯', sSystemCode: '12' },
+  { sCode: 'T9', sName: '卷帘门', sSystemCode: '14' },
+];
+const STEPS: Record<string, { sStepCode: string; sSteptName: string }[]> = {
+  T1: [
+    { sStepCode: 'T1-S1', sSteptName: '外观' },
+    { sStepCode: 'T1-S2', sSteptName: '压力表' },
+  ],
+  T2: [{ sStepCode: 'T2-S1', sSteptName: '面板' }],
+  T3: [],
+  T9: Array.from({ length: 9 }, (_, i) => ({ sStepCode: `T9-S${i + 1}`, sSteptName: `步骤${i + 1}` })),
+};
+const FLOORS = [
+  { sCode: 'F1', sName: '一层', sSystemCode: 'floors/f1' },
+  { sCode: 'F3', sName: '三层', sSystemCode: '' },
+];
+const CODE = 'LSYF-JZ0001-990001';
+
+function start(opts: { answers?: Record<string, unknown>; kv?: Record<string, unknown> } = {}) {
+  const t = boot({
+    kv: { username: 'role1', sUserPosLat: '30.6', sUserPosLng: '114.3', ...opts.kv },
+    answers: {
+      'user/checkEquipCode': { status: 1, msg: '' },
+      'user/getSysEquInfo': { status: 1, data: TYPES },
+      'user/getFloorInfo': { status: 1, data: FLOORS },
+      'user/getPeriodInfo': { status: 1, data: [{ sCode: 'ZQ02', sName: '每周' }] },
+      'building/getUserBuild': { status: 1, data: [{ sBuildingCode: 'JZ0001', sBuildingName: '滨江大厦' }] },
+      'user/getInitStep': (f: Record<string, string>) => ({ status: 1, data: STEPS[f.sEquipmentCode] ?? [] }),
+      'user/getEquipInfo': { status: 0, msg: '设备未录入', data: null },
+      'user/addEquip': { status: 1, msg: '添加成功' },
+      'user/addEquipStep': { status: 1, msg: '' },
+      ...(opts.answers as object),
+    } as never,
+  });
+  return t;
+}
+
+async function openForm(t: Booted) {
+  t.windows.open({ name: 'new_einput', page: 'new_einput', reload: true });
+  await t.find('[data-row="sEquipName"]');
+  await t.settle();
+}
+
+const q = (t: Booted, sel: string) => t.root.querySelector<HTMLElement>(sel);
+const field = (t: Booted, name: string) => q(t, `input[name="${name}"]`) as HTMLInputElement;
+const shownRows = (t: Booted, list = '.reg-pick') => [...t.root.querySelectorAll<HTMLElement>(`${list} .reg-item`)].filter((li) => !li.hidden).map((li) => li.textContent!.trim());
+
+async function scan(t: Booted, text: string) {
+  t.scanner.next(text);
+  tap(q(t, 'button[name="openScan"]'));
+  await t.settle();
+}
+
+async function pick(t: Booted, row: string, item: string) {
+  tap(q(t, `[data-row="${row}"]`));
+  await t.settle();
+  const li = [...t.root.querySelectorAll<HTMLElement>('.reg-panel .reg-item')].find((el) => el.textContent!.trim() === item && !el.hidden);
+  if (!li) throw new Error(`no row ${item} in ${row}: ${shownRows(t)}`);
+  tap(li);
+  await t.settle();
+}
+
+async function confirmPoint(t: Booted, p = { lat: 12.5, lng: -40 }) {
+  tap(q(t, '[data-row="point"]'));
+  await t.settle();
+  t.floorplan.live().at(-1)!.tap(p);
+  tap(q(t, 'button[name="confirm"]'));
+  await t.settle();
+}
+
+/** Fills every row for type `type` and takes every step photo. */
+async function fillAll(t: Booted, type = '灭火器', opts: { date?: string } = {}) {
+  await scan(t, CODE);
+  await pick(t, 'sEquipName', type);
+  if (opts.date) {
+    const d = field(t, 'sInspectDate');
+    d.value = opts.date;
+    d.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+  await pick(t, 'buildName', '滨江大厦');
+  await pick(t, 'floorName', '一层');
+  await confirmPoint(t);
+  typeInto(field(t, 'sLocation'), '大厅东侧');
+  await pick(t, 'periodName', '每周');
+  const cams = [...t.root.querySelectorAll<HTMLElement>('button[name="imgPhono"]')];
+  for (const [i, b] of cams.entries()) {
+    t.camera.next(`UEhPVE8${i}`);
+    tap(b);
+    await t.settle();
+  }
+}
+
+async function done(t: Booted) {
+  tap(q(t, 'button[name="btnUpData"]'));
+  await t.settle();
+  await t.settle();
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('new_einput: scanning a label', () => {
+  it.each([
+    ['an accepted label shows masked', CODE, 'LS****0001', CODE, []],
+    ['201 characters are refused', 'LSYF' + 'x'.repeat(197), '', '', ['设备编码不能大于200个字节']],
+    ['a text without a marker is refused, shown as text', '<b>hi</b>', '', '', ['<b>hi</b>', '请扫描正确二维码']],
+    ['a lower-case marker is refused', 'lsyf-1234', '', '', ['lsyf-1234', '请扫描正确二维码']],
+  ])('%s', async (_what, text, shown, stored, alerts) => {
+    const t = start({ kv: { sEquipCode: 'OLD-LSYF' } });
+    await openForm(t);
+    await scan(t, text);
+    expect(field(t, 'sEquipCode').value).toBe(shown);
+    expect(t.kv.get('sEquipCode')).toBe(stored);
+    expect(t.dialogs.alerts).toEqual(alerts);
+    expect(t.http.of('user/checkEquipCode')[0]!.fields).toEqual({ sEquipCode: text });
+  });
+
+  it.each([
+    [0, 'LS****0001'],
+    [3, ''],
+  ])('user/checkEquipCode status %s: the scan goes on only for 1 and 0', async (status, shown) => {
+    const t = start({ answers: { 'user/checkEquipCode': { status, msg: '' } } });
+    await openForm(t);
+    await scan(t, CODE);
+    expect(field(t, 'sEquipCode').value).toBe(shown);
+    expect(t.dialogs.alerts).toEqual([]);
+  });
+
+  it('no reply to the check: the failure record as JSON text, even without a connection', async () => {
+    const t = start({ answers: { 'user/checkEquipCode': { statusCode: 0 } } });
+    await openForm(t);
+    await scan(t, CODE);
+    expect(JSON.parse(t.dialogs.alerts[0]!)).toMatchObject({ statusCode: 0 });
+    expect(field(t, 'sEquipCode').value).toBe('');
+  });
+
+  it('a new label clears the confirmed point; a refused one after it empties the code', async () => {
+    const t = start();
+    await openForm(t);
+    await scan(t, CODE);
+    await pick(t, 'buildName', '滨江大厦');
+    await pick(t, 'floorName', '一层');
+    await confirmPoint(t);
+    expect(field(t, 'point').value).toBe('标记坐标成功');
+    expect(t.kv.get('floorMapCode')).toBe('12.5,-40');
+    await scan(t, 'RWPD-second-label');
+    expect(field(t, 'point').value).toBe('');
+    expect(t.kv.get('floorMapCode')).toBe('');
+    expect(field(t, 'floorName').value).toBe('一层');
+    await scan(t, 'no marker');
+    expect(field(t, 'sEquipCode').value).toBe('');
+    expect(t.kv.get('sEquipCode')).toBe('');
+  });
+});
+
+describe('new_einput: the pick panel', () => {
+  it('search highlights matching rows and hides the others; the building rows are not filtered', async () => {
+    const t = start({ answers: { 'user/getSysEquInfo': { status: 1, data: [{ sCode: 'a', sName: 'A1' }, { sCode: 'b', sName: 'A2' }, { sCode: 'c', sName: 'B' }, { sCode: 'd', sName: '' }] } } });
+    await openForm(t);
+    tap(q(t, '[data-row="buildName"]'));
+    await t.settle();
+    tap(q(t, 'button[name="cancel"]'));
+    await t.settle();
+    tap(q(t, '[data-row="sEquipName"]'));
+    await t.settle();
+    expect(shownRows(t)).toEqual(['A1', 'A2', 'B']);
+    expect(shownRows(t, '.reg-level')).toEqual(['滨江大厦']);
+    typeInto(q(t, 'input[name="search"]'), 'A');
+    await t.settle();
+    expect(shownRows(t)).toEqual(['A1', 'A2']);
+    expect([...t.root.querySelectorAll('.reg-pick .reg-hit')].map((e) => e.textContent)).toEqual(['A1', 'A2']);
+    expect(shownRows(t, '.reg-level')).toEqual(['滨江大厦']);
+    typeInto(q(t, 'input[name="search"]'), '');
+    await t.settle();
+    expect(shownRows(t)).toEqual(['A1', 'A2', 'B']);
+    expect(t.root.querySelectorAll('.reg-pick .reg-hit')).toHaveLength(0);
+  });
+
+  it('a late reply of the type list never lands in the period list', async () => {
+    const t = start();
+    await openForm(t);
+    t.http.hold.add('user/getSysEquInfo');
+    tap(q(t, '[data-row="sEquipName"]'));
+    await t.settle();
+    tap(q(t, 'button[name="cancel"]'));
+    await t.settle();
+    t.http.hold.delete('user/getSysEquInfo');
+    tap(q(t, '[data-row="periodName"]'));
+    await t.settle();
+    t.http.release();
+    await t.settle();
+    expect(q(t, '.reg-header h1')!.textContent).toBe('选择周期');
+    expect(shownRows(t)).toEqual(['每周']);
+  });
+
+  it('a type of system "20" shows 送检日期; another type hides and empties it', async () => {
+    const t = start();
+    await openForm(t);
+    expect(q(t, '[data-row="sInspectDate"]')!.hidden).toBe(true);
+    await pick(t, 'sEquipName', '报警控制器');
+    expect(q(t, '[data-row="sInspectDate"]')!.hidden).toBe(false);
+    expect(t.kv.get('sSystemCode')).toBe('20');
+    expect(q(t, '.reg-steps-title')!.textContent).toBe('录入拍照步骤（共1步)');
+    await pick(t, 'sEquipName', '应急灯');
+    expect(q(t, '[data-row="sInspectDate"]')!.hidden).toBe(true);
+    expect(field(t, 'sInspectDate').value).toBe('');
+    expect(q(t, '.reg-steps-title')!.textContent).toBe('录入拍照步骤（共0步)');
+  });
+
+  it('an empty floor list: "无楼层数据!", floorUrl emptied, and the point then counts as no plan', async () => {
+    const t = start({ answers: { 'user/getFloorInfo': { status: 1, data: [] } }, kv: { floorUrl: 'floors/f1' } });
+    await openForm(t);
+    tap(q(t, '[data-row="floorName"]'));
+    await t.settle();
+    expect(t.dialogs.alerts).toEqual(['无楼层数据!']);
+    expect(t.kv.get('floorUrl')).toBe('');
+    tap(q(t, 'button[name="cancel"]'));
+    tap(q(t, '[data-row="point"]'));
+    await t.settle();
+    expect(t.dialogs.alerts).toEqual(['无楼层数据!', '无楼层图！']);
+  });
+
+  it('a list answered with another status shows msg and opens the login window', async () => {
+    const t = start({ answers: { 'user/getPeriodInfo': { status: 2, msg: '登录超时' } } });
+    await openForm(t);
+    tap(q(t, '[data-row="periodName"]'));
+    await t.settle();
+    expect(t.dialogs.toasts).toEqual([{ msg: '登录超时', duration: 2000, location: 'bottom' }]);
+    expect(t.stack().map((w) => w.win)).toContain('登录');
+  });
+
+  it('map mode: back without a tap says "请点选坐标", 确定 without a tap "请确定坐标！！"; two taps keep the second', async () => {
+    const t = start({ kv: { floorUrl: 'floors/f1' } });
+    await openForm(t);
+    tap(q(t, '[data-row="point"]'));
+    await t.settle();
+    const plan = t.floorplan.live()[0]!;
+    expect(plan.tiles).toBe('/119/floors/f1/{z}/{x}/{y}.png');
+    expect(plan.center).toEqual({ lat: -170, lng: 1 });
+    expect(q(t, 'button[name="cancel"]')!.hidden).toBe(true);
+    expect(q(t, '.reg-footer')!.hidden).toBe(true);
+    t.windows.back();
+    await t.settle();
+    expect(t.dialogs.toasts.map((x) => x.msg)).toEqual(['请点选坐标']);
+    tap(q(t, 'button[name="confirm"]'));
+    await t.settle();
+    expect(t.dialogs.alerts).toEqual(['请确定坐标！！']);
+    plan.tap({ lat: 1, lng: 2 });
+    plan.tap({ lat: 3.25, lng: -4 });
+    tap(q(t, 'button[name="confirm"]'));
+    await t.settle();
+    expect(t.kv.get('floorMapCode')).toBe('3.25,-4');
+    expect(q(t, '.reg-panel')!.hidden).toBe(true);
+    expect(q(t, '.reg-header h1')!.textContent).toBe('设备录入');
+  });
+
+  it('the back key with the panel closed asks to leave; "确定" closes the window and empties userPos', async () => {
+    const t = start({ kv: { userPos: 'x' } });
+    await openForm(t);
+    t.windows.back();
+    await t.settle();
+    expect(t.dialogs.confirms[0]).toMatchObject({ title: '提示', msg: '确定要退出吗', buttons: ['取消', '确定'] });
+    expect(t.kv.get('userPos')).toBe('');
+    expect(t.win('new_einput')).toBeNull();
+  });
+});
+
+describe('new_einput: 完成', () => {
+  it('with nothing filled: no lookup, every check toasts in order', async () => {
+    const t = start({ kv: { sEquipCode: 'LSYF-left-by-inspection' } });
+    await openForm(t);
+    await pick(t, 'sEquipName', '报警控制器');
+    await done(t);
+    expect(t.http.of('user/getEquipInfo')).toHaveLength(0);
+    expect(t.dialogs.toasts.map((x) => [x.msg, x.duration])).toEqual([
+      ['请扫描二维码', 2000],
+      ['请选择建筑', 2000],
+      ['请选择楼层', 2000],
+      ['请选择巡检周期', 2000],
+      ['请填写送检日期', 2000],
+      ['请填写位置描述', 2000],
+      ['请在平面图中点选坐标', 3000],
+    ]);
+  });
+
+  it('a registered label: only "此设备已录入", no checks, no HUD, nothing saved', async () => {
+    const t = start({ answers: { 'user/getEquipInfo': { status: 1, data: { sEquipCode: CODE, sBuildingCode: 'JZ0001' } } } });
+    await openForm(t);
+    await scan(t, CODE);
+    await done(t);
+    expect(t.http.of('user/getEquipInfo')[0]!.fields).toEqual({ sEquipCod: CODE });
+    expect(t.dialogs.toasts).toEqual([{ msg: '此设备已录入', duration: 2000, location: 'bottom' }]);
+    expect(t.http.of('user/addEquip')).toHaveLength(0);
+    expect(t.dialogs.hud.size).toBe(0);
+  });
+
+  it('a missing step photo stops the save with "请上传图片"', async () => {
+    const t = start();
+    await openForm(t);
+    await fillAll(t);
+    tap(q(t, '[data-row="sEquipName"]'));
+    await t.settle();
+    tap([...t.root.querySelectorAll<HTMLElement>('.reg-pick .reg-item')].find((li) => li.textContent === '灭火器')!);
+    await t.settle();
+    t.camera.next('UEhPVE8w');
+    tap(q(t, 'button[name="imgPhono"]'));
+    await t.settle();
+    await done(t);
+    expect(t.dialogs.toasts.map((x) => x.msg)).toEqual(['请上传图片']);
+    expect(t.http.of('user/addEquip')).toHaveLength(0);
+  });
+
+  it('sends the device record, then one photo per step, and reports "添加设备成功" once all are in', async () => {
+    const t = start();
+    await openForm(t);
+    await fillAll(t, '报警控制器', { date: '2024-05-06' });
+    await done(t);
+    expect(t.http.sent.map((r) => r.op).slice(-3)).toEqual(['user/getEquipInfo', 'user/addEquip', 'user/addEquipStep']);
+    expect(t.http.of('user/addEquip')[0]!.fields).toEqual({
+      sEquipCode: CODE,
+      sEquipName: '报警控制器',
+      sInspectDate: '2024-05-06',
+      sBuildCode: 'JZ0001',
+      sFloorCode: 'F1',
+      sLocation: '大厅东侧',
+      sInspectionCode: 'ZQ02',
+      sInspectionCycle: '每周',
+      sUserName: 'role1',
+      sUserPosLat: '30.6',
+      sUserPosLng: '114.3',
+      sLongitudeCode: '12.5',
+      sLatitudeCode: '-40',
+      sEquipmentCode: 'T2',
+      sSystemCode: '20',
+    });
+    expect(t.http.of('user/addEquipStep').map((r) => r.fields)).toEqual([
+      { sEquipCode: CODE, sBuildCode: 'JZ0001', sFloorCode: 'F1', sSteptId: 'T2-S1', imgbase: 'UEhPVE80', imgname: '.png' },
+    ]);
+    expect(t.camera.shrinks).toEqual([{ width: 500, height: 500, quality: 0.5 }]);
+    expect(t.dialogs.alerts).toEqual(['添加设备成功']);
+    expect(t.dialogs.hud.size).toBe(0);
+  });
+
+  it('a type with nine steps needs nine photos and sends seven', async () => {
+    const t = start();
+    await openForm(t);
+    await fillAll(t, '卷帘门');
+    await done(t);
+    expect(t.http.of('user/addEquipStep').map((r) => r.fields.sSteptId)).toEqual(['T9-S1', 'T9-S2', 'T9-S3', 'T9-S4', 'T9-S5', 'T9-S6', 'T9-S7']);
+    expect(t.http.of('user/addEquip')[0]!.fields.sInspectDate).toBe('');
+    expect(t.dialogs.alerts).toEqual(['添加设备成功']);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['"null"', 'null'],
+    ['a picture ending in jpg', 'uploadFile/plan.jpg'],
+  ])('a floor whose folder is %s has no plan: "无楼层图！", and the device goes without coordinates', async (_what, folder) => {
+    const t = start({ answers: { 'user/getFloorInfo': { status: 1, data: [{ sCode: 'F1', sName: '一层', sSystemCode: folder }] } } });
+    await openForm(t);
+    await scan(t, CODE);
+    await pick(t, 'sEquipName', '应急灯');
+    await pick(t, 'buildName', '滨江大厦');
+    await pick(t, 'floorName', '一层');
+    tap(q(t, '[data-row="point"]'));
+    await t.settle();
+    expect(t.dialogs.alerts).toEqual(['无楼层图！']);
+    expect(t.floorplan.live()).toHaveLength(0);
+    expect(q(t, '.reg-panel')!.hidden).toBe(true);
+    typeInto(field(t, 'sLocation'), '楼梯口');
+    await pick(t, 'periodName', '每周');
+    await done(t);
+    expect(t.http.of('user/addEquip')[0]!.fields).toMatchObject({ sLongitudeCode: '', sLatitudeCode: '' });
+    expect(t.http.of('user/addEquipStep')).toHaveLength(0);
+    expect(t.dialogs.alerts.at(-1)).toBe('添加设备成功');
+  });
+
+  it('a point tapped but not confirmed does not pass the point check', async () => {
+    const t = start();
+    await openForm(t);
+    await scan(t, CODE);
+    await pick(t, 'sEquipName', '应急灯');
+    await pick(t, 'buildName', '滨江大厦');
+    await pick(t, 'floorName', '一层');
+    tap(q(t, '[data-row="point"]'));
+    await t.settle();
+    t.floorplan.live()[0]!.tap({ lat: 1, lng: 1 });
+    t.windows.back();
+    await t.settle();
+    typeInto(field(t, 'sLocation'), '楼梯口');
+    await pick(t, 'periodName', '每周');
+    await done(t);
+    expect(t.dialogs.toasts.map((x) => x.msg)).toEqual(['请在平面图中点选坐标']);
+  });
+
+  it('a refused registration shows its msg and sends no photos', async () => {
+    const t = start({ answers: { 'user/addEquip': { status: 0, msg: '建筑不存在' } } });
+    await openForm(t);
+    await fillAll(t);
+    await done(t);
+    expect(t.dialogs.alerts).toEqual(['建筑不存在']);
+    expect(t.http.of('user/addEquipStep')).toHaveLength(0);
+    expect(t.dialogs.hud.size).toBe(0);
+  });
+
+  it('a refused photo: the HUD stays until every photo is answered, then one alert names it', async () => {
+    const t = start({ answers: { 'user/addEquipStep': (f: Record<string, string>) => (f.sSteptId === 'T1-S2' ? { status: 0, msg: 'x' } : { status: 1 }) } });
+    await openForm(t);
+    await fillAll(t);
+    t.http.hold.add('user/addEquipStep');
+    await done(t);
+    expect(t.dialogs.hud.get('new_einput')).toEqual({ title: '加载中...', text: '请稍等...' });
+    expect(t.dialogs.alerts).toEqual([]);
+    t.http.release();
+    await t.settle();
+    expect(t.dialogs.hud.size).toBe(0);
+    expect(t.dialogs.alerts).toEqual(['设备已添加，以下照片未上传成功：2、压力表']);
+  });
+});
+
+describe('the menus', () => {
+  it.each([
+    ['index_input', '设备录入', 'new_einput', 'new_einput', {}],
+    ['index_input', '设备录入', 'nine_einput', 'nine_einput', {}],
+    ['index_daily', '设备巡检', 'daily', 'daily', {}],
+    ['index_daily', '设备巡检', 'nine_daily_nine', 'nine_daily', { id: 'nine' }],
+    ['index_daily', '设备巡检', 'nine_daily_tiny', 'nine_daily', { id: 'tiny' }],
+  ])('%s (%s): row %s opens window %s', async (menu, title, row, win, param) => {
+    const t = start();
+    t.windows.open({ name: menu, page: menu, reload: true });
+    await t.find('.reg-menu-row');
+    expect(q(t, '.reg-header h1')!.textContent).toBe(title);
+    tap(q(t, `button[name="${row}"]`));
+    await t.settle();
+    await t.find(`[data-win="${win}"]`);
+    expect(t.win(win)!.dataset.page).toBe(win);
+    if (win === 'new_einput') return;
+    await t.find(`[data-win="${win}"] .placeholder-param`);
+    expect(JSON.parse(t.win(win)!.querySelector('.placeholder-param')!.textContent!)).toEqual(param);
+  });
+});
