@@ -1,7 +1,7 @@
 // The "我的" tab of both main windows: who is logged in, logout, settings and,
 // for role 7 under `index`, the QR check of a venue code.
 import { html, nothing } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { ref } from 'lit-html/directives/ref.js';
 import avatar from '../assets/icons/apps/avatar.svg';
 import { checkEquipBysEquipCode_1, isBoundReply } from '../data/places';
 import { common, OPEN_DELAY_MS } from '../runtime/common';
@@ -58,13 +58,14 @@ function mineTab(page: Page, variant: MineVariant) {
     }
   }
 
-  const statusPad = styleMap({ paddingTop: `${Math.max(system.statusBarHeight, 0) + 28}px` });
+  // Through the CSSOM (the CSP refuses style attributes): the tab lies under the status bar.
+  const statusPad = ref((el) => el && ((el as HTMLElement).style.paddingTop = `${Math.max(system.statusBarHeight, 0) + 28}px`));
   const item = (key: string, text: string, tap?: () => void) =>
     html`<li><button type="button" class="mine-row" data-row=${key} @click=${() => tap?.()}><span>${text}</span><span class="mine-arrow">›</span></button></li>`;
 
   page.ready(() => {
     page.render(html`<div class="mine" data-variant=${variant}>
-      <div class="mine-head" style=${statusPad}>
+      <div class="mine-head" ${statusPad}>
         <img class="mine-avatar" src=${avatar} alt="" />
         <div class="mine-who">
           <div class="mine-welcome" data-field="welcome">欢迎：${welcome}</div>

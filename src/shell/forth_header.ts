@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { ref } from 'lit-html/directives/ref.js';
 import { common, OPEN_DELAY_MS } from '../runtime/common';
 import { definePage } from '../runtime/page';
 import { resolvePath } from '../runtime/paths';
@@ -22,7 +22,13 @@ export default definePage((page) => {
   const content = typeof value === 'string' && Object.prototype.hasOwnProperty.call(CONTENT, value) ? CONTENT[value] : undefined;
 
   page.ready(() => {
-    page.render(html`<header class="bar forth-bar" style=${styleMap({ paddingTop: `${top}px`, height: `${BAR_PX + top}px` })}>
+    // Through the CSSOM (the CSP refuses style attributes): room for the status bar.
+    const room = ref((el) => {
+      if (!el) return;
+      (el as HTMLElement).style.paddingTop = `${top}px`;
+      (el as HTMLElement).style.height = `${BAR_PX + top}px`;
+    });
+    page.render(html`<header class="bar forth-bar" ${room}>
       <button class="bar-back" type="button" aria-label="返回" @click=${() => c.goback()}>‹</button>
       <h1>${content?.title ?? '通用设置'}</h1>
     </header>`);

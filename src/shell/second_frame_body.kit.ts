@@ -1,7 +1,6 @@
 // The "应用" tab of both main windows: the carousel, the tile grid, the routed
 // tiles, the QR check, the attendance hand-over and the role-7 place view.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import carousel1 from '../assets/img/carousel1.svg';
 import carousel2 from '../assets/img/carousel2.svg';
 import carousel3 from '../assets/img/carousel3.svg';
@@ -64,6 +63,13 @@ function appsTab(page: Page, variant: AppsVariant) {
   let scanning = false;
 
   const role = () => kv.get('iAuthorityCode');
+
+  /** A picture address from a reply: absolute ones as they are, relative ones under the picture server. */
+  const pictureUrl = (url: unknown) => {
+    const safe = safeUrl(url);
+    if (safe === '' || /^([a-z][a-z0-9+.-]*:|\/)/i.test(safe)) return safe;
+    return page.platform.config.common_map + safe;
+  };
 
   /** Tile windows open by name, no bounce, after the opening delay; a page parameter reloads an open one. */
   function openTarget(t: WindowTarget) {
@@ -151,7 +157,7 @@ function appsTab(page: Page, variant: AppsVariant) {
   const carouselView = () => html`<div class="carousel" data-slide=${slide}
       @pointerdown=${(e: PointerEvent) => (swipeFrom = { x: e.clientX, y: e.clientY })}
       @pointerup=${swiped} @pointercancel=${() => (swipeFrom = undefined)}>
-    <div class="carousel-track" style=${styleMap({ transform: `translateX(-${slide * 100}%)` })}>
+    <div class="carousel-track" data-at=${slide}>
       ${CAROUSEL_PICTURES.map((src) => html`<img class="carousel-pic" src=${src} alt="" draggable="false" />`)}
     </div>
     <div class="carousel-dots">${CAROUSEL_PICTURES.map((_, i) => html`<span class="dot ${i === slide ? 'on' : ''}"></span>`)}</div>
@@ -204,7 +210,7 @@ function appsTab(page: Page, variant: AppsVariant) {
 
   const placeView_ = () => {
     const p: PlaceRecord = places[chosen] ?? {};
-    const photo = safeUrl(p.sPhoto);
+    const photo = pictureUrl(p.sPhoto);
     return html`<div class="place-view">
       ${variant === 'index0'
         ? html`<div class="pv-select-row">
@@ -219,7 +225,7 @@ function appsTab(page: Page, variant: AppsVariant) {
         : nothing}
       <div class="pv-card">
         <h2 class="pv-name"><span data-field="sPlaceName">${formText(p.sPlaceName)}</span> <small data-field="sPartitionCode">${formText(p.sPartitionCode)}</small></h2>
-        ${photo ? html`<img class="pv-photo" src=${photo} alt="" />` : html`<div class="pv-photo pv-photo-none"></div>`}
+        ${photo ? html`<img class="pv-photo" src=${photo} alt="" @error=${(e: Event) => (e.target as HTMLElement).classList.add('pv-photo-missing')} />` : html`<div class="pv-photo pv-photo-none"></div>`}
         ${row('所属分区：', p.sPartitionName)}
         ${row('附近消防站：', p.sPartitionName)}
         ${row('联系人：', p.sUserName)}
