@@ -67,7 +67,8 @@ describe('main window', () => {
   it('a pushed alarm notification, tapped, opens pushFiredetails with the alarm id', async () => {
     const { page, server, errors } = await startJourney({ clock: true });
     await loggedIn(page, 'role8');
-    const id = server.hooks.raiseAlarm({ account: 'role8', kind: 'building' });
+    // The notification opens the small-venue alarm detail, so the pushed alarm is a place alarm.
+    const id = server.hooks.raiseAlarm({ account: 'role8', kind: 'place', fields: { sWarnName: '推送测试场所' } });
     // Sent again until the device's stream for role8 is open: exactly one is delivered.
     await expect.poll(() => server.hooks.push({ alias: 'role8', content: `火警-${id}-滨江大厦` })).toBe(1);
     const banner = page.locator('.push-banner', { hasText: `火警-${id}-` });
@@ -78,7 +79,8 @@ describe('main window', () => {
     await page.clock.runFor(200);
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('pushFiredetails');
     expect(await frontWindow(page).getAttribute('data-page')).toBe('pushFiredetails');
-    expect(await frontWindow(page).textContent()).toContain(`"id": "${id}"`);
+    await expect.poll(() => frontWindow(page).textContent()).toContain('推送测试场所');
+    expect(server.hooks.log('jxcsSystem/getPlaceWarnInfo_0ByiWarnId').map((r) => r.fields.iWarnId)).toEqual([String(id)]);
     await screenshot(page, 'push-opened');
     expect(errors()).toEqual([]);
   });
