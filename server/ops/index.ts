@@ -8,6 +8,7 @@ import { ops as attendanceSystem } from './attendanceSystem';
 import { ops as attendanceInspector } from './attendanceSystem.inspector';
 import { ops as userAlarms } from './user.alarms';
 import { ops as userRegistration } from './user.registration';
+import { ops as userBuildingAlarms } from './user.buildingAlarms';
 import { ops as jxcsAlarms } from './jxcsSystem.alarms';
 import { ops as building } from './building';
 import { ops as equiBuildings } from './equi.buildings';
@@ -15,7 +16,7 @@ import { ops as jxcsPlaces } from './jxcsSystem.places';
 import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
-  user: [user, userAlarms, userRegistration],
+  user: [user, userAlarms, userRegistration, userBuildingAlarms],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
   equi: [equiBuildings],

@@ -1,0 +1,81 @@
+// Controller user/: one building alarm by id or in detail, and its disposal.
+// A disposal closes the alarm (it leaves the current lists, joins the history
+// of its kind) and keeps its photo. Success of a disposal is status 3.
+import { WARN_KIND_LABELS } from '../../src/data/alarms';
+import { WARN_DISPOSAL_SUCCESS } from '../../src/data/buildingAlarms';
+import { findAccount, wireAlarm, type StoredAlarm } from '../db';
+import { need, refuse, type OpHandler } from './kit';
+
+/** Disposal photos, per stored alarm: a reset drops them with the alarms. */
+const photos = new WeakMap<StoredAlarm, Buffer>();
+
+/** The photo kept with a disposed building alarm (JPEG bytes), if it had one. */
+export function buildingDisposalPhoto(alarm: StoredAlarm | undefined): Buffer | undefined {
+  return alarm ? photos.get(alarm) : undefined;
+}
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+/** Year-month-day hour:minute:second, parts padded or not (the client sends them unpadded). */
+const RECEIVE_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+function jpegPhoto(text: string): Buffer {
+  if (text.startsWith('data:')) refuse(0, 'sImgUrl 不能带 data: 前缀');
+  if (text.length % 4 !== 0 || !BASE64.test(text)) refuse(0, 'sImgUrl 不是 base64');
+  const bytes = Buffer.from(text, 'base64');
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) refuse(0, 'sImgUrl 不是 JPEG 图片');
+  return bytes;
+}
+
+function checkReceiveDate(text: string): string {
+  const m = RECEIVE_DATE.exec(text);
+  if (!m) refuse(0, `sReceiveDate 无效: ${text}`);
+  const [, , mo, d, h, mi, s] = m.map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) refuse(0, `sReceiveDate 无效: ${text}`);
+  return text;
+}
+
+function alarmById(alarms: StoredAlarm[], raw: string, field: string): StoredAlarm {
+  if (!/^\d+$/.test(raw)) refuse(0, `${field} 无效: ${raw}`);
+  const alarm = alarms.find((a) => a.iWarnId === Number(raw));
+  if (!alarm) refuse(0, '该报警不存在');
+  return alarm;
+}
+
+const getWarnInfo_0BysWarnId: OpHandler = (fields, { db }) => {
+  const { sWarnId } = need(fields, ['sWarnId']);
+  return { status: 1, msg: '', data: wireAlarm(alarmById(db.buildingAlarms, sWarnId, 'sWarnId')) };
+};
+
+/** The dispatch map also sends the building name it was opened with; it must match when given. */
+const getWarnDetailed: OpHandler = (fields, { db }) => {
+  const { sWarnId } = need(fields, ['sWarnId']);
+  const alarm = alarmById(db.buildingAlarms, sWarnId, 'sWarnId');
+  if (fields.sWarnName !== undefined && fields.sWarnName !== '' && fields.sWarnName !== alarm.sWarnName) refuse(0, '建筑名称与报警不符');
+  return { status: 1, msg: '', data: wireAlarm(alarm) };
+};
+
+/**
+ * 误报 and 测试 go without a photo; 故障 and 真实火警 need one. A disposed alarm
+ * may be disposed of again: the newest disposal stands.
+ */
+const updateWarnInfo: OpHandler = (fields, { db }) => {
+  const f = need(fields, ['iWarnId', 'Operator', 'sReceiveDate', 'sWarnType', 'sCase', 'sImgUrl', 'imgname']);
+  if (!findAccount(db, f.Operator)) refuse(0, '账号不存在');
+  const alarm = alarmById(db.buildingAlarms, f.iWarnId, 'iWarnId');
+  if (alarm.owner !== f.Operator) refuse(0, '无权处理该报警');
+  const kind = /^[1-4]$/.test(f.sWarnType) ? (Number(f.sWarnType) as 1 | 2 | 3 | 4) : refuse(0, `sWarnType 无效: ${f.sWarnType}`);
+  if (f.sCase !== WARN_KIND_LABELS[kind]) refuse(0, `sCase 与 sWarnType 不符: ${f.sCase}`);
+  const received = checkReceiveDate(f.sReceiveDate);
+  const needsPhoto = kind === 3 || kind === 4;
+  if (needsPhoto && f.sImgUrl === '') refuse(0, '请上传现场照片');
+  if (!needsPhoto && f.sImgUrl !== '') refuse(0, `${f.sCase}不需要照片`);
+  const photo = needsPhoto ? jpegPhoto(f.sImgUrl) : undefined;
+  alarm.sWarnType = kind;
+  alarm.sCase = f.sCase;
+  alarm.sReceiveDate = received;
+  if (photo) photos.set(alarm, photo);
+  else photos.delete(alarm);
+  return { status: WARN_DISPOSAL_SUCCESS, msg: '处理成功' };
+};
+
+export const ops: Record<string, OpHandler> = { getWarnInfo_0BysWarnId, getWarnDetailed, updateWarnInfo };
