@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { ref } from 'lit-html/directives/ref.js';
 import type { PickResult, Pickers } from './index';
 import './pickers.css';
 
@@ -49,10 +49,12 @@ export function createDomPickers(doc: Document = document): Pickers {
           else items.forEach((_, i) => sel.add(i));
           draw();
         };
+        // Through the CSSOM: styleMap's first render writes a style attribute, which the CSP refuses.
+        const sizeSheet = (el?: Element) => (el as HTMLElement | undefined)?.style.setProperty('height', `${height}px`);
         const draw = () =>
           render(
             html`<div class="pick-mask" @click=${(e: Event) => e.stopPropagation()}></div>
-              <div class="pick-sheet" role="dialog" aria-modal="true" aria-label=${title} style=${styleMap({ height: `${height}px` })}>
+              <div class="pick-sheet" role="dialog" aria-modal="true" aria-label=${title} ${ref(sizeSheet)}>
                 <div class="pick-bar">
                   <button type="button" class="pick-cancel" name="cancel" @click=${() => finish({ ok: false, cancelled: true })}>${cancelText}</button>
                   <h2 class="pick-title">${title}</h2>
