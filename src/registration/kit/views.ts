@@ -84,7 +84,7 @@ export function panelView(panel: SelectionPanel, o: PanelViewOptions): TemplateR
     <ul class="reg-list reg-level" ?hidden=${!s.rowsShown}>
       ${s.level.map((r) => html`<li class="reg-item tappable" @click=${() => r.pick()}>${r.label}</li>`)}
     </ul>
-    <div class=${classMap({ 'reg-buttons': true, 'reg-buttons-away': s.barAway })} ?hidden=${!s.bar}>
+    <div class=${classMap({ 'reg-buttons': true, 'reg-buttons-away': s.barAway, 'reg-buttons-raised': s.footer })} ?hidden=${!s.bar}>
       <button class="reg-btn reg-cancel" name="cancel" type="button" ?hidden=${!s.cancel} @click=${o.onCancel}>取消</button>
       <button class="reg-btn reg-confirm" name="confirm" type="button" ?hidden=${!s.confirm} @click=${o.onConfirm}>确定</button>
     </div>
