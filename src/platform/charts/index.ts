@@ -3,3 +3,4 @@
  * each drawing into a host element and readable by tests through data attributes.
  */
 export { drawRing, ringGeometry, sectorPath, percentages, type RingChart, type RingOptions, type RingSegment, type RingGeometry } from './ring';
+export { drawBars, barGeometry, niceScale, textWidth, DEFAULT_BAR_MARGINS, type BarChart, type BarOptions, type BarSeries, type BarMargins, type BarGeometry, type BarSegmentGeometry } from './bars';
