@@ -82,7 +82,7 @@ describe('stacked bar chart', () => {
     [0, 5, 1],
     [3, 3, 1],
     [20, 20, 5],
-    [23, 30, 5],
+    [23, 25, 5],
     [86, 100, 20],
     [140, 150, 50],
   ])('a largest sum of %i gives an axis to %i in steps of %i', (max, end, step) => {
