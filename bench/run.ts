@@ -8,7 +8,7 @@
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { sizeLines } from './sizes';
-import { loginReady, medianOf, ms, timeToReady } from './timing';
+import { loginReady, medianOf, ms, timeToHome, timeToReady } from './timing';
 
 interface Context {
   app(): Promise<string>;
@@ -33,6 +33,15 @@ const figures: Figure[] = [
       return `time to interactive login (4× CPU, median of ${RUNS}): ${ms(t)}`;
     },
   },
+  ...(['role5', 'role1'] as const).map((account) => ({
+    title: `time from LOGIN to a rendered home, ${account} (4× CPU, median of ${RUNS})`,
+    async run(ctx: Context) {
+      const url = await ctx.app();
+      const browser = await ctx.browser();
+      const t = await medianOf(RUNS, () => timeToHome(browser, { url, account, password: '123456', cpuSlowdown: 4 }));
+      return `time from LOGIN to a rendered home, ${account} (4× CPU, median of ${RUNS}): ${ms(t)}`;
+    },
+  })),
 ];
 
 async function main() {

@@ -61,3 +61,34 @@ export const loginReady = (): number | false => {
   const shown = r.width > 0 && r.height > 0 && (!b.checkVisibility || b.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
   return shown ? performance.now() : false;
 };
+
+/** The home tab shows its alarm summary ("当前无火警" or "当前火警数…"). */
+export const homeReady = (): number | false => {
+  const frame = document.querySelector('[data-frame="first_frame"]:not([hidden])');
+  const text = frame?.textContent ?? '';
+  return text.includes('当前无火警') || text.includes('当前火警数') ? performance.now() : false;
+};
+
+/**
+ * From the tap on LOGIN to a rendered home, in a fresh context with the CPU
+ * slowed down: the login request, the main window's and the home's chunks and
+ * their first render.
+ */
+export async function timeToHome(browser: Browser, opts: { url: string; account: string; password: string; cpuSlowdown?: number }): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(opts.url);
+    await page.waitForFunction(loginReady, undefined, { polling: 'raf' });
+    await page.fill('input[name="username"]', opts.account);
+    await page.fill('input[name="password"]', opts.password);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown ?? 4 });
+    const start = await page.evaluate(() => performance.now());
+    await page.click('button[name="login"]');
+    const done = await page.waitForFunction(homeReady, undefined, { polling: 'raf', timeout: 60_000 });
+    return Number(await done.jsonValue()) - start;
+  } finally {
+    await context.close();
+  }
+}

@@ -111,7 +111,7 @@ describe('apps tab', () => {
     expect(await sheet.locator('.scan-note').textContent()).toBe('请输入二维码内容');
     await sheet.locator('input[name="qrText"]').fill('LSYF-9999');
     await screenshot(page, 'scan-typed');
-    await sheet.locator('input[name="qrText"]').press('Enter');
+    await sheet.locator('button[name="ok"]').click();
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('addQrAndQuery');
     expect(server.hooks.log('jxcsSystem/checkEquipBysEquipCode_1').map((e) => e.fields)).toEqual([expect.objectContaining({ sQrCode: 'LSYF-9999' })]);
   });

@@ -149,8 +149,7 @@ describe('building registration', () => {
       await form.locator('button[name="openScan"]').click();
       const sheet = page.locator('.scan-sheet');
       await sheet.locator('input[name="qrText"]').fill(text);
-      // Enter submits the typed entry (the sheet's layer currently lets taps through to the page below).
-      await sheet.locator('input[name="qrText"]').press('Enter');
+      await sheet.locator('button[name="ok"]').click();
       await sheet.waitFor({ state: 'detached' });
     };
 
