@@ -1,0 +1,167 @@
+// What the two home tabs (small venues, buildings) share: the alarm sound and
+// its switch, the history counters and their answers, and the parts of the
+// screen that look the same (header, sound notice, alarm section, history).
+import { html, nothing, type TemplateResult } from 'lit-html';
+import alarmSoundUrl from '../assets/music/bj1.wav';
+import type { WarnRecord } from '../data/alarms';
+import type { PostResult, ServerReply } from '../data/reply';
+import type { SoundPlayer, SoundStatus } from '../platform/audio';
+import { NETWORK_FAILURE_TEXT, msgText } from '../runtime/answers';
+import type { Page } from '../runtime/page';
+import { publicFun } from '../runtime/publicFun';
+import { alarmPicture, calmPicture, counterPictures, mutedPicture, rowPicture } from './first_frame_body.icons';
+import './first_frame_body.css';
+
+export type Kind = 1 | 2 | 3 | 4;
+
+/** The history requests go out in this order. */
+export const HISTORY_REQUEST_KINDS = [4, 1, 2, 3] as const;
+/** The history columns, left to right. */
+export const HISTORY_COLUMNS = [
+  { kind: 4, label: '真实火警' },
+  { kind: 3, label: '故障' },
+  { kind: 2, label: '测试' },
+  { kind: 1, label: '误报' },
+] as const;
+export const HISTORY_TIMEOUT = 90;
+export const SOUND_BLOCKED_TEXT = '报警声音已被浏览器阻止，轻触此处开启';
+
+export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * The alarm-sound switch `closeAlarmSound`: absent or 2 silence the sound, 1
+ * restarts it, any other value leaves the player as it is.
+ */
+export function soundAction(value: unknown): 'stop' | 'restart' | 'leave' {
+  if (value === undefined) return 'stop';
+  if ((typeof value !== 'string' && typeof value !== 'number') || String(value).trim() === '') return 'leave';
+  const n = Number(value);
+  return n === 1 ? 'restart' : n === 2 ? 'stop' : 'leave';
+}
+
+/**
+ * The page's one alarm-sound player, made on first use; it stops and is
+ * released when the page ends. `onChange` runs when its status changes
+ * (playing, stopped, blocked by the browser).
+ */
+export function homeSound(page: Page, onChange: () => void) {
+  let player: SoundPlayer | undefined;
+  let status: SoundStatus = 'stopped';
+  const made = () => {
+    if (player) return player;
+    const p = page.platform.audio.load({ src: alarmSoundUrl });
+    const off = p.onStatus(() => {
+      status = p.status;
+      onChange();
+    });
+    page.own(() => {
+      off();
+      p.dispose();
+    });
+    player = p;
+    return p;
+  };
+  return {
+    get status() {
+      return status;
+    },
+    /** Absent or 2: silence; 1: start again from the beginning; anything else: leave it. */
+    step() {
+      const action = soundAction(page.platform.kv.get('closeAlarmSound'));
+      if (action === 'leave') return;
+      const p = made();
+      if (action === 'stop') p.stop();
+      else void p.play();
+    },
+    /** A tap on the blocked-sound notice: try again now that the user touched the page. */
+    play() {
+      void player?.play();
+    },
+  };
+}
+export type HomeSound = ReturnType<typeof homeSound>;
+
+/**
+ * One history counter's answer: status 1 sets the count to the length of
+ * `data` (no filtering); another status toasts `msg`; no reply alerts the
+ * network text for status code 0 and otherwise closes the HUD. No logout.
+ */
+export function historyAnswer(page: Page, r: PostResult<ServerReply>, setCount: (n: number) => void) {
+  if (!r.ok) {
+    if (r.failure.statusCode === 0) void page.platform.dialogs.alert({ msg: NETWORK_FAILURE_TEXT });
+    else publicFun(page).closeLogging();
+    return;
+  }
+  if (Number(r.reply.status) !== 1) {
+    page.platform.dialogs.toast({ msg: msgText(r.reply.msg), duration: 2000, location: 'bottom' });
+    return;
+  }
+  setCount(Array.isArray(r.reply.data) ? r.reply.data.length : 0);
+}
+
+export const emptyHistory = (): Record<Kind, number> => ({ 1: 0, 2: 0, 3: 0, 4: 0 });
+
+export interface HomeFigure {
+  field: string;
+  value: string | number;
+  label: string;
+}
+
+/** The header: title, calm or alarm picture with the count, and three figures; red while alarms are open. */
+export function homeHeader(title: string, count: number, figures: HomeFigure[]): TemplateResult {
+  const alarmed = count > 0;
+  return html`<header class="ffb-header ${alarmed ? 'alarm' : ''}">
+    <h1 class="ffb-title">${title}</h1>
+    <div class="ffb-state">
+      ${alarmed ? alarmPicture : calmPicture}
+      <div class="ffb-state-text" data-field="alarm-count">${alarmed ? `当前火警数${count}` : '当前无火警'}</div>
+    </div>
+    <div class="ffb-figures">
+      ${figures.map((f) => html`<div class="ffb-figure"><b data-field=${f.field}>${f.value}</b><span>${f.label}</span></div>`)}
+    </div>
+  </header>`;
+}
+
+/** A sound the browser refused is shown; a tap on it starts the sound. */
+export function soundNotice(sound: HomeSound) {
+  return sound.status === 'blocked'
+    ? html`<button type="button" class="ffb-sound-blocked" name="enableSound" @click=${() => sound.play()}>${mutedPicture}${SOUND_BLOCKED_TEXT}</button>`
+    : nothing;
+}
+
+/** The five lines of an alarm row; the summary as the home gives it. */
+export function alarmRow(a: WarnRecord, summary: string, open: () => void) {
+  return html`<li class="ffb-alarm" data-warn-id=${text(a.iWarnId)} @click=${open}>
+    ${rowPicture}
+    <div class="ffb-alarm-lines">
+      <div class="ffb-line">【报警单位】${text(a.sWarnName)}</div>
+      <div class="ffb-line" data-field="summary">【警情概述】${summary}</div>
+      <div class="ffb-line">【报警时间】${text(a.sWarnDate)}</div>
+      <div class="ffb-line">【用户地址】${text(a.sAddress)}</div>
+      <div class="ffb-line">【联系电话】${text(a.sUserPhone)}</div>
+    </div>
+  </li>`;
+}
+
+/** "当前火警": its title bar red while alarms are open, the rows or "当前无火警". */
+export function alarmSection(count: number, rows: TemplateResult[]) {
+  const alarmed = count > 0;
+  return html`<section class="ffb-card">
+    <h2 class="ffb-card-title ${alarmed ? 'alarm' : ''}" data-section="alarms">当前火警</h2>
+    ${alarmed ? html`<ul class="ffb-alarms">${rows}</ul>` : html`<p class="ffb-none">当前无火警</p>`}
+  </section>`;
+}
+
+/** "火警历史统计" with "更多" and the four counters. */
+export function historySection(history: Record<Kind, number>, more: () => void) {
+  return html`<section class="ffb-card">
+    <h2 class="ffb-card-heading">火警历史统计<button type="button" class="ffb-more" name="more" @click=${more}>更多</button></h2>
+    <ul class="ffb-history">
+      ${HISTORY_COLUMNS.map((col) => html`<li class="ffb-history-col" data-kind=${col.kind}>
+        ${counterPictures[col.kind]}
+        <b data-field="history-${col.kind}">${history[col.kind]}次</b>
+        <span>${col.label}</span>
+      </li>`)}
+    </ul>
+  </section>`;
+}
