@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { fitWithin, withoutJpegPrefix, type Camera, type PhotoPick, type ShrinkResult } from './index';
+import { openSheetHost } from '../dialogs/layer';
 import './camera.css';
 
 /**
@@ -14,15 +15,7 @@ export function createWebCamera(doc: Document = document): Camera {
       if (open) return Promise.resolve({ ok: false, error: { code: 'busy', message: '正在选择照片' } });
       open = true;
       return new Promise<PhotoPick>((resolve) => {
-        let layer = doc.getElementById('dialogs');
-        if (!layer) {
-          layer = doc.createElement('div');
-          layer.id = 'dialogs';
-          doc.body.appendChild(layer);
-        }
-        const host = doc.createElement('div');
-        host.className = 'photo-host';
-        layer.appendChild(host);
+        const host = openSheetHost(doc, 'photo-host');
         const finish = (r: PhotoPick) => {
           render(html``, host);
           host.remove();

@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Dialogs } from './index';
+import { dialogLayer } from './layer';
 import './dialogs.css';
 
 /**
@@ -7,15 +8,7 @@ import './dialogs.css';
  * inside the window that asked for it. Everything shown is bound as text.
  */
 export function createDomDialogs(doc: Document, windowElement: (win: string) => HTMLElement | undefined): Dialogs {
-  const layer = () => {
-    let el = doc.getElementById('dialogs');
-    if (!el) {
-      el = doc.createElement('div');
-      el.id = 'dialogs';
-      doc.body.appendChild(el);
-    }
-    return el;
-  };
+  const layer = () => dialogLayer(doc);
 
   // One modal at a time, in the order asked.
   let queue: Promise<unknown> = Promise.resolve();

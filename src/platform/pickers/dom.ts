@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { ref } from 'lit-html/directives/ref.js';
 import type { PickResult, Pickers } from './index';
+import { openSheetHost } from '../dialogs/layer';
 import './pickers.css';
 
 /**
@@ -16,15 +17,7 @@ export function createDomPickers(doc: Document = document): Pickers {
       if (open) return Promise.resolve({ ok: false, error: { code: 'busy', message: '选择框已打开' } });
       open = true;
       return new Promise<PickResult>((resolve) => {
-        let layer = doc.getElementById('dialogs');
-        if (!layer) {
-          layer = doc.createElement('div');
-          layer.id = 'dialogs';
-          doc.body.appendChild(layer);
-        }
-        const host = doc.createElement('div');
-        host.className = 'pick-host';
-        layer.appendChild(host);
+        const host = openSheetHost(doc, 'pick-host');
         const sel = new Set(chosen.filter((i) => i >= 0 && i < items.length).slice(0, multiple ? undefined : 1));
         const finish = (r: PickResult) => {
           render(html``, host);

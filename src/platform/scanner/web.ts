@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import type { ScanResult, Scanner } from './index';
+import { openSheetHost } from '../dialogs/layer';
 import './scanner.css';
 
 interface DetectedBarcode {
@@ -74,15 +75,7 @@ export function createWebScanner(doc: Document = document): Scanner {
       active = true;
       return new Promise<ScanResult>((resolve) => {
         // Inside the dialog layer, so Escape here is the sheet's own and not the window stack's back key.
-        let layer = doc.getElementById('dialogs');
-        if (!layer) {
-          layer = doc.createElement('div');
-          layer.id = 'dialogs';
-          doc.body.appendChild(layer);
-        }
-        const host = doc.createElement('div');
-        host.className = 'scan-host';
-        layer.appendChild(host);
+        const host = openSheetHost(doc, 'scan-host');
 
         let video: HTMLVideoElement | undefined;
         let input: HTMLInputElement | undefined;

@@ -1,0 +1,21 @@
+/** The app-wide layer above every window that alerts, sheets and toasts are drawn in. */
+export function dialogLayer(doc: Document): HTMLElement {
+  let el = doc.getElementById('dialogs');
+  if (!el) {
+    el = doc.createElement('div');
+    el.id = 'dialogs';
+    doc.body.appendChild(el);
+  }
+  return el;
+}
+
+/**
+ * A new full-screen host for one sheet in that layer. The layer itself lets taps
+ * through; a sheet host takes them (class `app-sheet-host`).
+ */
+export function openSheetHost(doc: Document, className: string): HTMLElement {
+  const host = doc.createElement('div');
+  host.className = `app-sheet-host ${className}`;
+  dialogLayer(doc).appendChild(host);
+  return host;
+}
