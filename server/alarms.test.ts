@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
+import { postJson } from './testSupport';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -9,10 +10,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => s.hooks.reset());
 
-async function post(op: string, fields: Record<string, string>) {
-  const res = await fetch(`${s.url}/xiaofang/${op}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) });
-  return (await res.json()) as { status: number; data?: { iWarnId: number; sWarnType: number; sCase?: string }[]; msg?: string };
-}
+const post = (op: string, fields: Record<string, string>) => postJson(s.url, op, fields) as Promise<{ status: number; data?: { iWarnId: number; sWarnType: number; sCase?: string }[]; msg?: string }>;
 
 describe('alarm lists', () => {
   it('current lists are empty at start and hold a raised alarm until it is cleared', async () => {

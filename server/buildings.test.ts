@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
+import { postJson } from './testSupport';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -8,10 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-async function post(op: string, fields: Record<string, string>) {
-  const res = await fetch(`${s.url}/xiaofang/${op}`, { method: 'POST', body: new URLSearchParams(fields) });
-  return (await res.json()) as Record<string, unknown> & { status: number; data?: Record<string, unknown>[] };
-}
+const post = (op: string, fields: Record<string, string>) => postJson(s.url, op, fields) as Promise<Record<string, unknown> & { status: number; data?: Record<string, unknown>[] }>;
 
 describe('buildings', () => {
   it('role1 sees ten buildings with extinguishers under sExtinguisherTotar, others three, venue accounts none', async () => {

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
+import { postJson } from './testSupport';
 import { placeDisposalPhoto } from './ops/jxcsSystem.placeAlarms';
 import { parseTilePath } from './tiles';
 
@@ -13,10 +14,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => s.hooks.reset());
 
-async function post(op: string, fields: Record<string, string>) {
-  const res = await fetch(`${s.url}/xiaofang/${op}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) });
-  return (await res.json()) as { status: number; msg?: string; data?: Record<string, unknown> & Record<string, unknown>[] };
-}
+const post = (op: string, fields: Record<string, string>) => postJson(s.url, op, fields) as Promise<{ status: number; msg?: string; data?: Record<string, unknown> & Record<string, unknown>[] }>;
 
 // The smallest thing that starts like a JPEG; the stand-in checks the signature only.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]).toString('base64');
