@@ -1,0 +1,198 @@
+// The "主页" tab of the building main window: open building alarms (polled),
+// the alarm sound, the building and device figures with the stacked bar chart
+// of device states per building, and the alarm history counters.
+import { html, nothing } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { getWarnAllInfo, getWarnInfo as currentAlarms, type WarnRecord } from '../data/alarms';
+import { countsOf, getBuildingEquipmentInfo_2, getUserBuild, type BuildingStateReply } from '../data/buildings';
+import { drawBars, type BarChart, type BarOptions } from '../platform/charts';
+import { common, OPEN_DELAY_MS } from '../runtime/common';
+import { definePage } from '../runtime/page';
+import { resolvePath } from '../runtime/paths';
+import { publicFun } from '../runtime/publicFun';
+import { alarmRow, alarmSection, emptyHistory, historyAnswer, historySection, homeHeader, homeSound, HISTORY_REQUEST_KINDS, HISTORY_TIMEOUT, soundNotice, text, type Kind } from './homeKit';
+import './first_frame_body0.css';
+
+export const POLL_MS = 10000;
+export const SHOWN_ALARMS = 4;
+/** Only this many buildings are drawn and named under the chart; the figures count them all. */
+export const CHARTED_BUILDINGS = 7;
+export const NO_BUILDINGS_TEXT = '该账户下无授权建筑';
+
+/** The four series, stacked in this order, with the member each reads. */
+export const BAR_SERIES = [
+  { name: '故障', member: 'breakdown', color: '#e95151' },
+  { name: '从未巡检', member: 'noPolling', color: '#a0a7b4' },
+  { name: '漏检', member: 'undetected', color: '#f4c736' },
+  { name: '正常', member: 'regular', color: '#3bb896' },
+] as const;
+
+/** What the home takes from `equi/getBuildingEquipmentInfo_2`. */
+export interface BuildingFigures {
+  /** `sBuildingName` of every listed building, in reply order. */
+  names: string[];
+  /** Per series of BAR_SERIES, one value per building. */
+  series: number[][];
+  /** Sum of `count` over all buildings. */
+  total: number;
+  /** Sum of `undetected` and `noPolling` over all buildings. */
+  backlog: number;
+}
+
+/**
+ * The figures of the reply, or undefined when it has no `data` at all. A
+ * building listed without its counts member (or with one that is not an
+ * object) stays in the list with zeros, so bars and name lines keep their places.
+ */
+export function buildingFigures(reply: BuildingStateReply): BuildingFigures | undefined {
+  if (reply.data === undefined || reply.data === null) return undefined;
+  const list: unknown[] = Array.isArray(reply.data) ? reply.data : [];
+  const out: BuildingFigures = { names: [], series: BAR_SERIES.map(() => []), total: 0, backlog: 0 };
+  for (const entry of list) {
+    const e = (entry && typeof entry === 'object' ? entry : {}) as { sBuildingCode?: unknown; sBuildingName?: unknown };
+    const c = countsOf(reply, e.sBuildingCode) ?? { count: 0, regular: 0, breakdown: 0, undetected: 0, noPolling: 0 };
+    BAR_SERIES.forEach((s, i) => out.series[i].push(c[s.member]));
+    out.names.push(text(e.sBuildingName));
+    out.total += c.count;
+    out.backlog += c.undetected + c.noPolling;
+  }
+  return out;
+}
+
+/** The chart of the first seven buildings, labelled "建筑0".."建筑6". */
+export function homeBars(f: Pick<BuildingFigures, 'names' | 'series'>): BarOptions {
+  const n = Math.min(CHARTED_BUILDINGS, f.names.length);
+  return {
+    categories: Array.from({ length: n }, (_, i) => `建筑${i}`),
+    series: BAR_SERIES.map((s, i) => ({ name: s.name, color: s.color, values: f.series[i].slice(0, n) })),
+    margins: { left: 0.03, right: 0.04, bottom: 0.03 },
+    legend: 'top',
+    width: 340,
+  };
+}
+
+/** What the alarm detail window receives in page parameter `obj`. */
+export function detailParam(a: WarnRecord) {
+  return { id: a.iWarnId, userName: a.sUserName, userPhone: a.sUserPhone };
+}
+
+export default definePage((page) => {
+  const { kv, windows, dialogs } = page.platform;
+  const c = common(page);
+  const f = publicFun(page);
+
+  let shown: WarnRecord[] = [];
+  let count = 0;
+  let buildings = 0;
+  let total = 0;
+  let backlog = 0;
+  let names: string[] = [];
+  const history = emptyHistory();
+  let chartHost: HTMLElement | undefined;
+  let chart: BarChart | undefined;
+  const sound = homeSound(page, () => show());
+
+  const account = () => kv.get<string>('username');
+
+  const view = () => html`<div class="ffb ffb0" data-alarm=${count > 0 ? 'on' : 'off'} data-sound=${sound.status}>
+    ${homeHeader('普通建筑', count, [
+      { field: 'buildings', value: buildings, label: '管理建筑' },
+      { field: 'device-total', value: `${total}个`, label: '设备总数' },
+      { field: 'backlog', value: backlog, label: '需要巡检' },
+    ])}
+    ${soundNotice(sound)}
+    ${alarmSection(count, shown.map((a) => alarmRow(a, text(a.sWarnContent), () => openDetail(a))))}
+    <section class="ffb-card">
+      <h2 class="ffb-card-heading">设备统计</h2>
+      <div class="ffb-chart ffb0-bars" ${ref((el) => (chartHost = el as HTMLElement | undefined))}></div>
+      ${names.length > 0
+        ? html`<ul class="ffb0-names">${names.map((n, i) => html`<li data-building=${i}>建筑${i}为：${n}</li>`)}</ul>`
+        : nothing}
+    </section>
+    ${historySection(history, () => more())}
+  </div>`;
+
+  const show = () => page.render(view());
+
+  function openDetail(a: WarnRecord) {
+    windows.open({ name: 'Firedetails', page: resolvePath(page.path, 'first_frame/Firedetails'), param: { obj: detailParam(a) }, reload: true, delayMs: OPEN_DELAY_MS });
+  }
+
+  function more() {
+    c.openWin('information', 'information');
+  }
+
+  function alarmSound() {
+    sound.step();
+  }
+
+  async function getWarnInfo() {
+    const r = await currentAlarms(page.post, account());
+    if (r.ok && Array.isArray(r.reply?.data)) {
+      const list = r.reply.data;
+      shown = list.slice(0, SHOWN_ALARMS);
+      count = list.length;
+      show();
+      // One open fire alarm rings as well: staying silent on it would hide a fire.
+      if (count > 0) alarmSound();
+    }
+    // A reply without a list says nothing about the alarms: the screen keeps what it shows.
+    f.closeLogging();
+  }
+
+  async function getBuildings() {
+    const r = await getUserBuild(page.post, account());
+    if (!r.ok) {
+      f.closeLogging();
+      return;
+    }
+    buildings = Array.isArray(r.reply?.data) ? r.reply.data.length : 0;
+    show();
+  }
+
+  async function getBuildingStates() {
+    const r = await getBuildingEquipmentInfo_2(page.post, account());
+    if (!r.ok) {
+      f.closeLogging();
+      return;
+    }
+    const figures = buildingFigures(r.reply ?? { status: 0 });
+    if (!figures) {
+      f.closeLogging();
+      dialogs.toast({ msg: NO_BUILDINGS_TEXT, duration: 2000, location: 'bottom' });
+      return;
+    }
+    total = figures.total;
+    backlog = figures.backlog;
+    names = figures.names.slice(0, CHARTED_BUILDINGS);
+    show();
+    if (chartHost) {
+      if (chart) chart.update(homeBars(figures));
+      else {
+        chart = drawBars(chartHost, homeBars(figures));
+        const drawn = chart;
+        page.own(() => drawn.dispose());
+      }
+    }
+    f.closeLogging();
+  }
+
+  async function getHistory(kind: Kind) {
+    const r = await getWarnAllInfo(page.post, account(), { sWarnType: kind, timeout: HISTORY_TIMEOUT });
+    historyAnswer(page, r, (n) => {
+      history[kind] = n;
+      show();
+    });
+  }
+
+  page.ready(() => {
+    show();
+    f.openLogging();
+    page.every(POLL_MS, () => void getWarnInfo());
+    void getBuildings();
+    void getBuildingStates();
+    for (const kind of HISTORY_REQUEST_KINDS) void getHistory(kind);
+  });
+
+  return { getWarnInfo, alarmSound, openDetail, more };
+});
