@@ -1,0 +1,4 @@
+import { definePage } from '../../runtime/page';
+import { buildingAlarmScreen } from '../buildingAlarmScreen';
+
+export default definePage((page) => buildingAlarmScreen(page, 'first_frame/Firedetails'));
