@@ -1,0 +1,170 @@
+import { PNG } from 'pngjs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { buildingDisposalPhoto } from '../server/ops/user.buildingAlarms';
+import { frame, frontWindow, login, screenshot, startJourney, toastText, win } from './harness';
+
+const BLUE = 'rgb(55, 172, 239)';
+
+/** Writes a key of the app's key-value store as the settings page would, before the app starts. */
+async function storeKey(page: Page, key: string, value: string) {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('fire-app-kv', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** A 1600 × 1200 photo stand-in in coloured bands, so the JPEG has something to encode. */
+function photo(): Buffer {
+  const png = new PNG({ width: 1600, height: 1200 });
+  for (let y = 0; y < 1200; y++) {
+    for (let x = 0; x < 1600; x++) {
+      const o = (y * 1600 + x) * 4;
+      png.data[o] = (x / 7) & 255;
+      png.data[o + 1] = y % 300 < 150 ? 60 : 210;
+      png.data[o + 2] = (y / 5) & 255;
+      png.data[o + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+/** Width and height from a JPEG's start-of-frame marker. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let i = 2;
+  while (i < bytes.length) {
+    if (bytes[i] !== 0xff) throw new Error('not a JPEG marker');
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  throw new Error('no frame header');
+}
+
+/** Waits until the sheets' slide-in has ended (CSS animations run on real time). */
+function animationsDone(page: Page) {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+describe('building home and building alarm', () => {
+  it('role 1 sees its figures and bars, a raised alarm within one poll, opens it on its plan, disposes of it as 故障 with a photo, and the alarm leaves the home', async () => {
+    const { page, server, errors } = await startJourney({ clock: true, context: { timezoneId: 'Asia/Shanghai' } });
+    await storeKey(page, 'closeAlarmSound', '1');
+    await page.reload();
+    await login(page, 'role1', '123456');
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+    await page.clock.runFor(300);
+    const home = frame(page, 'first_frame').locator('.ffb0');
+    await home.waitFor();
+
+    // Figures of all ten buildings, bars and name lines of the first seven.
+    const mine = server.hooks.db.buildings.filter((b) => b.owners.includes('role1'));
+    expect(mine).toHaveLength(10);
+    await expect.poll(() => home.locator('[data-bar]').count()).toBe(7);
+    expect(await home.locator('[data-field="buildings"]').textContent()).toBe('10');
+    expect(await home.locator('[data-field="device-total"]').textContent()).toBe(`${mine.reduce((s, b) => s + b.counts.count, 0)}个`);
+    expect(await home.locator('[data-field="backlog"]').textContent()).toBe(String(mine.reduce((s, b) => s + b.counts.undetected + b.counts.noPolling, 0)));
+    expect(await home.locator('[data-category-label]').allTextContents()).toEqual(['建筑0', '建筑1', '建筑2', '建筑3', '建筑4', '建筑5', '建筑6']);
+    expect(await home.locator('.ffb0-names li').allTextContents()).toEqual(mine.slice(0, 7).map((b, i) => `建筑${i}为：${b.sBuildingName}`));
+    const first = await home.locator('[data-bar="0"] [data-series]').evaluateAll((els) => els.map((e) => [e.getAttribute('data-series'), Number(e.getAttribute('data-value'))]));
+    const c0 = mine[0].counts;
+    expect(first).toEqual([['故障', c0.breakdown], ['从未巡检', c0.noPolling], ['漏检', c0.undetected], ['正常', c0.regular]]);
+    // A tap on a bar shows that building's four values.
+    await home.locator('[data-bar="2"] [data-series="正常"]').click();
+    const c2 = mine[2].counts;
+    expect(await home.locator('.bars-tip-row').allTextContents()).toEqual([`故障: ${c2.breakdown}`, `从未巡检: ${c2.noPolling}`, `漏检: ${c2.undetected}`, `正常: ${c2.regular}`]);
+    await screenshot(page, 'building-home-bars-tip');
+    await home.locator('[data-bar="2"] [data-series="正常"]').click();
+    expect(await home.locator('.bars-tip').count()).toBe(0);
+    expect(await home.locator('[data-field="alarm-count"]').textContent()).toBe('当前无火警');
+    await screenshot(page, 'building-home-calm');
+
+    // A raised alarm is listed at the next home tick, 10 s, and rings.
+    const id = server.hooks.raiseAlarm({ account: 'role1', kind: 'building', fields: { sWarnName: '滨江大厦', sWarnContent: '3号楼5层东侧走廊烟感探测器报警', sLongitudeCode: '12.5', sLatitudeCode: '-40', sFloorImgUrl: 'floors/f1', sUserName: '张安全', sUserPhone: '13800001111' } });
+    await page.clock.runFor(10000);
+    const row = home.locator(`.ffb-alarm[data-warn-id="${id}"]`);
+    await row.waitFor();
+    expect(await home.locator('[data-field="alarm-count"]').textContent()).toBe('当前火警数1');
+    expect(await home.locator('[data-field="summary"]').textContent()).toBe('【警情概述】3号楼5层东侧走廊烟感探测器报警');
+    await expect.poll(() => home.getAttribute('data-sound')).toBe('playing');
+    await screenshot(page, 'building-home-alarm');
+
+    await row.click();
+    await page.clock.runFor(300);
+    const detail = win(page, 'Firedetails');
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('Firedetails');
+    expect(await detail.getAttribute('data-page')).toBe('first_frame/Firedetails');
+    await expect.poll(() => detail.locator('[data-row="name"] .fd-value').textContent()).toBe('滨江大厦');
+    expect(await detail.locator('.fd-row').evaluateAll((els) => els.map((e) => e.textContent!.trim()))).toEqual([
+      '建筑名称：滨江大厦',
+      '警情概述：3号楼5层东侧走廊烟感探测器报警',
+      expect.stringMatching(/^报警时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      '处警时间：无数据',
+      '所属中心：江汉区消防监控中心',
+      expect.stringMatching(/^用户地址：.+/),
+      '处理人：role1',
+      '负责人：张安全',
+      '电话：13800001111',
+    ]);
+    expect(server.hooks.log('user/getWarnInfo_0BysWarnId').map((r) => r.fields)).toEqual([{ sWarnId: String(id) }]);
+    const marker = detail.locator('.plan-alarm-marker');
+    await marker.waitFor();
+    await expect.poll(() => detail.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+    expect(await detail.locator('.fd-plan').evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([390, 400]);
+    expect(await marker.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([30, 30]);
+    await page.clock.runFor(500);
+    await screenshot(page, 'building-alarm-detail');
+    await detail.locator('.fd-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screenshot(page, 'building-alarm-detail-plan');
+
+    // "报警类型" → 故障 → a photo from the album, at a known local time.
+    await page.clock.setSystemTime(new Date(Date.UTC(2027, 2, 5, 1, 7, 4))); // 2027-03-05 09:07:04 in Shanghai
+    await detail.locator('button[name="alarmType"]').click();
+    const sheet = page.locator('.pick-sheet');
+    await sheet.waitFor();
+    expect(await sheet.locator('.pick-item').allTextContents()).toEqual(['误报', '测试', '故障', '真实火警']);
+    await sheet.locator('.pick-item', { hasText: '故障' }).click();
+    await animationsDone(page);
+    await sheet.locator('button[name="ok"]').click();
+    const photoSheet = page.locator('.photo-sheet');
+    await photoSheet.waitFor();
+    await photoSheet.locator('input[name="album"]').setInputFiles({ name: 'scene.png', mimeType: 'image/png', buffer: photo() });
+
+    expect(await toastText(page)).toBe('提交成功');
+    const sent = server.hooks.log('user/updateWarnInfo').map((r) => r.fields);
+    expect(sent).toEqual([{ iWarnId: String(id), Operator: 'role1', sReceiveDate: '2027-3-5 9:7:4', sWarnType: '3', sCase: '故障', sImgUrl: expect.any(String), imgname: '.png' }]);
+    expect(sent[0].sImgUrl.startsWith('data:')).toBe(false);
+    const jpeg = Buffer.from(sent[0].sImgUrl, 'base64');
+    expect([jpeg[0], jpeg[1], jpeg[2]]).toEqual([0xff, 0xd8, 0xff]);
+    expect(jpegSize(jpeg)).toEqual({ width: 500, height: 375 });
+    const stored = server.hooks.db.buildingAlarms.find((a) => a.iWarnId === id);
+    expect(stored).toMatchObject({ sCase: '故障', sWarnType: 3, sReceiveDate: '2027-3-5 9:7:4' });
+    expect(buildingDisposalPhoto(stored)?.equals(jpeg)).toBe(true);
+    expect(await frontWindow(page).getAttribute('data-win')).toBe('Firedetails');
+    await screenshot(page, 'building-alarm-submitted');
+
+    // Back on the home, the alarm is gone at the next tick and the header is blue again.
+    await detail.locator('header.bar').click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+    await page.clock.runFor(10000);
+    await expect.poll(() => home.locator('.ffb-alarm').count()).toBe(0);
+    expect(await home.locator('[data-field="alarm-count"]').textContent()).toBe('当前无火警');
+    expect(await home.locator('.ffb-header').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(BLUE);
+    expect(await home.locator('[data-field="history-3"]').textContent()).toBe(`${server.hooks.db.buildingAlarms.filter((a) => a.owner === 'role1' && a.sWarnType === 3 && a.iWarnId !== id).length}次`);
+    expect(errors()).toEqual([]);
+  });
+});
