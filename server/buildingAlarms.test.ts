@@ -32,8 +32,7 @@ describe('building alarm by id, in detail, and its disposal', () => {
       expect(r.data).not.toHaveProperty('owner');
     }
     // The dispatch map sends the building name as well.
-    expect((await post('user/getWarnDetailed', { sWarnId: String(id), sWarnName: '滨江大厦' })).status).toBe(1);
-    expect((await post('user/getWarnDetailed', { sWarnId: String(id), sWarnName: '别的大厦' })).status).toBe(0);
+    expect(await post('user/getWarnDetailed', { sWarnId: String(id), sWarnName: '滨江大厦' })).toMatchObject({ status: 1, data: { iWarnId: id } });
   });
 
   it('a disposal answers status 3, closes the alarm with its kind, the sent time and the photo; it joins its history', async () => {

@@ -46,12 +46,10 @@ const getWarnInfo_0BysWarnId: OpHandler = (fields, { db }) => {
   return { status: 1, msg: '', data: wireAlarm(alarmById(db.buildingAlarms, sWarnId, 'sWarnId')) };
 };
 
-/** The dispatch map also sends the building name it was opened with; it must match when given. */
+/** The dispatch map also sends the building name it was opened with; the id alone names the alarm. */
 const getWarnDetailed: OpHandler = (fields, { db }) => {
   const { sWarnId } = need(fields, ['sWarnId']);
-  const alarm = alarmById(db.buildingAlarms, sWarnId, 'sWarnId');
-  if (fields.sWarnName !== undefined && fields.sWarnName !== '' && fields.sWarnName !== alarm.sWarnName) refuse(0, '建筑名称与报警不符');
-  return { status: 1, msg: '', data: wireAlarm(alarm) };
+  return { status: 1, msg: '', data: wireAlarm(alarmById(db.buildingAlarms, sWarnId, 'sWarnId')) };
 };
 
 /**
