@@ -6,6 +6,7 @@ import { seedBuildings } from './seed.buildings';
 import { seedPlaces } from './seed.places';
 import { seedInspector } from './seed.inspector';
 import { seedRegistration } from './seed.registration';
+import { seedHub } from './seed.hub';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -31,7 +32,7 @@ const buildingAccounts = DEMO_ACCOUNTS.filter((a) => ![5, 6, 7].includes(a.iAuth
 export function seed(): Db {
   return {
     accounts: DEMO_ACCOUNTS.map((a) => ({ ...a })),
-    ...seedAlarms(buildingAccounts, venueAccounts),
+    ...seedHub(seedAlarms(buildingAccounts, venueAccounts)),
     buildings: seedBuildings(buildingAccounts),
     ...seedPlaces(),
     ...seedInspector(),
