@@ -103,7 +103,7 @@ function dialSvg(d: GaugeDial, cx: number, cy: number, r: number, active: boolea
     const deg = START_ANGLE - (SWEEP * k) / split;
     const [x0, y0] = pt(cx, cy, r - width / 2, deg);
     const [x1, y1] = pt(cx, cy, r - width / 2 - r * 0.1, deg);
-    const [lx, ly] = pt(cx, cy, r - width - r * 0.2, deg);
+    const [lx, ly] = pt(cx, cy, r - width - r * 0.17, deg);
     return svg`<line class="gauge-tick" x1=${f3(x0)} y1=${f3(y0)} x2=${f3(x1)} y2=${f3(y1)}></line>
       <text class="gauge-label" x=${f3(lx)} y=${f3(ly)} text-anchor="middle" dominant-baseline="middle">${label}</text>`;
   });
@@ -118,8 +118,8 @@ function dialSvg(d: GaugeDial, cx: number, cy: number, r: number, active: boolea
     ${ticks}
     <path class="gauge-pointer" d=${`M ${f3(lx)} ${f3(ly)} L ${f3(tx)} ${f3(ty)} L ${f3(rx)} ${f3(ry)} Z`} fill=${bands.find(([to]) => (d.value - min) / (d.max - min || 1) <= to)?.[1] ?? bands[bands.length - 1][1]}></path>
     <circle class="gauge-hub" cx=${cx} cy=${cy} r=${r * 0.06}></circle>
-    <text class="gauge-title" data-part="title" x=${cx} y=${f3(cy + r * 0.32)} text-anchor="middle">${d.title ?? d.name}</text>
-    <text class="gauge-detail" data-part="detail" x=${cx} y=${f3(cy + r * 0.68)} text-anchor="middle" font-size=${f3(Math.max(12, r * 0.2))}>${detail}</text>
+    <text class="gauge-title" data-part="title" x=${cx} y=${f3(cy + r * 0.45)} text-anchor="middle">${d.title ?? d.name}</text>
+    <text class="gauge-detail" data-part="detail" x=${cx} y=${f3(cy + r * 0.82)} text-anchor="middle" font-size=${f3(Math.max(12, r * 0.19))}>${detail}</text>
   </g>`;
 }
 
