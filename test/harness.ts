@@ -9,8 +9,13 @@ import type { PageModule } from '../src/runtime/page';
  * Boots the in-memory platform with the app's page registry (plus test pages),
  * for page tests: a scripted server, the dialog recorder and the window stack.
  */
+let previous: { windows: { names(): string[]; close(name: string): void } } | undefined;
+
 export function boot(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Record<string, unknown>; extraPages?: Record<string, PageModule<object>> } = {}) {
+  // Windows of the previous test end here, so nothing of theirs reaches this test's server.
+  if (previous) for (const name of previous.windows.names().reverse()) previous.windows.close(name);
   const t = createTestPlatform(opts);
+  previous = t;
   const registry: PageRegistry = { ...pages };
   for (const [path, mod] of Object.entries(opts.extraPages ?? {})) registry[path] = async () => ({ default: mod });
   t.windows.setHost(createPageHost(registry));

@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { platform } from '../platform';
 import type { MountedPage, PageHost } from '../platform/windows';
 import { createPageInstance, type PageInstance, type PageModule } from './page';
 import placeholder from './placeholder';
@@ -10,6 +11,8 @@ export type PageRegistry = Record<string, PageLoader>;
 export function createPageHost(registry: PageRegistry): PageHost {
   return {
     mount(container, target): MountedPage {
+      // The platform of the moment the window opened: a page whose chunk arrives later still belongs to it.
+      const p = platform();
       // Each instance renders into its own element, so a reload starts from a clean node.
       const el = container.ownerDocument.createElement('div');
       el.className = 'page-root';
@@ -27,7 +30,7 @@ export function createPageHost(registry: PageRegistry): PageHost {
           return;
         }
         if (destroyed) return;
-        instance = createPageInstance(mod, { ...target, root: el });
+        instance = createPageInstance(mod, { ...target, root: el }, p);
         await instance.start();
       })();
       return {

@@ -46,8 +46,7 @@ export interface PageInstance {
   destroy(): void;
 }
 
-export function createPageInstance(mod: PageModule<object>, where: { path: string; win: string; frame?: string; param: PageParam; root: HTMLElement }): PageInstance {
-  const p = platform();
+export function createPageInstance(mod: PageModule<object>, where: { path: string; win: string; frame?: string; param: PageParam; root: HTMLElement }, p: Platform = platform()): PageInstance {
   const readies: (() => void | Promise<void>)[] = [];
   const disposers: (() => void)[] = [];
   let closed = false;
