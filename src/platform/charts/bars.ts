@@ -3,6 +3,7 @@
 // data-series / data-value, so tests and tools can read what was drawn.
 import { html, render, svg, nothing } from 'lit-html';
 import { cssStyle } from '../cssStyle';
+import { chartCore, type ChartCore } from './chartHandle';
 import './bars.css';
 
 export interface BarSeries {
@@ -116,10 +117,6 @@ const fmt = (n: number) => String(Math.round(n * 1000) / 1000);
 
 /** Draws a stacked bar chart into `host`; a tap on a bar shows every series' value of that category, a second tap hides it. */
 export function drawBars(host: HTMLElement, initial: BarOptions): BarChart {
-  let opts = initial;
-  let active: number | undefined;
-  let disposed = false;
-
   const legend = (o: BarOptions, w: number) => {
     if (o.legend === 'none') return nothing;
     const items = o.series.map((s) => ({ s, w: 20 + textWidth(s.name) + 12 }));
@@ -132,9 +129,9 @@ export function drawBars(host: HTMLElement, initial: BarOptions): BarChart {
     })}</g>`;
   };
 
-  const draw = () => {
-    if (disposed) return;
-    const o = opts;
+  const draw = (chart: ChartCore<BarOptions>) => {
+    const o = chart.opts;
+    const active = chart.active;
     const g = barGeometry(o);
     const { x0, x1, y0, y1 } = g.plot;
     const ticks = Array.from({ length: Math.round(g.scale.max / g.scale.step) + 1 }, (_, i) => i * g.scale.step);
@@ -145,7 +142,7 @@ export function drawBars(host: HTMLElement, initial: BarOptions): BarChart {
         <svg class="bars-svg" viewBox=${`0 0 ${fmt(g.width)} ${fmt(g.height)}`} role="img"
           aria-label=${o.categories.map((c, i) => `${c}：${o.series.map((s) => `${s.name} ${finite(s.values[i])}`).join('，')}`).join('；')}
           @click=${(e: Event) => {
-            if (active !== undefined && !(e.target as Element).closest?.('[data-bar]')) toggle(active);
+            if (chart.active !== undefined && !(e.target as Element).closest?.('[data-bar]')) chart.toggle(chart.active);
           }}>
           ${legend(o, g.width)}
           ${ticks.map((t) => {
@@ -156,7 +153,7 @@ export function drawBars(host: HTMLElement, initial: BarOptions): BarChart {
           <line class="bars-axis" x1=${fmt(x0)} x2=${fmt(x0)} y1=${fmt(y0)} y2=${fmt(y1)}></line>
           ${o.categories.map((c, i) => {
             const b = g.bars[i];
-            return svg`<g class=${i === tip ? 'bars-bar active' : 'bars-bar'} data-bar=${i} @click=${() => toggle(i)}>
+            return svg`<g class=${i === tip ? 'bars-bar active' : 'bars-bar'} data-bar=${i} @click=${() => chart.toggle(i)}>
               <rect class="bars-hit" x=${fmt(x0)} y=${fmt(b.labelY - (y1 - y0) / o.categories.length / 2)} width=${fmt(x1 - x0)} height=${fmt((y1 - y0) / o.categories.length)}></rect>
               <text class="bars-category" data-category-label=${c} x=${fmt(x0 - 6)} y=${fmt(b.labelY + 4)} text-anchor="end">${c}</text>
               ${b.segments.map((sg) => {
@@ -181,25 +178,7 @@ export function drawBars(host: HTMLElement, initial: BarOptions): BarChart {
     );
   };
 
-  const toggle = (i: number) => {
-    active = active === i ? undefined : i;
-    draw();
-  };
-
-  draw();
-  return {
-    update(next) {
-      opts = next;
-      if (active !== undefined && active >= next.categories.length) active = undefined;
-      draw();
-    },
-    get active() {
-      return active;
-    },
-    dispose() {
-      if (disposed) return;
-      disposed = true;
-      render(nothing, host);
-    },
-  };
+  const core = chartCore(host, initial, { count: (o) => o.categories.length, draw });
+  core.draw();
+  return core.handle();
 }

@@ -2,6 +2,7 @@
 // carries data-dial / data-value / data-max so tests and tools can read what
 // was drawn; a tap on a dial shows its tooltip, when the chart has one.
 import { html, nothing, render, svg } from 'lit-html';
+import { chartCore, type ChartCore } from './chartHandle';
 import './gauge.css';
 
 export interface GaugeDial {
@@ -125,14 +126,11 @@ function dialSvg(d: GaugeDial, cx: number, cy: number, r: number, active: boolea
 
 /** Draws the dials into `host`. */
 export function drawGauge(host: HTMLElement, initial: GaugeOptions): GaugeChart {
-  let opts = initial;
-  let active: number | undefined;
-  let disposed = false;
   let svgEl: SVGSVGElement | null = null;
 
-  const draw = () => {
-    if (disposed) return;
-    const o = opts;
+  const draw = (chart: ChartCore<GaugeOptions>) => {
+    const o = chart.opts;
+    const active = chart.active;
     const w = o.width ?? 340;
     const h = o.height ?? 200;
     const n = Math.max(1, o.dials.length);
@@ -143,12 +141,12 @@ export function drawGauge(host: HTMLElement, initial: GaugeOptions): GaugeChart 
       html`<div class="gauge-chart">
         ${o.toolbox
           ? html`<div class="gauge-tools">
-              <button type="button" class="gauge-tool" name="restore" title="还原" @click=${() => chart.restore()}>还原</button>
+              <button type="button" class="gauge-tool" name="restore" title="还原" @click=${() => chart.clear()}>还原</button>
               <button type="button" class="gauge-tool" name="save" title="保存为图片" @click=${() => save()}>保存为图片</button>
             </div>`
           : nothing}
         <svg class="gauge-svg" xmlns="http://www.w3.org/2000/svg" viewBox=${`0 0 ${w} ${h}`} role="img" aria-label=${o.dials.map((d) => `${d.title ?? d.name} ${d.detail ?? d.value}`).join('，')}>
-          ${o.dials.map((d, i) => dialSvg(d, cell * i + cell / 2, h / 2 + 6, r, i === active, () => toggle(i)))}
+          ${o.dials.map((d, i) => dialSvg(d, cell * i + cell / 2, h / 2 + 6, r, i === active, () => chart.toggle(i)))}
         </svg>
         ${tip
           ? html`<div class="gauge-tip" data-tip=${tip.name}>${tooltipLines(o.tooltip!, o.seriesName ?? tip.name, tip.name, tip.value).map((l) => html`<div>${l}</div>`)}</div>`
@@ -159,45 +157,20 @@ export function drawGauge(host: HTMLElement, initial: GaugeOptions): GaugeChart 
     svgEl = host.querySelector('svg.gauge-svg');
   };
 
-  const toggle = (i: number) => {
-    if (opts.tooltip === undefined) return;
-    active = active === i ? undefined : i;
-    draw();
-  };
-
   const save = () => {
     const doc = host.ownerDocument;
-    const url = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(new Blob([chart.picture()], { type: 'image/svg+xml' })) : undefined;
+    const url = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(new Blob([picture()], { type: 'image/svg+xml' })) : undefined;
     if (!url) return;
     const a = doc.createElement('a');
     a.href = url;
-    a.download = `${opts.dials.map((d) => d.name).join('-') || 'gauge'}.svg`;
+    a.download = `${core.opts.dials.map((d) => d.name).join('-') || 'gauge'}.svg`;
     a.click();
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   };
 
-  const chart: GaugeChart = {
-    update(next) {
-      opts = next;
-      if (active !== undefined && active >= next.dials.length) active = undefined;
-      draw();
-    },
-    restore() {
-      active = undefined;
-      draw();
-    },
-    picture() {
-      return svgEl ? new XMLSerializer().serializeToString(svgEl) : '';
-    },
-    get active() {
-      return active;
-    },
-    dispose() {
-      if (disposed) return;
-      disposed = true;
-      render(nothing, host);
-    },
-  };
-  draw();
-  return chart;
+  const picture = () => (svgEl ? new XMLSerializer().serializeToString(svgEl) : '');
+
+  const core = chartCore(host, initial, { count: (o) => o.dials.length, draw, canToggle: (o) => o.tooltip !== undefined });
+  core.draw();
+  return core.handle({ restore: () => core.clear(), picture });
 }

@@ -2,6 +2,7 @@
 // so tests and tools can read what was drawn.
 import { html, render, svg, nothing, type SVGTemplateResult } from 'lit-html';
 import { cssStyle } from '../cssStyle';
+import { chartCore, type ChartCore } from './chartHandle';
 import './charts.css';
 
 export interface RingSegment {
@@ -86,10 +87,6 @@ export function ringGeometry(opts: RingOptions): RingGeometry {
 
 /** Draws a ring chart into `host`; a tap on a segment shows its name, value and percentage, a second tap hides it. */
 export function drawRing(host: HTMLElement, initial: RingOptions): RingChart {
-  let opts = initial;
-  let active: number | undefined;
-  let disposed = false;
-
   const legend = (o: RingOptions): SVGTemplateResult | typeof nothing =>
     o.legend === 'none'
       ? nothing
@@ -100,9 +97,9 @@ export function drawRing(host: HTMLElement, initial: RingOptions): RingChart {
           </g>`,
         )}</g>`;
 
-  const draw = () => {
-    if (disposed) return;
-    const o = opts;
+  const draw = (chart: ChartCore<RingOptions>) => {
+    const o = chart.opts;
+    const active = chart.active;
     const w = o.width ?? 340;
     const h = o.height ?? 180;
     const g = ringGeometry(o);
@@ -114,13 +111,13 @@ export function drawRing(host: HTMLElement, initial: RingOptions): RingChart {
     render(
       html`<div class="ring-chart">
         <svg class="ring-svg" viewBox=${`0 0 ${w} ${h}`} role="img" @click=${(e: Event) => {
-          if (active !== undefined && !(e.target as Element).closest?.('.ring-segment')) toggle(active);
+          if (chart.active !== undefined && !(e.target as Element).closest?.('.ring-segment')) chart.toggle(chart.active);
         }} aria-label=${o.segments.map((s, i) => `${s.name} ${s.value} (${pct[i]}%)`).join('，')}>
           <circle class="ring-track" cx=${g.cx} cy=${g.cy} r=${(g.r0 + g.r1) / 2} stroke-width=${g.r1 - g.r0} fill="none"></circle>
           ${o.segments.map(
             (s, i) => svg`<path class=${i === active ? 'ring-segment active' : 'ring-segment'} data-segment=${s.name} data-value=${String(s.value)} data-color=${s.color}
               fill=${s.color} fill-rule="evenodd" d=${sectorPath(g.cx, g.cy, g.r0, g.r1, g.arcs[i].a0, g.arcs[i].a1)}
-              @click=${() => toggle(i)}></path>`,
+              @click=${() => chart.toggle(i)}></path>`,
           )}
           ${legend(o)}
         </svg>
@@ -132,25 +129,7 @@ export function drawRing(host: HTMLElement, initial: RingOptions): RingChart {
     );
   };
 
-  const toggle = (i: number) => {
-    active = active === i ? undefined : i;
-    draw();
-  };
-
-  draw();
-  return {
-    update(next) {
-      opts = next;
-      if (active !== undefined && active >= next.segments.length) active = undefined;
-      draw();
-    },
-    get active() {
-      return active;
-    },
-    dispose() {
-      if (disposed) return;
-      disposed = true;
-      render(nothing, host);
-    },
-  };
+  const core = chartCore(host, initial, { count: (o) => o.segments.length, draw });
+  core.draw();
+  return core.handle();
 }
