@@ -6,7 +6,6 @@
 // and photo step are the shared ones; only the disposal request is this
 // screen's own.
 import { html, svg } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import type { WarnRecord } from '../data/alarms';
 import { getWarnDetailed, getWarnInfo_0BysWarnId, oneAlarm, receiveDateText, updateWarnInfo, WARN_DISPOSAL_SUCCESS } from '../data/buildingAlarms';
 import type { PostResult, ServerReply } from '../data/reply';
@@ -17,7 +16,7 @@ import { failureAnswer, msgText } from '../runtime/answers';
 import { common } from '../runtime/common';
 import type { Page } from '../runtime/page';
 import { alarmTypeChooser, type DisposalChoice } from './disposal';
-import { NO_DATA, orNoData, SUBMIT_FAILED_TEXT, SUBMITTED_TEXT } from './placeAlarmScreen';
+import { alarmScreenKit, asIs, dialButton, fdFooter, fdRow, NO_DATA, orNoData, planSection } from './alarmScreenKit';
 import './placeAlarmScreen.css';
 import './buildingAlarmScreen.css';
 
@@ -25,7 +24,7 @@ export type BuildingAlarmScreen = 'first_frame/Firedetails' | 'second_frame/Fire
 
 /** A value longer than this wraps over several lines. */
 export const WRAP_AFTER = 20;
-export const NO_CONTENT_TEXT = '暂无数据';
+export { NO_CONTENT_TEXT } from './alarmScreenKit';
 
 interface ScreenSettings {
   /** The request that fetches the alarm. */
@@ -55,7 +54,6 @@ interface Rows {
   phone: string;
 }
 
-const asIs = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** Summary and address always wrap; any other value once it is longer than 20 characters. */
 const wraps = (name: keyof Rows, value: string) => name === 'content' || name === 'address' || value.length > WRAP_AFTER;
 
@@ -66,6 +64,7 @@ export function buildingAlarmScreen(page: Page, which: BuildingAlarmScreen) {
   const planRules = PLAN_SCREENS[which];
   const { kv, dialogs, floorplan, config, clock } = page.platform;
   const c = common(page);
+  const kit = alarmScreenKit(page);
   const slot = createPlanSlot(floorplan);
   page.own(() => slot.remove());
 
@@ -75,7 +74,7 @@ export function buildingAlarmScreen(page: Page, which: BuildingAlarmScreen) {
 
   const row = (label: string, name: keyof Rows, extra: unknown = '') => {
     const value = rows ? rows[name] : '';
-    return html`<div class="fd-row" data-row=${name}><span class="fd-label">${label}</span><span class=${rows && wraps(name, value) ? 'fd-value fd-wrap' : 'fd-value'}>${value}</span>${extra}</div>`;
+    return fdRow(label, name, value, rows !== undefined && wraps(name, value), extra);
   };
 
   function view() {
@@ -98,23 +97,17 @@ export function buildingAlarmScreen(page: Page, which: BuildingAlarmScreen) {
           ${row('处理人：', 'handler')}
           ${s.contactRows ? row('负责人：', 'charge') : ''}
           ${s.contactRows
-            ? row('电话：', 'phone', hasPhone ? html`<button class="fd-dial" type="button" name="dial" aria-label="拨打电话" @click=${() => void openTelephonebook()}>${dialIcon}</button>` : '')
+            ? row('电话：', 'phone', hasPhone ? dialButton(dialIcon, openTelephonebook) : '')
             : ''}
         </div>
-        <div class="fd-plan-label">平面图</div>
-        <div class="fd-plan" ${ref((el) => (planArea = el as HTMLElement | undefined))}></div>
+        ${planSection((el) => (planArea = el))}
       </div>
-      <footer class="fd-footer">
-        <button type="button" name="alarmType" class="fd-btn fd-btn-main" @click=${() => void chooser.UIMuSe()}>报警类型</button>
-        ${s.moreButtons
-          ? html`<button type="button" name="monitor" class="fd-btn" @click=${popup}>实时监控</button><button type="button" name="dispatch" class="fd-btn" @click=${popup}>指挥调度</button>`
-          : ''}
-      </footer>
+      ${fdFooter(s.moreButtons, () => chooser.UIMuSe(), popup)}
     </div>`;
   }
   const draw = () => page.render(view());
 
-  const keep = (key: string, value: unknown) => void kv.set(key, value).catch(() => undefined); // the store reports its own failures
+  const { keep, popup } = kit;
 
   const obj = (): Record<string, unknown> => (page.param.obj && typeof page.param.obj === 'object' ? (page.param.obj as Record<string, unknown>) : {});
   /** The alarm id this window was opened for. */
@@ -170,12 +163,7 @@ export function buildingAlarmScreen(page: Page, which: BuildingAlarmScreen) {
       sCase: choice.sCase,
       sImgUrl: choice.photo,
     });
-    if (!r.ok) return dialogs.alert({ msg: JSON.stringify(r.failure) });
-    if (Number(r.reply.status) === WARN_DISPOSAL_SUCCESS) {
-      dialogs.toast({ msg: SUBMITTED_TEXT, duration: 2000, location: 'bottom' });
-      return;
-    }
-    return dialogs.alert({ msg: msgText(r.reply.msg) || SUBMIT_FAILED_TEXT });
+    return kit.disposalAnswer(r, (status) => Number(status) === WARN_DISPOSAL_SUCCESS);
   }
 
   const chooser = alarmTypeChooser(page, upData);
@@ -183,10 +171,6 @@ export function buildingAlarmScreen(page: Page, which: BuildingAlarmScreen) {
   /** Dials the number kept under `num` when the window opened. */
   function openTelephonebook() {
     return c.callPhone(kv.get('num'));
-  }
-
-  function popup() {
-    dialogs.toast({ msg: NO_CONTENT_TEXT, duration: 2000, location: 'bottom' });
   }
 
   page.ready(async () => {

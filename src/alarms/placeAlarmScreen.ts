@@ -4,8 +4,7 @@
 // (`ninePlace/nineRealSelf/Firedetails`). They differ only in where their data
 // comes from, which rows they show, the key that keeps the alarm id and the
 // footer; that difference is the `SCREENS` table.
-import { html, svg, type TemplateResult } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
+import { html, svg } from 'lit-html';
 import type { PlaceWarnRecord } from '../data/alarms';
 import { getPlaceWarnInfo_0ByiWarnId, PLACE_DISPOSAL_SUCCESS, updatePlaceWarnInfo } from '../data/placeAlarms';
 import { createPlanSlot } from '../platform/floorplan';
@@ -14,12 +13,11 @@ import { alarmMarker, NO_PLAN_TEXT, PLAN_SCREENS, PLAN_TOAST_MS, planFolder } fr
 import { failureAnswer, msgText } from '../runtime/answers';
 import { common } from '../runtime/common';
 import type { Page } from '../runtime/page';
+import { alarmScreenKit, asIs, dialButton, fdFooter, fdRow, NO_DATA, orNoData, planSection } from './alarmScreenKit';
 import { alarmTypeChooser, type DisposalChoice } from './disposal';
 import './placeAlarmScreen.css';
 
-export const NO_DATA = '无数据';
-export const SUBMITTED_TEXT = '提交成功';
-export const SUBMIT_FAILED_TEXT = '提交失败';
+export { NO_DATA, orNoData, SUBMIT_FAILED_TEXT, SUBMITTED_TEXT } from './alarmScreenKit';
 
 export type PlaceAlarmWindow = 'nineFiredetails' | 'pushFiredetails' | 'ninePlace/nineRealSelf/Firedetails';
 
@@ -43,13 +41,6 @@ const SCREENS: Record<PlaceAlarmWindow, ScreenSettings> = {
   'ninePlace/nineRealSelf/Firedetails': { idKey: 'sWarnId', from: 'record', firstLabel: '场所名称：', centreRow: true, handlerRow: false, chargeIsAccount: true, dialSize: { width: 38, height: 36 }, moreButtons: true },
 };
 
-/** The row text of a value that shows "无数据" when absent or empty. */
-export function orNoData(v: unknown): string {
-  return v === undefined || v === null || v === '' ? NO_DATA : String(v);
-}
-/** The row text of a value shown as it comes (an absent one as an empty row). */
-const asIs = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 interface Rows {
   name?: unknown;
   content?: unknown;
@@ -69,15 +60,13 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
   const planRules = PLAN_SCREENS[which];
   const { kv, dialogs, floorplan, config } = page.platform;
   const c = common(page);
+  const kit = alarmScreenKit(page);
   const slot = createPlanSlot(floorplan);
   page.own(() => slot.remove());
 
   let rows: Rows = {};
   let planHidden = false;
   let planArea: HTMLElement | undefined;
-
-  const row = (label: string, value: string, opts: { wrap?: boolean; name: string; extra?: TemplateResult | '' }) =>
-    html`<div class="fd-row" data-row=${opts.name}><span class="fd-label">${label}</span><span class=${opts.wrap ? 'fd-value fd-wrap' : 'fd-value'}>${value}</span>${opts.extra ?? ''}</div>`;
 
   function view() {
     const phone = orNoData(rows.phone);
@@ -86,36 +75,25 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
       <header class="bar"><button class="bar-back" type="button" name="back" aria-label="返回" @click=${() => c.goback()}>‹</button><h1>火灾报警详情</h1></header>
       <div class="fd-scroll">
         <div class="fd-rows">
-          ${row(s.firstLabel, orNoData(rows.name), { name: 'name' })}
-          ${row('警情概述：', asIs(rows.content), { name: 'content', wrap: true })}
-          ${row('报警时间：', asIs(rows.date), { name: 'date' })}
-          ${row('处警时间：', orNoData(rows.received), { name: 'received' })}
-          ${s.centreRow ? row('所属中心：', orNoData(rows.centre), { name: 'centre' }) : ''}
-          ${row('用户地址：', orNoData(rows.address), { name: 'address', wrap: true })}
-          ${s.handlerRow ? row('处理人：', NO_DATA, { name: 'handler' }) : ''}
-          ${row('负责人：', orNoData(rows.charge), { name: 'charge' })}
-          ${row('电话：', phone, {
-            name: 'phone',
-            extra: hasPhone
-              ? html`<button class="fd-dial" type="button" name="dial" aria-label="拨打电话" @click=${() => void openTelephonebook()}>${phoneIcon(s.dialSize)}</button>`
-              : '',
-          })}
+          ${fdRow(s.firstLabel, 'name', orNoData(rows.name), false)}
+          ${fdRow('警情概述：', 'content', asIs(rows.content), true)}
+          ${fdRow('报警时间：', 'date', asIs(rows.date), false)}
+          ${fdRow('处警时间：', 'received', orNoData(rows.received), false)}
+          ${s.centreRow ? fdRow('所属中心：', 'centre', orNoData(rows.centre), false) : ''}
+          ${fdRow('用户地址：', 'address', orNoData(rows.address), true)}
+          ${s.handlerRow ? fdRow('处理人：', 'handler', NO_DATA, false) : ''}
+          ${fdRow('负责人：', 'charge', orNoData(rows.charge), false)}
+          ${fdRow('电话：', 'phone', phone, false, hasPhone ? dialButton(phoneIcon(s.dialSize), openTelephonebook) : '')}
         </div>
-        <div class="fd-plan-label">平面图</div>
-        <div class="fd-plan" ?hidden=${planHidden} ${ref((el) => (planArea = el as HTMLElement | undefined))}></div>
+        ${planSection((el) => (planArea = el), planHidden)}
       </div>
-      <footer class="fd-footer">
-        <button type="button" name="alarmType" class="fd-btn fd-btn-main" @click=${() => void chooser.UIMuSe()}>报警类型</button>
-        ${s.moreButtons
-          ? html`<button type="button" name="monitor" class="fd-btn" @click=${popup}>实时监控</button><button type="button" name="dispatch" class="fd-btn" @click=${popup}>指挥调度</button>`
-          : ''}
-      </footer>
+      ${fdFooter(s.moreButtons, () => chooser.UIMuSe(), popup)}
     </div>`;
   }
   const draw = () => page.render(view());
 
   const toastTop = (msg: string) => dialogs.toast({ msg, duration: PLAN_TOAST_MS, location: 'top' });
-  const keep = (key: string, value: unknown) => void kv.set(key, value).catch(() => undefined); // the store reports its own failures
+  const { keep, popup } = kit;
 
   /** Rows from the home list's parameter (`nineFiredetails`). */
   function fill(obj: Record<string, unknown>) {
@@ -178,22 +156,13 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
       sCase: choice.sCase,
       sImgBase: choice.photo,
     });
-    if (!r.ok) return dialogs.alert({ msg: JSON.stringify(r.failure) });
-    if (r.reply.status === PLACE_DISPOSAL_SUCCESS) {
-      dialogs.toast({ msg: SUBMITTED_TEXT, duration: 2000, location: 'bottom' });
-      return;
-    }
-    return dialogs.alert({ msg: msgText(r.reply.msg) || SUBMIT_FAILED_TEXT });
+    return kit.disposalAnswer(r, (status) => status === PLACE_DISPOSAL_SUCCESS);
   }
 
   const chooser = alarmTypeChooser(page, upData);
 
   function openTelephonebook() {
     return c.callPhone(rows.phone);
-  }
-
-  function popup() {
-    dialogs.toast({ msg: '暂无数据', duration: 2000, location: 'bottom' });
   }
 
   page.ready(async () => {
