@@ -3,13 +3,14 @@
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import avatar from '../assets/icons/apps/avatar.svg';
-import { checkEquipBysEquipCode_1, isBoundReply } from '../data/places';
+import { isBoundReply } from '../data/places';
 import { common, OPEN_DELAY_MS } from '../runtime/common';
 import { definePage, type Page } from '../runtime/page';
 import { resolvePath } from '../runtime/paths';
 import { roleIs, roleLabel } from '../runtime/roles';
 import { returnToLogin } from '../runtime/session';
 import { QR_TARGET } from './appTiles';
+import { qrScan } from './qrScan';
 import './forth.css';
 
 /** The label shown before the role is known, and for a code without a label. */
@@ -18,7 +19,7 @@ export const DEFAULT_ROLE_LABEL = '巡检员';
 export type MineVariant = 'index' | 'index0';
 
 function mineTab(page: Page, variant: MineVariant) {
-  const { kv, windows, dialogs, scanner, system } = page.platform;
+  const { kv, windows, dialogs, system } = page.platform;
   const c = common(page);
   // Set once at load: a later role refresh shows when the tab is loaded anew.
   const name = kv.get('username');
@@ -26,7 +27,6 @@ function mineTab(page: Page, variant: MineVariant) {
   const code = kv.get('iAuthorityCode');
   const label = roleLabel(code, variant) ?? DEFAULT_ROLE_LABEL;
   const canScan = variant === 'index' && roleIs(code, 7);
-  let scanning = false;
 
   const toast = (msg: string, duration = 2000) => dialogs.toast({ msg, duration, location: 'bottom' });
 
@@ -39,24 +39,10 @@ function mineTab(page: Page, variant: MineVariant) {
     windows.open({ name: 'forthsub', page: resolvePath(page.path, 'forth_header'), param: { name: 'setting' }, reload: true, delayMs: OPEN_DELAY_MS });
   }
 
-  async function openScan() {
-    if (scanning) return;
-    scanning = true;
-    try {
-      const r = await scanner.scan({ autoRotation: true });
-      if (page.closed) return;
-      if (!r.ok) {
-        if ('error' in r) toast(JSON.stringify(r.error));
-        return;
-      }
-      const checked = await checkEquipBysEquipCode_1(page.post, r.text);
-      if (!checked.ok) return;
-      if (isBoundReply(checked.reply)) c.openWin(QR_TARGET.win, QR_TARGET.page, checked.reply);
-      else toast('暂无场所信息', 3000);
-    } finally {
-      scanning = false;
-    }
-  }
+  const openScan = qrScan(page, (reply) => {
+    if (isBoundReply(reply)) c.openWin(QR_TARGET.win, QR_TARGET.page, reply);
+    else toast('暂无场所信息', 3000);
+  });
 
   // Through the CSSOM (the CSP refuses style attributes): the tab lies under the status bar.
   const statusPad = ref((el) => el && ((el as HTMLElement).style.paddingTop = `${Math.max(system.statusBarHeight, 0) + 28}px`));

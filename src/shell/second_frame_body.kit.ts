@@ -6,7 +6,6 @@ import carousel2 from '../assets/img/carousel2.svg';
 import carousel3 from '../assets/img/carousel3.svg';
 import { getInspectorByAccountName } from '../data/attendanceSystem.inspector';
 import {
-  checkEquipBysEquipCode_1,
   deviceStatusText,
   formText,
   getPlaceInfoByAccountName,
@@ -38,6 +37,7 @@ import {
   type TileSection,
   type WindowTarget,
 } from './appTiles';
+import { qrScan } from './qrScan';
 import './second_frame_body.css';
 
 export const CAROUSEL_PICTURES = [carousel1, carousel2, carousel3] as const;
@@ -48,7 +48,7 @@ const SWIPE_PX = 40;
 export type AppsVariant = 'index' | 'index0';
 
 function appsTab(page: Page, variant: AppsVariant) {
-  const { kv, windows, dialogs, scanner } = page.platform;
+  const { kv, windows, dialogs } = page.platform;
   const c = common(page);
   const grid: readonly TileSection[] = variant === 'index' ? VENUE_GRID : BUILDING_GRID;
 
@@ -60,7 +60,6 @@ function appsTab(page: Page, variant: AppsVariant) {
   let chosen = 0;
   let nb: PlaceDevice[] = [];
   let lora: PlaceDevice[] = [];
-  let scanning = false;
 
   const role = () => kv.get('iAuthorityCode');
 
@@ -85,23 +84,7 @@ function appsTab(page: Page, variant: AppsVariant) {
     openTarget(venueTarget(type));
   }
 
-  async function openScan() {
-    if (scanning) return;
-    scanning = true;
-    try {
-      const r = await scanner.scan({ autoRotation: true });
-      if (page.closed) return;
-      if (!r.ok) {
-        if ('error' in r) dialogs.toast({ msg: JSON.stringify(r.error), duration: 2000, location: 'bottom' });
-        return;
-      }
-      const checked = await checkEquipBysEquipCode_1(page.post, r.text);
-      if (!checked.ok) return;
-      c.openWin(QR_TARGET.win, QR_TARGET.page, isBoundReply(checked.reply) ? checked.reply : r.text);
-    } finally {
-      scanning = false;
-    }
-  }
+  const openScan = qrScan(page, (reply, text) => c.openWin(QR_TARGET.win, QR_TARGET.page, isBoundReply(reply) ? reply : text));
 
   /**
    * Hands the attendance keys over and opens the clock-in screen (role 2) or
