@@ -2,10 +2,10 @@
 // page parameter carries, from the account's building list.
 import { html } from 'lit-html';
 import { getUserBuild } from '../data/buildings';
-import { msgText } from '../runtime/answers';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
 import { buildingById, DETAIL_ROWS, detailValues } from './buildinfo.rows';
+import { userBuildReply } from './userBuild';
 import './buildinfo.css';
 
 export default definePage((page) => {
@@ -24,16 +24,9 @@ export default definePage((page) => {
     </div>`);
 
   async function getBuild() {
-    const r = await getUserBuild(page.post, kv.get<string>('username'));
-    if (!r.ok) {
-      void dialogs.alert({ msg: JSON.stringify(r.failure) });
-      return;
-    }
-    if (r.reply?.status !== 1) {
-      void dialogs.alert({ msg: msgText(r.reply?.msg) });
-      return;
-    }
-    values = detailValues(buildingById(r.reply.data, page.param.id));
+    const reply = userBuildReply(dialogs, await getUserBuild(page.post, kv.get<string>('username')));
+    if (!reply) return;
+    values = detailValues(buildingById(reply.data, page.param.id));
     show();
   }
 

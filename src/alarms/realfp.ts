@@ -19,6 +19,7 @@ import {
   ALARM_COLUMNS, ALARM_TABLE_TIMEOUT, alarmRow, ANSWER_TOAST_MS, CAMERAS, cardText, CARDS_STEP, caseBadge, DEFAULT_TITLE, dispatchRow, electricGauges,
   ELECTRIC_PERIOD_MS, FLOORS, hasWarnId, modeOf, REPORT_HEADER, REPORT_ROWS, SELF_REPORT_TIMEOUT, waterGauges, type DispatchRow, type Mode,
 } from './realfp.modes';
+import { userBuildReply } from './userBuild';
 import './realfp.css';
 
 /** A drag beyond the end of the card list by more than this marks a pull. */
@@ -106,15 +107,9 @@ export default definePage((page) => {
     f.openLogging();
     const r = await getUserBuild(page.post, account());
     f.closeLogging();
-    if (!r.ok) {
-      void dialogs.alert({ msg: JSON.stringify(r.failure) });
-      return;
-    }
-    if (r.reply?.status !== 1) {
-      void dialogs.alert({ msg: msgText(r.reply?.msg) });
-      return;
-    }
-    buildings = Array.isArray(r.reply.data) ? r.reply.data : [];
+    const reply = userBuildReply(dialogs, r);
+    if (!reply) return;
+    buildings = Array.isArray(reply.data) ? reply.data : [];
     show();
   }
 
