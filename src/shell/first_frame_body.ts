@@ -5,12 +5,11 @@ import { html } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { getPlaceWarnAllInfo, getPlaceWarnInfo, type PlaceWarnRecord } from '../data/alarms';
 import { deviceCounts, getAllPlaceEquips, getPlaceListAll, listOf, type DeviceCounts } from '../data/places';
-import { drawRing, type RingChart, type RingOptions } from '../platform/charts';
-import { common, OPEN_DELAY_MS } from '../runtime/common';
+import { drawRing, type RingOptions } from '../platform/charts';
+import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
-import { resolvePath } from '../runtime/paths';
 import { publicFun } from '../runtime/publicFun';
-import { alarmRow, alarmSection, emptyHistory, historyAnswer, historySection, homeHeader, homeSound, HISTORY_REQUEST_KINDS, HISTORY_TIMEOUT, soundNotice, type Kind } from './homeKit';
+import { alarmRow, alarmSection, emptyHistory, historySection, homeChart, homeHeader, homeSound, HISTORY_TIMEOUT, loadHistory, openAlarmDetail, soundNotice } from './homeKit';
 
 export { HISTORY_REQUEST_KINDS, HISTORY_TIMEOUT, SOUND_BLOCKED_TEXT, soundAction } from './homeKit';
 
@@ -45,7 +44,7 @@ export function homeRing(d: DeviceCounts): RingOptions {
 }
 
 export default definePage((page) => {
-  const { kv, windows, dialogs } = page.platform;
+  const { kv, dialogs } = page.platform;
   const c = common(page);
   const f = publicFun(page);
 
@@ -54,8 +53,7 @@ export default definePage((page) => {
   let partitions = 0;
   let devices: DeviceCounts = { total: 0, other: 0, nb: 0 };
   const history = emptyHistory();
-  let chartHost: HTMLElement | undefined;
-  let chart: RingChart | undefined;
+  const chart = homeChart(page, drawRing);
   const sound = homeSound(page, () => show());
 
   const account = () => kv.get<string>('username');
@@ -71,7 +69,7 @@ export default definePage((page) => {
     ${alarmSection(count, shown.map((a) => alarmRow(a, summaryText(a.sWarnContent), () => openDetail(a))))}
     <section class="ffb-card">
       <h2 class="ffb-card-heading">设备统计</h2>
-      <div class="ffb-chart" ${ref((el) => (chartHost = el as HTMLElement | undefined))}></div>
+      <div class="ffb-chart" ${ref(chart.host)}></div>
       <ul class="ffb-device-lines">
         <li>设备总数：<b data-field="total">${devices.total}</b></li>
         <li>固定消防设施:<b data-field="other">${devices.other}</b></li>
@@ -84,7 +82,7 @@ export default definePage((page) => {
   const show = () => page.render(view());
 
   function openDetail(a: PlaceWarnRecord) {
-    windows.open({ name: 'nineFiredetails', page: resolvePath(page.path, 'nineFiredetails'), param: { obj: detailParam(a) }, reload: true, delayMs: OPEN_DELAY_MS });
+    openAlarmDetail(page, 'nineFiredetails', 'nineFiredetails', detailParam(a));
   }
 
   function more() {
@@ -111,14 +109,6 @@ export default definePage((page) => {
     if (count > 0) alarmSound();
   }
 
-  async function getHistory(kind: Kind) {
-    const r = await getPlaceWarnAllInfo(page.post, account(), kind, { timeout: HISTORY_TIMEOUT });
-    historyAnswer(page, r, (n) => {
-      history[kind] = n;
-      show();
-    });
-  }
-
   async function getPartitions() {
     const r = await getPlaceListAll(page.post, account());
     if (!r.ok) {
@@ -138,14 +128,7 @@ export default definePage((page) => {
     }
     devices = deviceCounts(r.reply ?? { status: 0 });
     show();
-    if (chartHost) {
-      if (chart) chart.update(homeRing(devices));
-      else {
-        chart = drawRing(chartHost, homeRing(devices));
-        const drawn = chart;
-        page.own(() => drawn.dispose());
-      }
-    }
+    chart.show(() => homeRing(devices));
     f.closeLogging();
   }
 
@@ -153,7 +136,7 @@ export default definePage((page) => {
     show();
     f.openLogging();
     page.every(POLL_MS, () => void getWarnInfo());
-    for (const kind of HISTORY_REQUEST_KINDS) void getHistory(kind);
+    loadHistory(page, history, (kind) => getPlaceWarnAllInfo(page.post, account(), kind, { timeout: HISTORY_TIMEOUT }), show);
     void getPartitions();
     void getDevices();
   });

@@ -5,12 +5,11 @@ import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { getWarnAllInfo, getWarnInfo as currentAlarms, type WarnRecord } from '../data/alarms';
 import { countsOf, getBuildingEquipmentInfo_2, getUserBuild, type BuildingStateReply } from '../data/buildings';
-import { drawBars, type BarChart, type BarOptions } from '../platform/charts';
-import { common, OPEN_DELAY_MS } from '../runtime/common';
+import { drawBars, type BarOptions } from '../platform/charts';
+import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
-import { resolvePath } from '../runtime/paths';
 import { publicFun } from '../runtime/publicFun';
-import { alarmRow, alarmSection, emptyHistory, historyAnswer, historySection, homeHeader, homeSound, HISTORY_REQUEST_KINDS, HISTORY_TIMEOUT, soundNotice, text, type Kind } from './homeKit';
+import { alarmRow, alarmSection, emptyHistory, historySection, homeChart, homeHeader, homeSound, HISTORY_TIMEOUT, loadHistory, openAlarmDetail, soundNotice, text } from './homeKit';
 import './first_frame_body0.css';
 
 export const POLL_MS = 10000;
@@ -77,7 +76,7 @@ export function detailParam(a: WarnRecord) {
 }
 
 export default definePage((page) => {
-  const { kv, windows, dialogs } = page.platform;
+  const { kv, dialogs } = page.platform;
   const c = common(page);
   const f = publicFun(page);
 
@@ -88,8 +87,7 @@ export default definePage((page) => {
   let backlog = 0;
   let names: string[] = [];
   const history = emptyHistory();
-  let chartHost: HTMLElement | undefined;
-  let chart: BarChart | undefined;
+  const chart = homeChart(page, drawBars);
   const sound = homeSound(page, () => show());
 
   const account = () => kv.get<string>('username');
@@ -104,7 +102,7 @@ export default definePage((page) => {
     ${alarmSection(count, shown.map((a) => alarmRow(a, text(a.sWarnContent), () => openDetail(a))))}
     <section class="ffb-card">
       <h2 class="ffb-card-heading">设备统计</h2>
-      <div class="ffb-chart ffb0-bars" ${ref((el) => (chartHost = el as HTMLElement | undefined))}></div>
+      <div class="ffb-chart ffb0-bars" ${ref(chart.host)}></div>
       ${names.length > 0
         ? html`<ul class="ffb0-names">${names.map((n, i) => html`<li data-building=${i}>建筑${i}为：${n}</li>`)}</ul>`
         : nothing}
@@ -115,7 +113,7 @@ export default definePage((page) => {
   const show = () => page.render(view());
 
   function openDetail(a: WarnRecord) {
-    windows.open({ name: 'Firedetails', page: resolvePath(page.path, 'first_frame/Firedetails'), param: { obj: detailParam(a) }, reload: true, delayMs: OPEN_DELAY_MS });
+    openAlarmDetail(page, 'Firedetails', 'first_frame/Firedetails', detailParam(a));
   }
 
   function more() {
@@ -166,23 +164,8 @@ export default definePage((page) => {
     backlog = figures.backlog;
     names = figures.names.slice(0, CHARTED_BUILDINGS);
     show();
-    if (chartHost) {
-      if (chart) chart.update(homeBars(figures));
-      else {
-        chart = drawBars(chartHost, homeBars(figures));
-        const drawn = chart;
-        page.own(() => drawn.dispose());
-      }
-    }
+    chart.show(() => homeBars(figures));
     f.closeLogging();
-  }
-
-  async function getHistory(kind: Kind) {
-    const r = await getWarnAllInfo(page.post, account(), { sWarnType: kind, timeout: HISTORY_TIMEOUT });
-    historyAnswer(page, r, (n) => {
-      history[kind] = n;
-      show();
-    });
   }
 
   page.ready(() => {
@@ -191,7 +174,7 @@ export default definePage((page) => {
     page.every(POLL_MS, () => void getWarnInfo());
     void getBuildings();
     void getBuildingStates();
-    for (const kind of HISTORY_REQUEST_KINDS) void getHistory(kind);
+    loadHistory(page, history, (kind) => getWarnAllInfo(page.post, account(), { sWarnType: kind, timeout: HISTORY_TIMEOUT }), show);
   });
 
   return { getWarnInfo, alarmSound, openDetail, more };

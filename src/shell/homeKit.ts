@@ -7,7 +7,9 @@ import type { WarnRecord } from '../data/alarms';
 import type { PostResult, ServerReply } from '../data/reply';
 import type { SoundPlayer, SoundStatus } from '../platform/audio';
 import { NETWORK_FAILURE_TEXT, msgText } from '../runtime/answers';
+import { OPEN_DELAY_MS } from '../runtime/common';
 import type { Page } from '../runtime/page';
+import { resolvePath } from '../runtime/paths';
 import { publicFun } from '../runtime/publicFun';
 import { alarmPicture, calmPicture, counterPictures, mutedPicture, rowPicture } from './first_frame_body.icons';
 import './first_frame_body.css';
@@ -164,4 +166,42 @@ export function historySection(history: Record<Kind, number>, more: () => void) 
       </li>`)}
     </ul>
   </section>`;
+}
+
+/** Asks for the four history counters in their request order; each answer sets its counter and redraws. */
+export function loadHistory(page: Page, history: Record<Kind, number>, request: (kind: Kind) => Promise<PostResult<ServerReply>>, show: () => void) {
+  for (const kind of HISTORY_REQUEST_KINDS) {
+    void request(kind).then((r) =>
+      historyAnswer(page, r, (n) => {
+        history[kind] = n;
+        show();
+      }),
+    );
+  }
+}
+
+/** Opens an alarm's detail window with the home row's record as `obj`. */
+export function openAlarmDetail(page: Page, name: string, path: string, obj: unknown) {
+  page.platform.windows.open({ name, page: resolvePath(page.path, path), param: { obj }, reload: true, delayMs: OPEN_DELAY_MS });
+}
+
+/** The "设备统计" chart: drawn into its host on the first figures, updated after, disposed with the page. */
+export function homeChart<O>(page: Page, draw: (host: HTMLElement, opts: O) => { update(opts: O): void; dispose(): void }) {
+  let host: HTMLElement | undefined;
+  let chart: { update(opts: O): void } | undefined;
+  return {
+    /** The chart area's `ref` callback. */
+    host(el: Element | undefined) {
+      host = el as HTMLElement | undefined;
+    },
+    show(opts: () => O) {
+      if (!host) return;
+      if (chart) chart.update(opts());
+      else {
+        const drawn = draw(host, opts());
+        chart = drawn;
+        page.own(() => drawn.dispose());
+      }
+    },
+  };
 }
