@@ -1,32 +1,9 @@
 import { PNG } from 'pngjs';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildingDisposalPhoto } from '../server/ops/user.buildingAlarms';
-import { frame, frontWindow, login, screenshot, startJourney, toastText, win } from './harness';
+import { chooseAlarmTypeWithPhoto, frame, frontWindow, jpegSize, login, screenshot, sentJpeg, startJourney, storeKey, toastText, win } from './harness';
 
 const BLUE = 'rgb(55, 172, 239)';
-
-/** Writes a key of the app's key-value store as the settings page would, before the app starts. */
-async function storeKey(page: Page, key: string, value: string) {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('fire-app-kv', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(v, k);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
 
 /** A 1600 × 1200 photo stand-in in coloured bands, so the JPEG has something to encode. */
 function photo(): Buffer {
@@ -41,23 +18,6 @@ function photo(): Buffer {
     }
   }
   return PNG.sync.write(png);
-}
-
-/** Width and height from a JPEG's start-of-frame marker. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  let i = 2;
-  while (i < bytes.length) {
-    if (bytes[i] !== 0xff) throw new Error('not a JPEG marker');
-    const marker = bytes[i + 1];
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
-    i += 2 + bytes.readUInt16BE(i + 2);
-  }
-  throw new Error('no frame header');
-}
-
-/** Waits until the sheets' slide-in has ended (CSS animations run on real time). */
-function animationsDone(page: Page) {
-  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 describe('building home and building alarm', () => {
@@ -133,23 +93,12 @@ describe('building home and building alarm', () => {
 
     // "报警类型" → 故障 → a photo from the album, at a known local time.
     await page.clock.setSystemTime(new Date(Date.UTC(2027, 2, 5, 1, 7, 4))); // 2027-03-05 09:07:04 in Shanghai
-    await detail.locator('button[name="alarmType"]').click();
-    const sheet = page.locator('.pick-sheet');
-    await sheet.waitFor();
-    expect(await sheet.locator('.pick-item').allTextContents()).toEqual(['误报', '测试', '故障', '真实火警']);
-    await sheet.locator('.pick-item', { hasText: '故障' }).click();
-    await animationsDone(page);
-    await sheet.locator('button[name="ok"]').click();
-    const photoSheet = page.locator('.photo-sheet');
-    await photoSheet.waitFor();
-    await photoSheet.locator('input[name="album"]').setInputFiles({ name: 'scene.png', mimeType: 'image/png', buffer: photo() });
+    await chooseAlarmTypeWithPhoto(page, detail, { kind: '故障', photo: photo() });
 
     expect(await toastText(page)).toBe('提交成功');
     const sent = server.hooks.log('user/updateWarnInfo').map((r) => r.fields);
     expect(sent).toEqual([{ iWarnId: String(id), Operator: 'role1', sReceiveDate: '2027-3-5 9:7:4', sWarnType: '3', sCase: '故障', sImgUrl: expect.any(String), imgname: '.png' }]);
-    expect(sent[0].sImgUrl.startsWith('data:')).toBe(false);
-    const jpeg = Buffer.from(sent[0].sImgUrl, 'base64');
-    expect([jpeg[0], jpeg[1], jpeg[2]]).toEqual([0xff, 0xd8, 0xff]);
+    const jpeg = sentJpeg(sent[0].sImgUrl);
     expect(jpegSize(jpeg)).toEqual({ width: 500, height: 375 });
     const stored = server.hooks.db.buildingAlarms.find((a) => a.iWarnId === id);
     expect(stored).toMatchObject({ sCase: '故障', sWarnType: 3, sReceiveDate: '2027-3-5 9:7:4' });

@@ -17,7 +17,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { onTestFinished } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
 import { startStandIn } from '../server/app';
 import { PHONE, launchChromium, type LaunchOptions } from './browser';
 
@@ -261,4 +261,82 @@ export function dumpIndexedDb(page: Page): Promise<string> {
     }
     return JSON.stringify(dump);
   });
+}
+
+/** Writes a key of the app's key-value store as the settings page would, before the app starts. */
+export async function storeKey(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('fire-app-kv', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** Waits until the sheets' slide-in has ended (CSS animations run on real time). */
+export function animationsDone(page: Page) {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Width and height from a JPEG's start-of-frame marker. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let i = 2;
+  while (i < bytes.length) {
+    if (bytes[i] !== 0xff) throw new Error('not a JPEG marker');
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  throw new Error('no frame header');
+}
+
+export interface AlarmTypeWithPhoto {
+  /** The chooser item to pick (故障 or 真实火警: the ones that ask for a photo). */
+  kind: string;
+  /** The album file's bytes (a PNG). */
+  photo: Buffer;
+  /** Screenshots of the chosen item and of the photo sheet, under these names. */
+  shots?: { chooser: string; photoSheet: string };
+}
+
+/**
+ * On an alarm detail: "报警类型", checks the chooser's four items, picks
+ * `kind`, "确定", and hands the photo sheet's album `photo`.
+ */
+export async function chooseAlarmTypeWithPhoto(page: Page, detail: Locator, o: AlarmTypeWithPhoto): Promise<void> {
+  await detail.locator('button[name="alarmType"]').click();
+  const sheet = page.locator('.pick-sheet');
+  await sheet.waitFor();
+  expect(await sheet.locator('.pick-item').allTextContents()).toEqual(['误报', '测试', '故障', '真实火警']);
+  await sheet.locator('.pick-item', { hasText: o.kind }).click();
+  await animationsDone(page);
+  if (o.shots) await screenshot(page, o.shots.chooser);
+  await sheet.locator('button[name="ok"]').click();
+  const photoSheet = page.locator('.photo-sheet');
+  await photoSheet.waitFor();
+  if (o.shots) {
+    await animationsDone(page);
+    await screenshot(page, o.shots.photoSheet);
+  }
+  await photoSheet.locator('input[name="album"]').setInputFiles({ name: 'scene.png', mimeType: 'image/png', buffer: o.photo });
+}
+
+/** The photo a disposal sent: plain base64 (no data: prefix) of a JPEG; its bytes. */
+export function sentJpeg(base64: string): Buffer {
+  expect(base64.startsWith('data:')).toBe(false);
+  const jpeg = Buffer.from(base64, 'base64');
+  expect([jpeg[0], jpeg[1], jpeg[2]]).toEqual([0xff, 0xd8, 0xff]);
+  return jpeg;
 }

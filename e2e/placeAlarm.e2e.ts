@@ -2,7 +2,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { placeDisposalPhoto } from '../server/ops/jxcsSystem.placeAlarms';
-import { frame, frontWindow, login, screenshot, startJourney, toastText, win } from './harness';
+import { chooseAlarmTypeWithPhoto, frame, frontWindow, jpegSize, login, screenshot, sentJpeg, startJourney, toastText, win } from './harness';
 
 /** A 2000 × 1000 photo stand-in: coloured bands, so the JPEG has something to encode. */
 function bigPhoto(): Buffer {
@@ -17,19 +17,6 @@ function bigPhoto(): Buffer {
     }
   }
   return PNG.sync.write(png);
-}
-
-/** Width and height from a JPEG's start-of-frame marker. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  let i = 2;
-  while (i < bytes.length) {
-    if (bytes[i] !== 0xff) throw new Error('not a JPEG marker');
-    const marker = bytes[i + 1];
-    const len = bytes.readUInt16BE(i + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
-    i += 2 + len;
-  }
-  throw new Error('no frame header');
 }
 
 interface TileSeen {
@@ -74,11 +61,6 @@ async function tilesShown(page: Page) {
     .poll(() => page.$$eval('[data-win="nineFiredetails"] img.leaflet-tile', (imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete)))
     .toBe(true);
   await page.clock.runFor(500);
-}
-
-/** Waits until the sheets' slide-in has ended (CSS animations run on real time). */
-function animationsDone(page: Page) {
-  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 /** Web Mercator: the plan position of a stored (latitude, longitude). */
@@ -134,27 +116,13 @@ describe('small-venue alarm detail and disposal', () => {
     await screenshot(page, 'place-alarm-detail-plan');
 
     // "报警类型" → 真实火警 → a photo from the album.
-    await detail.locator('button[name="alarmType"]').click();
-    const sheet = page.locator('.pick-sheet');
-    await sheet.waitFor();
-    expect(await sheet.locator('.pick-item').allTextContents()).toEqual(['误报', '测试', '故障', '真实火警']);
-    await sheet.locator('.pick-item', { hasText: '真实火警' }).click();
-    await animationsDone(page);
-    await screenshot(page, 'place-alarm-chooser');
-    await sheet.locator('button[name="ok"]').click();
-    const photoSheet = page.locator('.photo-sheet');
-    await photoSheet.waitFor();
-    await animationsDone(page);
-    await screenshot(page, 'place-alarm-photo-sheet');
-    await photoSheet.locator('input[name="album"]').setInputFiles({ name: 'scene.png', mimeType: 'image/png', buffer: bigPhoto() });
+    await chooseAlarmTypeWithPhoto(page, detail, { kind: '真实火警', photo: bigPhoto(), shots: { chooser: 'place-alarm-chooser', photoSheet: 'place-alarm-photo-sheet' } });
 
     expect(await toastText(page)).toBe('提交成功');
     await screenshot(page, 'place-alarm-submitted');
     const sent = server.hooks.log('jxcsSystem/updatePlaceWarnInfo').map((r) => r.fields);
     expect(sent).toEqual([{ iWarnId: String(id), accountName: 'role5', sWarnType: '4', sCase: '真实火警', sImgBase: expect.any(String) }]);
-    expect(sent[0].sImgBase.startsWith('data:')).toBe(false);
-    const jpeg = Buffer.from(sent[0].sImgBase, 'base64');
-    expect([jpeg[0], jpeg[1], jpeg[2]]).toEqual([0xff, 0xd8, 0xff]);
+    const jpeg = sentJpeg(sent[0].sImgBase);
     expect(jpegSize(jpeg)).toEqual({ width: 500, height: 250 });
     const stored = server.hooks.db.placeAlarms.find((a) => a.iWarnId === id);
     expect(stored).toMatchObject({ sCase: '真实火警', sWarnType: 4 });

@@ -1,28 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frame, frontWindow, login, screenshot, startJourney } from './harness';
-
-/** Writes a key of the app's key-value store as the settings page would, before the app starts. */
-async function storeKey(page: Page, key: string, value: string) {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('fire-app-kv', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(v, k);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
+import { frame, frontWindow, login, screenshot, startJourney, storeKey } from './harness';
 
 /** Taps a ring segment on the ring itself (the middle of its box may be the hole). */
 async function tapOnRing(page: Page, segment: Locator) {
