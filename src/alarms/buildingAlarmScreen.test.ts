@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openAlarmDetail } from '../../test/alarmFixtures';
 import { boot, tap, type Booted } from '../../test/harness';
 import type { ScriptedAnswer } from '../platform/http/memory';
 import { NETWORK_FAILURE_TEXT } from '../runtime/answers';
@@ -33,20 +34,8 @@ type Win = 'first_frame/Firedetails' | 'second_frame/Firedetails';
 async function open(path: Win, param: Record<string, unknown>, answers: Record<string, ScriptedAnswer> = {}) {
   t = boot({ kv: { username: 'role1' }, answers: { [BY_ID]: { status: 1, data: record }, [DETAILED]: { status: 1, data: record }, [DISPOSE]: { status: 3, msg: '处理成功' }, ...answers } });
   const name = path === 'first_frame/Firedetails' ? 'Firedetails' : '消防报警信息';
-  t.windows.open({ name, page: path, param, reload: true });
-  await t.find(`[data-win="${name}"] .fd`);
-  await t.settle();
-  const w = t.win(name)!;
-  return {
-    name,
-    row: (r: string) => w.querySelector(`[data-row="${r}"] .fd-value`),
-    rows: () => [...w.querySelectorAll('.fd-row')].map((el) => el.textContent!.trim()),
-    el: (sel: string) => w.querySelector<HTMLElement>(sel),
-    async chooseType() {
-      tap(w.querySelector('button[name="alarmType"]'));
-      await t.settle();
-    },
-  };
+  const s = await openAlarmDetail(t, name, path, param);
+  return { name, row: s.rowValue, rows: s.rows, el: s.el, chooseType: s.chooseType };
 }
 
 describe('Firedetails (from the building home)', () => {

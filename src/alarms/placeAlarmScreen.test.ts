@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openAlarmDetail } from '../../test/alarmFixtures';
 import { boot, tap, type Booted } from '../../test/harness';
 import type { ScriptedAnswer } from '../platform/http/memory';
 import { NETWORK_FAILURE_TEXT } from '../runtime/answers';
@@ -26,19 +27,8 @@ let t: Booted;
 async function open(win: 'nineFiredetails' | 'pushFiredetails' | 'ninePlace/nineRealSelf/Firedetails', param: Record<string, unknown>, answers: Record<string, ScriptedAnswer> = {}) {
   t = boot({ kv: { username: 'role5' }, answers: { [DETAIL]: { status: 1, data: record }, [DISPOSE]: { status: 1, msg: '' }, ...answers } });
   const name = win === 'ninePlace/nineRealSelf/Firedetails' ? 'Firedetails' : win;
-  t.windows.open({ name, page: win, param, reload: true });
-  await t.find(`[data-win="${name}"] .fd`);
-  await t.settle();
-  const w = t.win(name)!;
-  return {
-    row: (r: string) => w.querySelector(`[data-row="${r}"] .fd-value`)?.textContent,
-    rows: () => [...w.querySelectorAll('.fd-row')].map((el) => el.textContent!.trim()),
-    el: (sel: string) => w.querySelector<HTMLElement>(sel),
-    async chooseType() {
-      tap(w.querySelector('button[name="alarmType"]'));
-      await t.settle();
-    },
-  };
+  const s = await openAlarmDetail(t, name, win, param);
+  return { row: (r: string) => s.rowValue(r)?.textContent, rows: s.rows, el: s.el, chooseType: s.chooseType };
 }
 
 describe('nineFiredetails', () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap } from '../../test/harness';
+import { advance, firstPlayer, homeQueries, windowRecorder } from '../../test/homeFixtures';
 import type { ScriptedAnswer } from '../platform/http/memory';
-import type { MemoryPlayer } from '../platform/audio/memory';
-import { definePage } from '../runtime/page';
 import { SOUND_BLOCKED_TEXT } from './first_frame_body';
 
 const alarm = (i: number, extra: Record<string, unknown> = {}) => ({
@@ -34,8 +33,7 @@ function answers(over: Record<string, ScriptedAnswer> = {}): Record<string, Scri
 }
 
 /** Stand-ins for the windows the home opens: they keep the page parameter they were given. */
-const opened: Record<string, unknown> = {};
-const recorder = (path: string) => definePage((p) => void (opened[path] = p.param));
+const { opened, recorder } = windowRecorder();
 
 async function open(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Record<string, unknown>; alarms?: unknown[] } = {}) {
   current = opts.alarms ?? [];
@@ -50,13 +48,9 @@ async function open(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Recor
 }
 
 const home = () => t.win('主页')!.querySelector<HTMLElement>('.ffb')!;
-const field = (name: string) => home().querySelector(`[data-field="${name}"]`)?.textContent?.trim();
-const rows = () => [...home().querySelectorAll<HTMLElement>('.ffb-alarm')];
-const player = () => t.audio.players[0] as MemoryPlayer | undefined;
-async function tick(ms = 4000) {
-  vi.advanceTimersByTime(ms);
-  await t.settle();
-}
+const { field, rows } = homeQueries(home);
+const player = () => firstPlayer(t);
+const tick = (ms = 4000) => advance(t, ms);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap } from '../../test/harness';
+import { advance, firstPlayer, homeQueries, windowRecorder } from '../../test/homeFixtures';
 import type { ScriptedAnswer } from '../platform/http/memory';
 import type { ServerReply } from '../data/reply';
-import type { MemoryPlayer } from '../platform/audio/memory';
-import { definePage } from '../runtime/page';
 import { NETWORK_FAILURE_TEXT } from '../runtime/answers';
 // Loaded up front, so the window's lazy import resolves within the fake-timer settle.
 import './first_frame_body0';
@@ -41,8 +40,7 @@ function answers(over: Record<string, ScriptedAnswer> = {}): Record<string, Scri
   };
 }
 
-const opened: Record<string, unknown> = {};
-const recorder = (path: string) => definePage((p) => void (opened[path] = p.param));
+const { opened, recorder } = windowRecorder();
 
 async function open(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Record<string, unknown>; alarms?: unknown[] } = {}) {
   current = opts.alarms ?? [];
@@ -57,15 +55,11 @@ async function open(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Recor
 }
 
 const home = () => t.win('主页')!.querySelector<HTMLElement>('.ffb0')!;
-const field = (name: string) => home().querySelector(`[data-field="${name}"]`)?.textContent?.trim();
-const rows = () => [...home().querySelectorAll<HTMLElement>('.ffb-alarm')];
+const { field, rows } = homeQueries(home);
 const bars = () => [...home().querySelectorAll<SVGElement>('[data-bar]')];
 const nameLines = () => [...home().querySelectorAll('.ffb0-names li')].map((l) => l.textContent);
-const player = () => t.audio.players[0] as MemoryPlayer | undefined;
-async function tick(ms = 10000) {
-  vi.advanceTimersByTime(ms);
-  await t.settle();
-}
+const player = () => firstPlayer(t);
+const tick = (ms = 10000) => advance(t, ms);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
