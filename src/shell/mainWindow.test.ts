@@ -168,6 +168,17 @@ describe('tabs', () => {
     expect(shownHeader()).toEqual(['0']);
   });
 
+  it('a tab left again within its opening delay stays hidden behind the one chosen last', async () => {
+    await open('index0');
+    tap(tabButton(1));
+    await advance(100);
+    tap(tabButton(0));
+    await advance(300);
+    expect(frame('second_frame')!.hidden).toBe(true);
+    expect(frame('first_frame')!.hidden).toBe(false);
+    expect(tabButton(0).classList.contains('active')).toBe(true);
+  });
+
   it('"我的" is marked active and its frame covers the header', async () => {
     await open('index0');
     await switchTo(3);

@@ -6,6 +6,8 @@ interface FrameRec {
   name: string;
   el: HTMLElement;
   page?: MountedPage;
+  /** Set while a new frame waits out its opening delay. */
+  cancelShow?: () => void;
 }
 
 interface WinRec {
@@ -48,7 +50,10 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
 
   function destroyWin(w: WinRec) {
     w.cancelShow?.();
-    for (const f of w.frames.values()) f.page?.destroy();
+    for (const f of w.frames.values()) {
+      f.cancelShow?.();
+      f.page?.destroy();
+    }
     w.frames.clear();
     w.page?.destroy();
     w.el.remove();
@@ -125,6 +130,8 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
       if (!w) return;
       const existing = w.frames.get(name);
       if (existing) {
+        existing.cancelShow?.();
+        existing.cancelShow = undefined;
         applyArea(existing.el, area);
         existing.el.removeAttribute('hidden');
         return;
@@ -139,13 +146,19 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
       w.frames.set(name, rec);
       if (delayMs) {
         el.setAttribute('hidden', '');
-        schedule(delayMs, () => el.removeAttribute('hidden'));
+        rec.cancelShow = schedule(delayMs, () => {
+          rec.cancelShow = undefined;
+          el.removeAttribute('hidden');
+        });
       }
       rec.page = mount(el, win, page, param, name);
     },
     setFrameHidden(win, name, hidden) {
       const f = find(win)?.frames.get(name);
       if (!f) return;
+      // A frame hidden before its opening delay ran out must not show itself later.
+      f.cancelShow?.();
+      f.cancelShow = undefined;
       if (hidden) f.el.setAttribute('hidden', '');
       else f.el.removeAttribute('hidden');
     },
@@ -153,6 +166,7 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
       const w = find(win);
       const f = w?.frames.get(name);
       if (!w || !f) return;
+      f.cancelShow?.();
       f.page?.destroy();
       f.el.remove();
       w.frames.delete(name);
