@@ -64,25 +64,28 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
   const slot = createPlanSlot(floorplan);
   page.own(() => slot.remove());
 
+  /** A row not filled yet (no key) is empty; a filled one shows its value or "无数据". */
   let rows: Rows = {};
   let planHidden = false;
   let planArea: HTMLElement | undefined;
 
+  const shown = (name: keyof Rows, text: (v: unknown) => string) => (name in rows ? text(rows[name]) : '');
+
   function view() {
-    const phone = orNoData(rows.phone);
-    const hasPhone = phone !== NO_DATA;
+    const phone = shown('phone', orNoData);
+    const hasPhone = phone !== '' && phone !== NO_DATA;
     return html`<div class="fd">
       <header class="bar"><button class="bar-back" type="button" name="back" aria-label="返回" @click=${() => c.goback()}>‹</button><h1>火灾报警详情</h1></header>
       <div class="fd-scroll">
         <div class="fd-rows">
-          ${fdRow(s.firstLabel, 'name', orNoData(rows.name), false)}
-          ${fdRow('警情概述：', 'content', asIs(rows.content), true)}
-          ${fdRow('报警时间：', 'date', asIs(rows.date), false)}
-          ${fdRow('处警时间：', 'received', orNoData(rows.received), false)}
-          ${s.centreRow ? fdRow('所属中心：', 'centre', orNoData(rows.centre), false) : ''}
-          ${fdRow('用户地址：', 'address', orNoData(rows.address), true)}
-          ${s.handlerRow ? fdRow('处理人：', 'handler', NO_DATA, false) : ''}
-          ${fdRow('负责人：', 'charge', orNoData(rows.charge), false)}
+          ${fdRow(s.firstLabel, 'name', shown('name', orNoData), false)}
+          ${fdRow('警情概述：', 'content', shown('content', asIs), true)}
+          ${fdRow('报警时间：', 'date', shown('date', asIs), false)}
+          ${fdRow('处警时间：', 'received', shown('received', orNoData), false)}
+          ${s.centreRow ? fdRow('所属中心：', 'centre', shown('centre', orNoData), false) : ''}
+          ${fdRow('用户地址：', 'address', shown('address', orNoData), true)}
+          ${s.handlerRow ? fdRow('处理人：', 'handler', 'name' in rows ? NO_DATA : '', false) : ''}
+          ${fdRow('负责人：', 'charge', shown('charge', orNoData), false)}
           ${fdRow('电话：', 'phone', phone, false, hasPhone ? dialButton(phoneIcon(s.dialSize), openTelephonebook) : '')}
         </div>
         ${planSection((el) => (planArea = el), planHidden)}
@@ -125,7 +128,7 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
   async function getInfo(id: unknown) {
     const r = await getPlaceWarnInfo_0ByiWarnId(page.post, id === undefined || id === null ? undefined : String(id));
     if (!r.ok) return failureAnswer(r.failure);
-    if (r.reply.status !== 1) {
+    if (Number(r.reply.status) !== 1) {
       dialogs.toast({ msg: msgText(r.reply.msg), duration: 2000, location: 'bottom' });
       c.loginout();
       return;
@@ -156,7 +159,7 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
       sCase: choice.sCase,
       sImgBase: choice.photo,
     });
-    return kit.disposalAnswer(r, (status) => status === PLACE_DISPOSAL_SUCCESS);
+    return kit.disposalAnswer(r, (status) => Number(status) === PLACE_DISPOSAL_SUCCESS);
   }
 
   const chooser = alarmTypeChooser(page, upData);
