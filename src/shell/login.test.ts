@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, tap, typeInto } from '../../test/harness';
 import type { ScriptedAnswer } from '../platform/http/memory';
-import { PASSWORD_SECRET } from './login';
+import { FORGET_FAILED_TEXT, PASSWORD_SECRET, REMEMBER_FAILED_TEXT } from './login';
 
 let t: ReturnType<typeof boot>;
 
@@ -135,6 +135,33 @@ describe('remember password', () => {
     expect(t.credentials.secrets.has(PASSWORD_SECRET)).toBe(false);
     const again = await start({ username: t.kv.get('username') });
     expect([again.box.checked, again.password.value]).toEqual([false, '']);
+  });
+
+  it('protected storage that cannot keep the password: the user is told, the box unticked, and the login still stores the account', async () => {
+    const f = await start({ username: 'before' }, ok(8, 9));
+    t.credentials.write = async () => {
+      throw new Error('no secure context');
+    };
+    typeInto(f.account, 'role8');
+    typeInto(f.password, 'pw');
+    await f.tick(true);
+    expect(t.dialogs.alerts).toEqual([REMEMBER_FAILED_TEXT]);
+    expect(f.box.checked).toBe(false);
+    f.box.checked = true;
+    await f.login('role8', 'pw');
+    expect(t.dialogs.alerts).toEqual([REMEMBER_FAILED_TEXT, REMEMBER_FAILED_TEXT]);
+    expect([t.kv.get('username'), t.kv.get('iAuthorityCode'), t.kv.get('userId')]).toEqual(['role8', '8', '9']);
+    expect(t.stack().at(-1)).toEqual({ win: '主页', page: 'index0', hidden: false });
+  });
+
+  it('a remembered password that cannot be forgotten is reported', async () => {
+    const f = await start({ username: 'role1' }, undefined, 'old');
+    t.credentials.forget = async () => {
+      throw new Error('storage failed');
+    };
+    await f.tick(false);
+    expect(t.dialogs.alerts).toEqual([FORGET_FAILED_TEXT]);
+    expect(t.kv.get('username')).toBe('');
   });
 
   it('back at root after an exit: the password is emptied unless remembered', async () => {

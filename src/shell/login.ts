@@ -11,6 +11,8 @@ import './login.css';
 
 /** The remembered password's name in protected storage. */
 export const PASSWORD_SECRET = 'PassWord';
+export const REMEMBER_FAILED_TEXT = '记住密码失败，下次请重新输入密码';
+export const FORGET_FAILED_TEXT = '已记住的密码未能清除，请稍后重试';
 
 export interface AccountRecord {
   iAuthorityCode?: number | string;
@@ -59,13 +61,35 @@ export default definePage((page) => {
     return false;
   }
 
+  /**
+   * Protected storage can fail (no secure context, storage full): the user is told, and the
+   * box shows what is really kept. The key-value store reports its own failures.
+   */
+  async function keepPassword(secret: string) {
+    try {
+      await credentials.write({ name: PASSWORD_SECRET, secret });
+    } catch {
+      remember.checked = false;
+      await dialogs.alert({ msg: REMEMBER_FAILED_TEXT });
+    }
+  }
+
+  async function forgetPassword() {
+    try {
+      await credentials.forget({ name: PASSWORD_SECRET });
+    } catch {
+      await dialogs.alert({ msg: FORGET_FAILED_TEXT });
+    }
+  }
+
   async function rememberPassword() {
     if (remember.checked && account.value !== '' && password.value !== '') {
-      await kv.set('username', account.value);
-      await credentials.write({ name: PASSWORD_SECRET, secret: password.value });
+      const secret = password.value;
+      await kv.set('username', account.value).catch(() => undefined);
+      await keepPassword(secret);
     } else {
-      await kv.set('username', '');
-      await credentials.forget({ name: PASSWORD_SECRET });
+      await kv.set('username', '').catch(() => undefined);
+      await forgetPassword();
     }
   }
 
@@ -89,9 +113,10 @@ export default definePage((page) => {
     if (status !== 4) return dialogs.alert({ msg: msgText(r.reply.msg) });
     const data: AccountRecord = r.reply.data && typeof r.reply.data === 'object' ? r.reply.data : {};
     const code = data.iAuthorityCode ?? '';
+    // The ticked box keeps the password that just worked, also for an unchanged account name.
+    // A password that cannot be kept must not keep the account from being stored.
+    if (remember.checked) await keepPassword(secret);
     try {
-      // The ticked box keeps the password that just worked, also for an unchanged account name.
-      if (remember.checked) await credentials.write({ name: PASSWORD_SECRET, secret });
       await Promise.all([kv.set('username', name), kv.set('iAuthorityCode', code), kv.set('userId', data.id ?? '')]);
     } catch {
       // The store reports its own failure; the session still works from memory.
