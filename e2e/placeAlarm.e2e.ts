@@ -85,6 +85,9 @@ describe('small-venue alarm detail and disposal', () => {
     await row.waitFor();
     await row.click();
     await page.clock.runFor(300);
+    // 4300 ms have passed since the alarm was raised, so the header poll has painted the strip.
+    const strip = win(page, '主页').locator('.alarm-strip');
+    await expect.poll(() => strip.getAttribute('data-alarm')).toBe('on');
 
     const detail = win(page, 'nineFiredetails');
     await detail.locator('.fd').waitFor();
@@ -176,6 +179,9 @@ describe('small-venue alarm detail and disposal', () => {
     await page.clock.runFor(4000);
     await expect.poll(() => home.locator('.ffb-alarm').count()).toBe(0);
     expect(await home.locator('[data-field="alarm-count"]').textContent()).toBe('当前无火警');
+    await page.clock.runFor(300);
+    await expect.poll(() => strip.getAttribute('data-alarm')).toBe('off');
+    expect(await strip.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(55, 172, 239)');
     expect(errors()).toEqual([]);
   });
 });

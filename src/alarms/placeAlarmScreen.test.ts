@@ -110,7 +110,7 @@ describe('the alarm-type chooser and the disposal', () => {
   it('offers 误报, 测试, 故障, 真实火警 in one single-choice sheet titled "报警类型"', async () => {
     const s = await open('nineFiredetails', { obj });
     await s.chooseType();
-    expect(t.pickers.calls).toEqual([expect.objectContaining({ title: '报警类型', items: ['误报', '测试', '故障', '真实火警'], multiple: false, cancelText: '取消', okText: '确定' })]);
+    expect(t.pickers.calls).toEqual([expect.objectContaining({ title: '报警类型', items: ['误报', '测试', '故障', '真实火警'], multiple: false, height: 200, cancelText: '取消', okText: '确定' })]);
   });
 
   it.each([
