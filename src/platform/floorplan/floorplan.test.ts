@@ -38,6 +38,10 @@ describe('tile addresses', () => {
     expect(tileTemplate('/119/', 'floors/f1')).toBe('/119/floors/f1/{z}/{x}/{y}.png');
     expect(tileUrl('http://img.example/119/', 'floors/f1', 3, 2, 1)).toBe('http://img.example/119/floors/f1/3/2/1.png');
   });
+  it('keep braces in a folder from reading as placeholders', () => {
+    expect(tileTemplate('/119/', 'floors/{s}{z}')).toBe('/119/floors/%7Bs%7D%7Bz%7D/{z}/{x}/{y}.png');
+    expect(tileUrl('/119/', 'floors/{z}', 3, 2, 1)).toBe('/119/floors/%7Bz%7D/3/2/1.png');
+  });
   it('refuse a folder that would make a script address', () => {
     expect(tileTemplate('', 'javascript:alert(1)//')).toBe('');
   });

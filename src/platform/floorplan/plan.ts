@@ -9,7 +9,10 @@ import type { PlanPoint } from './index';
  * when the result is not an address the app may load.
  */
 export function tileTemplate(commonMap: string, folder: string): string {
-  return safeUrl(commonMap + folder + '/{z}/{x}/{y}.png');
+  // Braces in a folder would read as placeholders of the template (and a name the
+  // map does not know throws); encoded, the browser asks for the same path.
+  const path = folder.replace(/[{}]/g, (ch) => encodeURIComponent(ch));
+  return safeUrl(commonMap + path + '/{z}/{x}/{y}.png');
 }
 
 /** One tile's address, as the view asks for it. */
