@@ -253,6 +253,7 @@ describe('ninePlace/nineRealSelf/Firedetails', () => {
       '电话：无数据',
     ]);
     expect(s.el('button[name="dial"]')).toBeNull();
+    expect(['name', 'content', 'date', 'address', 'phone'].map((r) => s.el(`[data-row="${r}"] .fd-value`)!.classList.contains('fd-wrap'))).toEqual([true, true, false, true, false]);
     expect(t.floorplan.shown).toEqual([]);
     tap(s.el('button[name="monitor"]'));
     tap(s.el('button[name="dispatch"]'));

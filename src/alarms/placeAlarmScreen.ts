@@ -71,6 +71,7 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
 
   const shown = (name: keyof Rows, text: (v: unknown) => string) => (name in rows ? text(rows[name]) : '');
 
+  // Summary and address wrap; so does a venue name too long for one line, rather than lose its end.
   function view() {
     const phone = shown('phone', orNoData);
     const hasPhone = phone !== '' && phone !== NO_DATA;
@@ -78,7 +79,7 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
       <header class="bar"><button class="bar-back" type="button" name="back" aria-label="返回" @click=${() => c.goback()}>‹</button><h1>火灾报警详情</h1></header>
       <div class="fd-scroll">
         <div class="fd-rows">
-          ${fdRow(s.firstLabel, 'name', shown('name', orNoData), false)}
+          ${fdRow(s.firstLabel, 'name', shown('name', orNoData), true)}
           ${fdRow('警情概述：', 'content', shown('content', asIs), true)}
           ${fdRow('报警时间：', 'date', shown('date', asIs), false)}
           ${fdRow('处警时间：', 'received', shown('received', orNoData), false)}
