@@ -60,6 +60,8 @@ function appsTab(page: Page, variant: AppsVariant) {
   let chosen = 0;
   let nb: PlaceDevice[] = [];
   let lora: PlaceDevice[] = [];
+  /** Picture addresses that failed to load: shown as a blank area, not a broken-image mark. */
+  const missingPhotos = new Set<string>();
 
   const role = () => kv.get('iAuthorityCode');
 
@@ -208,7 +210,12 @@ function appsTab(page: Page, variant: AppsVariant) {
         : nothing}
       <div class="pv-card">
         <h2 class="pv-name"><span data-field="sPlaceName">${formText(p.sPlaceName)}</span> <small data-field="sPartitionCode">${formText(p.sPartitionCode)}</small></h2>
-        ${photo ? html`<img class="pv-photo" src=${photo} alt="" @error=${(e: Event) => (e.target as HTMLElement).classList.add('pv-photo-missing')} />` : html`<div class="pv-photo pv-photo-none"></div>`}
+        ${photo && !missingPhotos.has(photo)
+          ? html`<img class="pv-photo" src=${photo} alt="" @error=${() => {
+              missingPhotos.add(photo);
+              draw();
+            }} />`
+          : html`<div class="pv-photo pv-photo-none"></div>`}
         ${row('所属分区：', p.sPartitionName)}
         ${row('附近消防站：', p.sPartitionName)}
         ${row('联系人：', p.sUserName)}

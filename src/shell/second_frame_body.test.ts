@@ -299,6 +299,10 @@ describe('role-7 place view', () => {
     expect(tab().querySelector('img.pv-photo')!.getAttribute('src')).toBe('/119/p.png');
     expect(rows()[0]).toBe('所属分区：西区');
     expect(devices()).toEqual(before);
+    // A picture that does not load leaves a blank area, not a broken-image mark.
+    tab().querySelector('img.pv-photo')!.dispatchEvent(new Event('error'));
+    await t.settle();
+    expect([tab().querySelector('img.pv-photo'), tab().querySelectorAll('.pv-photo-none').length]).toEqual([null, 1]);
   });
 
   it.each([
