@@ -204,6 +204,12 @@ describe('new_einput: the pick panel', () => {
     expect(q(t, '[data-row="sInspectDate"]')!.hidden).toBe(true);
     await pick(t, 'sEquipName', '报警控制器');
     expect(q(t, '[data-row="sInspectDate"]')!.hidden).toBe(false);
+    expect(q(t, '[data-row="sInspectDate"] .reg-date-placeholder')!.textContent).toBe('请输入送检日期');
+    const d = field(t, 'sInspectDate');
+    d.value = '2024-05-06';
+    d.dispatchEvent(new Event('change', { bubbles: true }));
+    await t.settle();
+    expect(q(t, '[data-row="sInspectDate"] .reg-date-placeholder')).toBeNull();
     expect(t.kv.get('sSystemCode')).toBe('20');
     expect(q(t, '.reg-steps-title')!.textContent).toBe('录入拍照步骤（共1步)');
     await pick(t, 'sEquipName', '应急灯');
@@ -223,6 +229,23 @@ describe('new_einput: the pick panel', () => {
     tap(q(t, '[data-row="point"]'));
     await t.settle();
     expect(t.dialogs.alerts).toEqual(['无楼层数据!', '无楼层图！']);
+  });
+
+  it('a point marked before the floor list came back empty: no plan now, and the row no longer says it was marked', async () => {
+    let calls = 0;
+    const t = start({ answers: { 'user/getFloorInfo': () => ({ status: 1, data: calls++ === 0 ? FLOORS : [] }) } });
+    await openForm(t);
+    await pick(t, 'floorName', '一层');
+    await confirmPoint(t);
+    expect(field(t, 'point').value).toBe('标记坐标成功');
+    tap(q(t, '[data-row="floorName"]'));
+    await t.settle();
+    tap(q(t, 'button[name="cancel"]'));
+    tap(q(t, '[data-row="point"]'));
+    await t.settle();
+    expect(t.dialogs.alerts).toEqual(['无楼层数据!', '无楼层图！']);
+    expect(t.kv.get('floorMapCode')).toBe('');
+    expect(field(t, 'point').value).toBe('');
   });
 
   it('a list answered with another status shows msg and opens the login window', async () => {

@@ -90,6 +90,11 @@ export default definePage((page) => {
     screen: 'new_einput',
     folder: () => kv.get(SEL.floorUrl),
     area: () => planArea,
+    // No coordinates will be sent, so the row must not keep saying a point was marked.
+    noPlan: () => {
+      f.point = '';
+      draw();
+    },
     confirmed: () => {
       f.point = POINT_DONE_TEXT;
       draw();

@@ -51,12 +51,15 @@ export function textRowView(r: { name: string; label: string; value: string; pla
   </label>`;
 }
 
-/** The date row (送检日期): the phone's own date picker, 2000-01-01 to today. */
+/** The date row (送检日期): the phone's own date picker, 2000-01-01 to today; the browser's own "mm/dd/yyyy" gives way to the row's placeholder while empty. */
 export function dateRowView(r: { name: string; label: string; value: string; placeholder: string; max: string; hidden: boolean; onChange(v: string): void }): TemplateResult {
   return html`<label class="reg-row tappable" data-row=${r.name} ?hidden=${r.hidden}>
     <span class="reg-label">${r.label}</span>
-    <input class="reg-value reg-date ${r.value === '' ? 'reg-date-empty' : ''}" name=${r.name} type="date" min="2000-01-01" max=${r.max} .value=${r.value}
-      aria-label=${r.placeholder} data-placeholder=${r.placeholder} @change=${(e: Event) => r.onChange((e.target as HTMLInputElement).value)} />
+    <span class="reg-date-box">
+      <input class="reg-value reg-date ${r.value === '' ? 'reg-date-empty' : ''}" name=${r.name} type="date" min="2000-01-01" max=${r.max} .value=${r.value}
+        aria-label=${r.placeholder} @change=${(e: Event) => r.onChange((e.target as HTMLInputElement).value)} />
+      ${r.value === '' ? html`<span class="reg-date-placeholder">${r.placeholder}</span>` : nothing}
+    </span>
   </label>`;
 }
 
