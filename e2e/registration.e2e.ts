@@ -160,7 +160,13 @@ describe('building registration', () => {
 
     await typeLabel('RWPD-TYPED-4242');
     await expect.poll(() => value(form, 'sEquipCode')).toBe('RW****4242');
+    // A type of system "20" asks for its 送检日期; another type takes the row away.
+    await pick(form, 'sEquipName', '火灾报警控制器');
+    const dateRow = form.locator('[data-row="sInspectDate"]');
+    expect(await dateRow.locator('.reg-date-placeholder').textContent()).toBe('请输入送检日期');
+    await screenshot(page, 'registration-new_einput-date');
     await pick(form, 'sEquipName', '应急照明灯');
+    expect(await dateRow.isHidden()).toBe(true);
     await pick(form, 'buildName', '江汉商务中心');
     await pick(form, 'floorName', '三层');
     await form.locator('[data-row="point"]').click();

@@ -421,12 +421,16 @@ describe('new_einput: 完成', () => {
     expect(t.dialogs.toasts.map((x) => x.msg)).toEqual(['请在平面图中点选坐标']);
   });
 
-  it('a refused registration shows its msg and sends no photos', async () => {
-    const t = start({ answers: { 'user/addEquip': { status: 0, msg: '建筑不存在' } } });
+  it.each([
+    ['a refused registration shows its msg', { status: 0, msg: '建筑不存在' }, (a: string) => expect(a).toBe('建筑不存在')],
+    ['a registration without reply shows the failure record as JSON text, also without a connection', { statusCode: 0 }, (a: string) => expect(JSON.parse(a)).toMatchObject({ statusCode: 0 })],
+  ])('%s and sends no photos', async (_what, answer, alert) => {
+    const t = start({ answers: { 'user/addEquip': answer } });
     await openForm(t);
     await fillAll(t);
     await done(t);
-    expect(t.dialogs.alerts).toEqual(['建筑不存在']);
+    expect(t.dialogs.alerts).toHaveLength(1);
+    alert(t.dialogs.alerts[0]!);
     expect(t.http.of('user/addEquipStep')).toHaveLength(0);
     expect(t.dialogs.hud.size).toBe(0);
   });
@@ -450,6 +454,7 @@ describe('the menus', () => {
   it.each([
     ['index_input', '设备录入', 'new_einput', 'new_einput', {}],
     ['index_input', '设备录入', 'nine_einput', 'nine_einput', {}],
+    ['index_input', '设备录入', 'tiny_einput', 'tiny_einput', {}],
     ['index_daily', '设备巡检', 'daily', 'daily', {}],
     ['index_daily', '设备巡检', 'nine_daily_nine', 'nine_daily', { id: 'nine' }],
     ['index_daily', '设备巡检', 'nine_daily_tiny', 'nine_daily', { id: 'tiny' }],
