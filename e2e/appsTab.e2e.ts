@@ -115,6 +115,31 @@ describe('apps tab', () => {
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('addQrAndQuery');
     expect(server.hooks.log('jxcsSystem/checkEquipBysEquipCode_1').map((e) => e.fields)).toEqual([expect.objectContaining({ sQrCode: 'LSYF-9999' })]);
   });
+
+  it.each([
+    ['the back button', (page: Page) => page.evaluate(() => history.back())],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('%s while scanning cancels the scan and leaves the main window as it was', async (_, back) => {
+    const { page, server, errors } = await startJourney();
+    await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
+    await page.reload();
+    await login(page, 'role5', PASSWORD);
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+    await openTab(page, '1', false);
+    await frame(page, 'second_frame').locator('[data-tile="扫一扫"]').click();
+    await page.locator('.scan-sheet input[name="qrText"]').waitFor();
+    // Focus outside the sheet, where the back key would otherwise reach the window stack.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await back(page);
+    await expect.poll(() => page.locator('.scan-sheet').count()).toBe(0);
+    expect(await front(page)).toEqual(['主页', 'index']);
+    expect(await page.locator('dialog.app-confirm[open]').count()).toBe(0);
+    expect(server.hooks.log('jxcsSystem/checkEquipBysEquipCode_1')).toEqual([]);
+    // The next back is the main window's own again: it asks before leaving.
+    await back(page);
+    expect(await answerConfirm(page, 1)).toBe('提示 确定要退出吗');
+    expect(errors()).toEqual([]);
+  });
 });
 
 describe('"我的" tab', () => {

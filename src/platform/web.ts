@@ -3,6 +3,7 @@ import { systemClock } from './clock';
 import { parseConfig, type AppConfig } from './config';
 import { createWebCredentials } from './credentials/web';
 import { createDomDialogs } from './dialogs/dom';
+import { BACK_KEY_EVENT } from './dialogs/layer';
 import { createEvents, type AppEvents } from './events';
 import { createWebHttp } from './http/web';
 import { installPlatform, type Platform } from './index';
@@ -28,13 +29,16 @@ async function loadConfig(): Promise<AppConfig> {
 
 /** The back key of a browser: its back button (history) and Escape on a desktop. */
 function wireBackKey(win: Window, back: () => void) {
+  const backUnlessTaken = () => {
+    if (win.dispatchEvent(new Event(BACK_KEY_EVENT, { cancelable: true }))) back();
+  };
   win.history.pushState({ app: 1 }, '');
   win.addEventListener('popstate', () => {
     win.history.pushState({ app: 1 }, '');
-    back();
+    backUnlessTaken();
   });
   win.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape' && !(e.target as HTMLElement | null)?.closest?.('#dialogs')) back();
+    if (e.key === 'Escape' && !(e.target as HTMLElement | null)?.closest?.('#dialogs')) backUnlessTaken();
   });
 }
 

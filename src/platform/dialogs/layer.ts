@@ -10,6 +10,12 @@ export function dialogLayer(doc: Document): HTMLElement {
 }
 
 /**
+ * Sent (cancelable) on the window before the back key reaches the windows: a
+ * sheet that calls preventDefault() takes the key for itself.
+ */
+export const BACK_KEY_EVENT = 'appback';
+
+/**
  * A new full-screen host for one sheet in that layer. The layer itself lets taps
  * through; a sheet host takes them (class `app-sheet-host`).
  */
