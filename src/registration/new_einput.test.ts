@@ -322,6 +322,19 @@ describe('new_einput: 完成', () => {
     expect(t.dialogs.hud.size).toBe(0);
   });
 
+  it.each([
+    [{ statusCode: 0 }, '你的网络不给力哟，请检查网络或稍后重试！'],
+    [{ statusCode: 500 }, JSON.stringify({ statusCode: 500, statusText: 'scripted failure' })],
+  ])('no reply to the lookup (%j): the failure answer, and nothing more', async (answer, alert) => {
+    const t = start({ answers: { 'user/getEquipInfo': answer } });
+    await openForm(t);
+    await fillAll(t);
+    await done(t);
+    expect(t.dialogs.alerts).toEqual([alert]);
+    expect(t.dialogs.toasts).toEqual([]);
+    expect(t.http.of('user/addEquip')).toHaveLength(0);
+  });
+
   it('a missing step photo stops the save with "请上传图片"', async () => {
     const t = start();
     await openForm(t);
