@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { fitWithin, withoutJpegPrefix, type Camera, type PhotoPick, type ShrinkResult } from './index';
-import { openSheetHost } from '../dialogs/layer';
+import { openSheetHost, takeBackKey } from '../dialogs/layer';
 import './camera.css';
 
 /**
@@ -16,7 +16,9 @@ export function createWebCamera(doc: Document = document): Camera {
       open = true;
       return new Promise<PhotoPick>((resolve) => {
         const host = openSheetHost(doc, 'photo-host');
+        const releaseBack = takeBackKey(doc, () => finish({ ok: false, cancelled: true }));
         const finish = (r: PhotoPick) => {
+          releaseBack();
           render(html``, host);
           host.remove();
           open = false;

@@ -25,3 +25,15 @@ export function openSheetHost(doc: Document, className: string): HTMLElement {
   dialogLayer(doc).appendChild(host);
   return host;
 }
+
+/** While a sheet is open the back key cancels it and reaches no window below; returns the release. */
+export function takeBackKey(doc: Document, onBack: () => void): () => void {
+  const win = doc.defaultView;
+  if (!win) return () => undefined;
+  const listener = (e: Event) => {
+    e.preventDefault();
+    onBack();
+  };
+  win.addEventListener(BACK_KEY_EVENT, listener);
+  return () => win.removeEventListener(BACK_KEY_EVENT, listener);
+}

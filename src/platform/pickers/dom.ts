@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { ref } from 'lit-html/directives/ref.js';
 import type { PickResult, Pickers } from './index';
-import { openSheetHost } from '../dialogs/layer';
+import { openSheetHost, takeBackKey } from '../dialogs/layer';
 import './pickers.css';
 
 /**
@@ -19,7 +19,9 @@ export function createDomPickers(doc: Document = document): Pickers {
       return new Promise<PickResult>((resolve) => {
         const host = openSheetHost(doc, 'pick-host');
         const sel = new Set(chosen.filter((i) => i >= 0 && i < items.length).slice(0, multiple ? undefined : 1));
+        const releaseBack = takeBackKey(doc, () => finish({ ok: false, cancelled: true }));
         const finish = (r: PickResult) => {
+          releaseBack();
           render(html``, host);
           host.remove();
           open = false;

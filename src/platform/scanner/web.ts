@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import type { ScanResult, Scanner } from './index';
-import { BACK_KEY_EVENT, openSheetHost } from '../dialogs/layer';
+import { openSheetHost, takeBackKey } from '../dialogs/layer';
 import './scanner.css';
 
 interface DetectedBarcode {
@@ -85,16 +85,12 @@ export function createWebScanner(doc: Document = document): Scanner {
         const state = { camera: false, typing: false, note: '正在打开摄像头…' };
 
         // The back key while the sheet is open cancels the scan and reaches no window below.
-        const onBack = (e: Event) => {
-          e.preventDefault();
-          finish({ ok: false, cancelled: true });
-        };
-        win.addEventListener(BACK_KEY_EVENT, onBack);
+        const releaseBack = takeBackKey(doc, () => finish({ ok: false, cancelled: true }));
 
         const finish = (r: ScanResult) => {
           if (done) return;
           done = true;
-          win.removeEventListener(BACK_KEY_EVENT, onBack);
+          releaseBack();
           if (timer !== undefined) clearTimeout(timer);
           stream?.getTracks().forEach((t) => t.stop());
           if (video) video.srcObject = null;
