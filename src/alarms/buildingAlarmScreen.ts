@@ -12,7 +12,7 @@ import type { PostResult, ServerReply } from '../data/reply';
 import { createPlanSlot } from '../platform/floorplan';
 import { tileTemplate } from '../platform/floorplan/plan';
 import { alarmMarker, NO_PLAN_TEXT, PLAN_SCREENS, PLAN_TOAST_MS, planFolder } from '../platform/floorplan/screens';
-import { failureAnswer, msgText } from '../runtime/answers';
+import { failureAnswer, listAnswer } from '../runtime/answers';
 import { common } from '../runtime/common';
 import type { Page } from '../runtime/page';
 import { alarmTypeChooser, type DisposalChoice } from './disposal';
@@ -132,8 +132,7 @@ export function buildingAlarmScreen(page: Page, which: BuildingAlarmScreen) {
     const r = await s.fetch(page.post, alarmId());
     if (!r.ok) return failureAnswer(r.failure);
     if (Number(r.reply.status) !== 1) {
-      dialogs.toast({ msg: msgText(r.reply.msg), duration: 2000, location: 'bottom' });
-      c.loginout();
+      listAnswer(page, r.reply.msg);
       return;
     }
     const record = oneAlarm(r.reply);

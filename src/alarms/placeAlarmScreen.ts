@@ -10,7 +10,7 @@ import { getPlaceWarnInfo_0ByiWarnId, PLACE_DISPOSAL_SUCCESS, updatePlaceWarnInf
 import { createPlanSlot } from '../platform/floorplan';
 import { tileTemplate } from '../platform/floorplan/plan';
 import { alarmMarker, NO_PLAN_TEXT, PLAN_SCREENS, PLAN_TOAST_MS, planFolder } from '../platform/floorplan/screens';
-import { failureAnswer, msgText } from '../runtime/answers';
+import { failureAnswer, listAnswer } from '../runtime/answers';
 import { common } from '../runtime/common';
 import type { Page } from '../runtime/page';
 import { alarmScreenKit, asIs, dialButton, fdFooter, fdRow, NO_DATA, orNoData, planSection } from './alarmScreenKit';
@@ -130,8 +130,7 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
     const r = await getPlaceWarnInfo_0ByiWarnId(page.post, id === undefined || id === null ? undefined : String(id));
     if (!r.ok) return failureAnswer(r.failure);
     if (Number(r.reply.status) !== 1) {
-      dialogs.toast({ msg: msgText(r.reply.msg), duration: 2000, location: 'bottom' });
-      c.loginout();
+      listAnswer(page, r.reply.msg);
       return;
     }
     const data = r.reply.data;

@@ -22,7 +22,6 @@ export const ALARM_TABLE_TIMEOUT = 90;
 export const SELF_REPORT_TIMEOUT = 60;
 export const CARDS_STEP = 10;
 export const ELECTRIC_PERIOD_MS = 10000;
-export const ANSWER_TOAST_MS = 2000;
 
 export const MODES: Readonly<Record<string, Mode>> = {
   fire: { title: '报警信息', content: 'alarms', kind: 4 },

@@ -9,14 +9,14 @@ import { getUserBuild, type BuildingRecord } from '../data/buildings';
 import { getRealWaterTime as postRealWaterTime, waterLevel } from '../data/hub';
 import { drawGauge, type GaugeChart, type GaugeOptions } from '../platform/charts';
 import { createDataTable, type DataTable } from '../platform/table';
-import { failureAnswer, msgText } from '../runtime/answers';
+import { failureAnswer, listAnswer, refusalToast } from '../runtime/answers';
 import { common, OPEN_DELAY_MS } from '../runtime/common';
 import { definePage } from '../runtime/page';
 import { resolvePath } from '../runtime/paths';
 import { publicFun } from '../runtime/publicFun';
 import { cardName, firstPhone, hasId, NO_DATA as BUILD_NO_DATA, withUnit } from './buildinfo.rows';
 import {
-  ALARM_COLUMNS, ALARM_TABLE_TIMEOUT, alarmRow, ANSWER_TOAST_MS, CAMERAS, cardText, CARDS_STEP, caseBadge, DEFAULT_TITLE, dispatchRow, electricGauges,
+  ALARM_COLUMNS, ALARM_TABLE_TIMEOUT, alarmRow, CAMERAS, cardText, CARDS_STEP, caseBadge, DEFAULT_TITLE, dispatchRow, electricGauges,
   ELECTRIC_PERIOD_MS, FLOORS, hasWarnId, modeOf, REPORT_HEADER, REPORT_ROWS, SELF_REPORT_TIMEOUT, waterGauges, type DispatchRow, type Mode,
 } from './realfp.modes';
 import { userBuildReply } from './userBuild';
@@ -76,8 +76,8 @@ export default definePage((page) => {
       return undefined;
     }
     if (r.reply?.status !== 1) {
-      dialogs.toast({ msg: msgText(r.reply?.msg), duration: ANSWER_TOAST_MS, location: 'bottom' });
-      if (opts.reloginOnRefusal) c.loginout();
+      if (opts.reloginOnRefusal) listAnswer(page, r.reply?.msg);
+      else refusalToast(page, r.reply?.msg);
       return undefined;
     }
     return alarmList(r.reply);
@@ -297,7 +297,7 @@ export default definePage((page) => {
       return;
     }
     if (r.reply?.status !== 1) {
-      dialogs.toast({ msg: msgText(r.reply?.msg), duration: ANSWER_TOAST_MS, location: 'bottom' });
+      refusalToast(page, r.reply?.msg);
       return;
     }
     const first = Array.isArray(r.reply.data) ? r.reply.data[0] : undefined;

@@ -2,7 +2,7 @@ import type { TemplateResult } from 'lit-html';
 import { render } from 'lit-html';
 import type { ServerReply } from '../data/reply';
 import type { PageParam } from '../platform/windows';
-import { msgText } from './answers';
+import { msgText } from './text';
 import type { Page } from './page';
 import { resolvePath } from './paths';
 import { LOGIN_PAGE, RELOGIN_WINDOW, returnToLogin } from './session';

@@ -6,7 +6,7 @@ import alarmSoundUrl from '../assets/music/bj1.wav';
 import type { WarnRecord } from '../data/alarms';
 import type { PostResult, ServerReply } from '../data/reply';
 import type { SoundPlayer, SoundStatus } from '../platform/audio';
-import { NETWORK_FAILURE_TEXT, msgText } from '../runtime/answers';
+import { NETWORK_FAILURE_TEXT, refusalToast } from '../runtime/answers';
 import { OPEN_DELAY_MS } from '../runtime/common';
 import type { Page } from '../runtime/page';
 import { resolvePath } from '../runtime/paths';
@@ -95,7 +95,7 @@ export function historyAnswer(page: Page, r: PostResult<ServerReply>, setCount: 
     return;
   }
   if (Number(r.reply.status) !== 1) {
-    page.platform.dialogs.toast({ msg: msgText(r.reply.msg), duration: 2000, location: 'bottom' });
+    refusalToast(page, r.reply.msg);
     return;
   }
   setCount(Array.isArray(r.reply.data) ? r.reply.data.length : 0);

@@ -2,8 +2,7 @@
 // status shows msg and opens the login window; no reply is the failure answer.
 import type { PickItem } from '../../data/registration';
 import type { PostResult, ServerReply } from '../../data/reply';
-import { failureAnswer, msgText } from '../../runtime/answers';
-import { common } from '../../runtime/common';
+import { failureAnswer, listAnswer } from '../../runtime/answers';
 import type { Page } from '../../runtime/page';
 import type { PanelRow } from './panel';
 
@@ -15,8 +14,7 @@ export async function listReply<T>(page: Page, r: PostResult<ServerReply<T[] | n
     return undefined;
   }
   if (r.reply.status !== 1) {
-    page.platform.dialogs.toast({ msg: msgText(r.reply.msg), duration: 2000, location: 'bottom' });
-    common(page).loginout();
+    listAnswer(page, r.reply.msg);
     return undefined;
   }
   return Array.isArray(r.reply.data) ? r.reply.data : [];
