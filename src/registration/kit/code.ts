@@ -1,5 +1,6 @@
 // The label test every registration form runs on a scanned text, and the way a
 // form shows an accepted label.
+import { maskCode } from '../../data/places';
 
 /** A label must hold one of these, in this letter case. */
 export const CODE_MARKERS = ['LSYF', 'RWPD'] as const;
@@ -12,11 +13,8 @@ export type CodeVerdict = { ok: true; code: string; masked: string } | { ok: fal
 /** Characters, not UTF-16 units, so a label with wide characters is measured as the user sees it. */
 const charCount = (text: string) => [...text].length;
 
-/** First 2 characters, "****", last 4. */
-export function maskCode(text: string): string {
-  const chars = [...text];
-  return chars.slice(0, 2).join('') + '****' + chars.slice(-4).join('');
-}
+/** First 2 characters, "****", last 4: the one masking every screen uses. */
+export { maskCode };
 
 export function testCode(text: string): CodeVerdict {
   if (charCount(text) > MAX_CODE_CHARS) return { ok: false, reason: 'tooLong' };
