@@ -13,6 +13,7 @@ import { resolvePath } from '../runtime/paths';
 import { publicFun } from '../runtime/publicFun';
 import { alarmPicture, calmPicture, counterPictures, mutedPicture, rowPicture } from './first_frame_body.icons';
 import './first_frame_body.css';
+import { msgText } from '../runtime/text';
 
 export type Kind = 1 | 2 | 3 | 4;
 
@@ -28,7 +29,7 @@ export const HISTORY_COLUMNS = [
 export const HISTORY_TIMEOUT = 90;
 export const SOUND_BLOCKED_TEXT = '报警声音已被浏览器阻止，轻触此处开启';
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+export const text = msgText;
 
 /**
  * The alarm-sound switch `closeAlarmSound`: absent or 2 silence the sound, 1

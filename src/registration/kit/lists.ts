@@ -5,6 +5,7 @@ import type { PostResult, ServerReply } from '../../data/reply';
 import { failureAnswer, listAnswer } from '../../runtime/answers';
 import type { Page } from '../../runtime/page';
 import type { PanelRow } from './panel';
+import { msgText } from '../../runtime/text';
 
 export const NO_FLOORS_TEXT = '无楼层数据!';
 
@@ -20,7 +21,7 @@ export async function listReply<T>(page: Page, r: PostResult<ServerReply<T[] | n
   return Array.isArray(r.reply.data) ? r.reply.data : [];
 }
 
-export const itemText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export const itemText = msgText;
 
 /** Rows of a list, in reply order; an item without a name to show is left out. */
 export function pickRows<T>(items: readonly T[], label: (it: T) => unknown, pick: (it: T) => void): PanelRow[] {

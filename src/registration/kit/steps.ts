@@ -2,6 +2,7 @@
 // chosen type, the photo check before a save, and which photos travel.
 import type { StepTemplateItem } from '../../data/registration';
 import type { Dialogs } from '../../platform/dialogs';
+import { msgText } from '../../runtime/text';
 
 export const MAX_SENT_PHOTOS = 7;
 export const NEED_PHOTO_TEXT = '请上传图片';
@@ -26,7 +27,7 @@ export interface StepList<P extends StepPhoto = StepPhoto> {
   rows: StepRow<P>[];
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = msgText;
 
 export function stepList<P extends StepPhoto = StepPhoto>(items: readonly StepTemplateItem[] | null | undefined): StepList<P> {
   const list = Array.isArray(items) ? items : [];
