@@ -11,6 +11,7 @@ export type KvValue = string | boolean | null | KvValue[] | { [member: string]: 
 
 export interface KeyValueStore {
   get<T = unknown>(key: string): T | undefined;
+  /** Writing undefined leaves the key absent, as a never-written key reads. */
   set(key: string, value: unknown): Promise<void>;
   /** Only the session key `token` is ever removed. */
   remove(key: string): Promise<void>;

@@ -25,6 +25,9 @@ describe.each(stores)('key-value store (%s)', (_name, open) => {
   it('reads a never-written key as absent, and a removed one too', async () => {
     const kv = await open();
     expect(kv.get('never')).toBeUndefined();
+    await kv.set('phone', '1');
+    await kv.set('phone', undefined);
+    expect([kv.get('phone'), kv.keys().includes('phone')]).toEqual([undefined, false]);
     await kv.set('token', 'x');
     await kv.remove('token');
     expect(kv.get('token')).toBeUndefined();

@@ -11,7 +11,9 @@ export function createMemoryKv(initial: Record<string, unknown> = {}): KeyValueS
       return copyOut<T>(map.get(key));
     },
     async set(key: string, value: unknown) {
-      map.set(key, toStored(value));
+      const stored = toStored(value);
+      if (stored === undefined) map.delete(key);
+      else map.set(key, stored);
       if (store.failWrites) {
         const err = new Error('storage full');
         listeners.forEach((l) => l(err, key));
