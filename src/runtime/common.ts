@@ -18,7 +18,7 @@ export const FULL_AREA = { top: '0', left: '0', width: '100%', height: '100%' };
  * its own variant under the same name.
  */
 export function common(page: Page) {
-  const { windows, dialogs, kv, position, phone, events } = page.platform;
+  const { windows, dialogs, kv, position, phone } = page.platform;
   const paramOf = (hasId: boolean, id: unknown): PageParam => (hasId ? { id } : {});
 
   const helpers = {
@@ -108,7 +108,6 @@ export function common(page: Page) {
         await kv.set('iAuthorityCode', r.reply.iAuthorityCode).catch(() => undefined);
       }
     },
-    events,
   };
   return helpers;
 }
