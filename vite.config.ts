@@ -1,8 +1,14 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+
+/** `vite build --mode opener` (npm start, the journeys) adds the test opener dev.html; `npm run build` leaves it out. */
+export const OPENER_MODE = 'opener';
+
+const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
 // Old Android WebViews and iOS 12 Safari still carry this app: keep the output
 // at a level they parse (dynamic import and async functions, nothing newer).
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   build: {
     target: ['es2017', 'chrome64', 'safari12'],
@@ -11,5 +17,6 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
     cssCodeSplit: true,
+    rolldownOptions: mode === OPENER_MODE ? { input: { index: here('index.html'), dev: here('dev.html') } } : {},
   },
-});
+}));

@@ -1,9 +1,11 @@
-// Builds the client once per test run; every journey serves the same dist/.
-// E2E_SKIP_BUILD=1 reuses an existing dist/ (quick reruns while writing a journey).
+// Builds the client once per test run, with the test opener dev.html; every
+// journey serves the same dist/. E2E_SKIP_BUILD=1 reuses an existing dist/
+// (quick reruns while writing a journey; `npm run build:opener` makes one with the opener).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { OPENER_MODE } from '../vite.config';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -16,7 +18,7 @@ export default async function setup(): Promise<void> {
     return;
   }
   try {
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist } });
+    await build({ root, configFile: join(root, 'vite.config.ts'), mode: OPENER_MODE, logLevel: 'warn', build: { outDir: dist } });
   } catch (err) {
     const msg = err instanceof Error ? err.message : String(err);
     throw new Error(`The client build (vite build) failed, so no journey can run:\n${msg}`);

@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { expect, onTestFinished } from 'vitest';
 import { startStandIn } from '../server/app';
+import { DEMO_PASSWORD } from '../server/seed';
 import { PHONE, launchChromium, type LaunchOptions } from './browser';
 
 export { findChromium, fakeCameraArgs, CHROMIUM_ARGS, PHONE } from './browser';
@@ -158,6 +159,55 @@ export async function login(page: Page, account: string, password: string, opts:
   await form.locator('input[name="password"]').fill(password);
   if (opts.remember !== undefined) await form.locator('input[name="remember"]').setChecked(opts.remember);
   await form.locator('button[name="login"]').click();
+}
+
+// ---- test opener ---------------------------------------------------------
+
+/** A page of the registry (src/pages.ts) to open in a window of its own, as an opener would. */
+export interface OpenerTarget {
+  win: string;
+  /** A page path of src/pages.ts, e.g. "qwefirst_frame_body111". */
+  path: string;
+  /** The page parameter, sent as JSON. */
+  param?: Record<string, unknown>;
+}
+
+/** The test opener's address under `base`: dev.html#open=<window>:<page path>[&param=<JSON>]. */
+export function openerUrl(base: string, t: OpenerTarget): string {
+  const hash = new URLSearchParams({ open: `${t.win}:${t.path}` });
+  if (t.param) hash.set('param', JSON.stringify(t.param));
+  return new URL(`dev.html#${hash.toString()}`, base.endsWith('/') ? base : base + '/').href;
+}
+
+/**
+ * Opens a page that no screen opens, through the test opener, above the login
+ * window, and returns its window once it holds that page. With `as`, that
+ * account logs in first through the login screen, so the page reads its keys
+ * (`username`, `iAuthorityCode`) as after a real login (the app starts anew on
+ * index.html for that). Without `as`, a page already on the opener opens the next
+ * page above the last one, without a restart.
+ */
+export async function openThroughOpener(j: Pick<Journey, 'page' | 'url'>, t: OpenerTarget & { as?: string; password?: string }): Promise<Locator> {
+  const { page } = j;
+  if (t.as !== undefined) {
+    await page.goto(j.url + '/');
+    await login(page, t.as, t.password ?? DEMO_PASSWORD);
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+  }
+  const address = openerUrl(j.url, t);
+  const onOpener = page.url().split('#')[0] === address.split('#')[0];
+  if (onOpener) {
+    // A new hash only: the opener opens the page above what is open.
+    await page.evaluate((hash) => void (location.hash = hash), new URL(address).hash);
+  } else {
+    const res = await page.goto(address);
+    if (res && res.status() === 404) {
+      throw new Error('dist/ has no dev.html: it was built by `npm run build`; run `npm run build:opener` (or drop E2E_SKIP_BUILD)');
+    }
+  }
+  const opened = page.locator(`[data-win=${attr(t.win)}][data-page=${attr(t.path)}]`);
+  await opened.waitFor({ state: 'attached' });
+  return opened;
 }
 
 // ---- dialogs -------------------------------------------------------------

@@ -1,22 +1,3 @@
-import './styles/base.css';
-import { startWebPlatform } from './platform/web';
-import { createPageHost } from './runtime/host';
-import { pages } from './pages';
-import { ROOT_WINDOW, LOGIN_PAGE } from './runtime/session';
+import { startApp } from './start';
 
-async function start() {
-  const root = document.getElementById('app');
-  if (!root) return;
-  try {
-    const p = await startWebPlatform(root);
-    p.kv.onError(() => {
-      void p.dialogs.alert({ msg: '数据保存失败，请检查手机存储空间后重试' });
-    });
-    p.windows.setHost(createPageHost(pages));
-    p.windows.open({ name: ROOT_WINDOW, page: LOGIN_PAGE, reload: false });
-  } catch {
-    root.textContent = '应用启动失败：无法打开本地存储，请关闭隐私模式后重试';
-  }
-}
-
-void start();
+void startApp();

@@ -32,10 +32,18 @@ function wireBackKey(win: Window, back: () => void) {
   const backUnlessTaken = () => {
     if (win.dispatchEvent(new Event(BACK_KEY_EVENT, { cancelable: true }))) back();
   };
-  win.history.pushState({ app: 1 }, '');
-  win.addEventListener('popstate', () => {
+  let here = '';
+  const mark = () => {
     win.history.pushState({ app: 1 }, '');
-    backUnlessTaken();
+    here = win.location.href;
+  };
+  mark();
+  win.addEventListener('popstate', () => {
+    // A new fragment in the address (typed, or the test opener's next page) also
+    // pops the history; only a step back to the same address is the back key.
+    const moved = win.location.href !== here;
+    mark();
+    if (!moved) backUnlessTaken();
   });
   win.addEventListener('keydown', (e) => {
     if (e.key === 'Escape' && !(e.target as HTMLElement | null)?.closest?.('#dialogs')) backUnlessTaken();

@@ -1,0 +1,28 @@
+import './styles/base.css';
+import type { Platform } from './platform';
+import { startWebPlatform } from './platform/web';
+import { createPageHost } from './runtime/host';
+import { pages } from './pages';
+import { ROOT_WINDOW, LOGIN_PAGE } from './runtime/session';
+
+/**
+ * Starts the app in `#app`: the browser platform, the page host on the page
+ * registry, and the login page in window `root`. Resolves with the platform, or
+ * undefined when the app could not start (the reason is shown in its place).
+ */
+export async function startApp(): Promise<Platform | undefined> {
+  const root = document.getElementById('app');
+  if (!root) return undefined;
+  try {
+    const p = await startWebPlatform(root);
+    p.kv.onError(() => {
+      void p.dialogs.alert({ msg: '数据保存失败，请检查手机存储空间后重试' });
+    });
+    p.windows.setHost(createPageHost(pages));
+    p.windows.open({ name: ROOT_WINDOW, page: LOGIN_PAGE, reload: false });
+    return p;
+  } catch {
+    root.textContent = '应用启动失败：无法打开本地存储，请关闭隐私模式后重试';
+    return undefined;
+  }
+}
