@@ -7,6 +7,7 @@ import type { StoredBuilding } from './seed.buildings';
 import type { InspectorTables } from './seed.inspector';
 import type { RegistrationTables } from './seed.registration';
 import type { HubTables } from './seed.hub';
+import type { FacilityTables } from './seed.facilities';
 import type { PlaceDevice, PlaceRecord } from '../src/data/places';
 
 /** A login account. `sPassWord` never leaves the server in a reply. */
@@ -29,7 +30,7 @@ export interface StoredAlarm extends WarnRecord {
 }
 
 /** Everything the stand-in knows. One table per kind of record. */
-export interface Db extends InspectorTables, RegistrationTables, HubTables {
+export interface Db extends InspectorTables, RegistrationTables, HubTables, FacilityTables {
   accounts: Account[];
   /** Building alarms (controller user/). Open while `sCase` is absent. */
   buildingAlarms: StoredAlarm[];

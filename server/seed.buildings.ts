@@ -8,6 +8,8 @@ export interface StoredFloor {
   sName: string;
   /** Tile folder of the plan under /119/ (empty: no plan). */
   sSystemCode: string;
+  /** B1 = -1, F1 = 1, …: what a floor range compares. */
+  floorNumber: number;
 }
 
 export interface StoredBuilding extends BuildingRecord {
@@ -60,10 +62,10 @@ function building(i: number, owners: string[]): StoredBuilding {
     sBuildingEndFloor: String(12 + i),
     owners,
     floors: [
-      { sCode: `${code}-B1`, sName: '地下一层', sSystemCode: PLANS[2] },
-      { sCode: `${code}-F1`, sName: '一层', sSystemCode: PLANS[0] },
-      { sCode: `${code}-F2`, sName: '二层', sSystemCode: PLANS[1] },
-      { sCode: `${code}-F3`, sName: '三层', sSystemCode: '' },
+      { sCode: `${code}-B1`, sName: '地下一层', sSystemCode: PLANS[2], floorNumber: -1 },
+      { sCode: `${code}-F1`, sName: '一层', sSystemCode: PLANS[0], floorNumber: 1 },
+      { sCode: `${code}-F2`, sName: '二层', sSystemCode: PLANS[1], floorNumber: 2 },
+      { sCode: `${code}-F3`, sName: '三层', sSystemCode: '', floorNumber: 3 },
     ],
     counts: { count: regular + breakdown + undetected + noPolling, regular, breakdown, undetected, noPolling },
   };

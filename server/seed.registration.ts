@@ -2,6 +2,7 @@
 // devices registered already. One type carries system code "20" (it asks for
 // a 送检日期), one has no steps and one has nine (only seven photos travel).
 import type { EquipRegistration, PickItem } from '../src/data/registration';
+import type { FacilityFields } from './seed.facilities';
 
 export interface StoredStep {
   sStepCode: string;
@@ -24,8 +25,8 @@ export interface StoredStepPhoto {
   at: string;
 }
 
-/** A registered device: what user/addEquip received, its photos and when. */
-export interface StoredEquipment extends EquipRegistration {
+/** A registered device: what user/addEquip received, its state, its photos and when. */
+export interface StoredEquipment extends EquipRegistration, FacilityFields {
   sBuildingCode: string;
   sRegisterTime: string;
   photos: StoredStepPhoto[];
@@ -63,8 +64,10 @@ const PERIODS: PickItem[] = [
 /** Labels the demo knows already: scanning them ends in "此设备已录入". */
 export const REGISTERED_CODES = ['LSYF-JZ0001-000001', 'RWPD-JZ0002-000007'];
 
-function registered(code: string, building: string, floor: string, type: StoredEquipType): StoredEquipment {
+/** A device registered before the demo starts, inspected once and found normal unless `over` says otherwise. */
+export function registeredDevice(id: number, code: string, building: string, floor: string, type: StoredEquipType, over: Partial<StoredEquipment> = {}): StoredEquipment {
   return {
+    id,
     sEquipCode: code,
     sEquipName: type.sName,
     sInspectDate: '',
@@ -82,7 +85,12 @@ function registered(code: string, building: string, floor: string, type: StoredE
     sEquipmentCode: type.sCode,
     sSystemCode: type.sSystemCode,
     sRegisterTime: '2024-03-01 09:30:00',
+    sEquipState: '1',
+    ts: '2024-05-20 10:12:00',
+    sEquipmentEntryTime: '2024-03-01',
+    sEquipType: '1',
     photos: type.steps.map((s) => ({ sSteptId: s.sStepCode, imgname: '.png', imgbase: '', at: '2024-03-01 09:30:00' })),
+    ...over,
   };
 }
 
@@ -91,6 +99,6 @@ export function seedRegistration(): RegistrationTables {
   return {
     equipTypes: types,
     periods: PERIODS.map((p) => ({ ...p })),
-    equipments: [registered(REGISTERED_CODES[0], 'JZ0001', 'JZ0001-F1', types[0]), registered(REGISTERED_CODES[1], 'JZ0002', 'JZ0002-F2', types[1])],
+    equipments: [registeredDevice(1, REGISTERED_CODES[0], 'JZ0001', 'JZ0001-F1', types[0]), registeredDevice(2, REGISTERED_CODES[1], 'JZ0002', 'JZ0002-F2', types[1])],
   };
 }

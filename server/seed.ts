@@ -7,6 +7,7 @@ import { seedPlaces } from './seed.places';
 import { seedInspector } from './seed.inspector';
 import { seedRegistration } from './seed.registration';
 import { seedHub } from './seed.hub';
+import { seedFacilities } from './seed.facilities';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -30,12 +31,16 @@ const venueAccounts = DEMO_ACCOUNTS.filter((a) => [5, 6, 7].includes(a.iAuthorit
 const buildingAccounts = DEMO_ACCOUNTS.filter((a) => ![5, 6, 7].includes(a.iAuthorityCode)).map((a) => a.sAccountName);
 
 export function seed(): Db {
+  const buildings = seedBuildings(buildingAccounts);
+  const registration = seedRegistration();
   return {
     accounts: DEMO_ACCOUNTS.map((a) => ({ ...a })),
     ...seedHub(seedAlarms(buildingAccounts, venueAccounts)),
-    buildings: seedBuildings(buildingAccounts),
+    buildings,
     ...seedPlaces(),
     ...seedInspector(),
-    ...seedRegistration(),
+    ...registration,
+    // The facility devices join the registered ones (same table).
+    ...seedFacilities(buildings, registration, buildingAccounts),
   };
 }

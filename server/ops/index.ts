@@ -13,6 +13,7 @@ import { ops as userHub } from './user.hub';
 import { ops as jxcsAlarms } from './jxcsSystem.alarms';
 import { ops as building } from './building';
 import { ops as equiBuildings } from './equi.buildings';
+import { ops as equiFacilities } from './equi.facilities';
 import { ops as jxcsPlaces } from './jxcsSystem.places';
 import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
 
@@ -20,7 +21,7 @@ const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userBuildingAlarms, userHub],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
-  equi: [equiBuildings],
+  equi: [equiBuildings, equiFacilities],
   jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces],
 };
 

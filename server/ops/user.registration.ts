@@ -2,6 +2,7 @@
 // label check, the lookup of a registered device and the two saving operations.
 import type { Db } from '../db';
 import type { StoredEquipment } from '../seed.registration';
+import { newDeviceFields } from '../seed.facilities';
 import { need, refuse, type OpHandler } from './kit';
 
 const MAX_CODE = 200;
@@ -87,7 +88,7 @@ const addEquip: OpHandler = (fields, { db, now }) => {
   if ((f.sLongitudeCode === '') !== (f.sLatitudeCode === '')) refuse(0, '坐标不完整');
   const record = {} as StoredEquipment;
   for (const k of REGISTRATION_FIELDS) record[k] = f[k];
-  db.equipments.push({ ...record, sBuildingCode: f.sBuildCode, sRegisterTime: stamp(now()), photos: [] });
+  db.equipments.push({ ...record, ...newDeviceFields(db, now()), sBuildingCode: f.sBuildCode, sRegisterTime: stamp(now()), photos: [] });
   return { status: 1, msg: '添加成功' };
 };
 

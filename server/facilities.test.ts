@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from './app';
+import { postJson } from './testSupport';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn({ port: 0, testHooks: true });
+});
+afterAll(() => s.close());
+beforeEach(() => s.hooks.reset());
+
+type Device = { id: number; sEquipCode: string; sEquipState: string; sFloorCode: string; [k: string]: unknown };
+type Reply = { status: number; msg?: string; data?: Device[]; sEquipState?: unknown };
+const post = (op: string, fields: Record<string, string>) => postJson(s.url, op, fields) as Promise<Reply>;
+const codes = (r: Reply) => (r.data ?? []).map((d) => d.sEquipCode.slice(-6));
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+const NONE = { sBuildingCode: 'JZ0001', sStartFloor: '', sEndFloor: '', sEquipState: '', sEquipType: '', ssheshicode: '', sEquipName: '' };
+
+describe('hosts of an account', () => {
+  it('role1 has the hosts of three buildings; 测试员 none', async () => {
+    const r = await post('equi/getAssociationhostByAccountName', { sUserCode: 'role1' });
+    expect(r.data).toEqual([
+      { buildingId: 'JZ0001', sBuildingName: '滨江大厦', hostName: 'ZJ-JZ0001-01', hostModel: 'JB-QB-GST200' },
+      { buildingId: 'JZ0002', sBuildingName: '江汉商务中心', hostName: expect.any(String), hostModel: expect.any(String) },
+      { buildingId: 'JZ0003', sBuildingName: '东湖科技园A座', hostName: expect.any(String), hostModel: expect.any(String) },
+    ]);
+    expect(await post('equi/getAssociationhostByAccountName', { sUserCode: '测试员' })).toEqual({ status: 1, msg: '', data: [] });
+    expect(await post('equi/getAssociationhostByAccountName', {})).toMatchObject({ status: 0, msg: '缺少参数 sUserCode' });
+  });
+});
+
+describe('a building\'s devices', () => {
+  it('JZ0001: a dozen devices with counts taken from them; the record as the list reads it', async () => {
+    const r = await post('equi/getAssociationhostOfEquipmentInfo', { sBuildingCode: 'JZ0001' });
+    expect(r.data).toHaveLength(12);
+    expect(r.sEquipState).toEqual({ count: 12, regular: 5, breakdown: 3, undetected: 2, noPolling: 1 });
+    expect(r.data!.map((d) => d.sEquipState).sort()).toEqual(['0', '1', '1', '1', '1', '1', '2', '2', '3', '3', '3', '5']);
+    expect(r.data!.filter((d) => d.sEquipType === '2')).toHaveLength(2);
+    expect(r.data!.filter((d) => d.sEquipmentEntryTime === null)).toHaveLength(2);
+    expect(r.data!.find((d) => d.sEquipCode === 'LSYF-JZ0001-000002')).toEqual({
+      id: 3,
+      sEquipCode: 'LSYF-JZ0001-000002',
+      sEquipName: '室内消火栓',
+      sEquipState: '3',
+      sBuildingCode: 'JZ0001',
+      sBuildingName: '滨江大厦',
+      sFloorCode: 'JZ0001-F1',
+      sEquipLocation: '一层消防通道北侧',
+      sEquipmentEntryTime: '2024-03-01',
+      ts: '2024-06-03 09:40:12',
+      sInspectionCycle: '每周',
+      sInspectionCode: 'ZQ02',
+      sLongitudeCode: '-60.5',
+      sLatitudeCode: '20.25',
+      sEquipType: '1',
+      sEquipmentCode: 'SB02',
+      sSystemCode: '11',
+    });
+    expect(new Set(r.data!.map((d) => d.id)).size).toBe(12);
+  });
+
+  it('JZ0003 has none, an unknown building neither', async () => {
+    for (const sBuildingCode of ['JZ0003', 'NOPE']) {
+      expect(await post('equi/getAssociationhostOfEquipmentInfo', { sBuildingCode })).toEqual({
+        status: 1,
+        msg: '',
+        data: [],
+        sEquipState: { count: 0, regular: 0, breakdown: 0, undetected: 0, noPolling: 0 },
+      });
+    }
+  });
+
+  it('a device registered now is never inspected, entered today, of type "1", with a fresh id', async () => {
+    const fields = {
+      sEquipCode: 'LSYF-JZ0003-000001', sEquipName: '手提式灭火器', sInspectDate: '', sBuildCode: 'JZ0003', sFloorCode: 'JZ0003-F1', sLocation: '门口',
+      sInspectionCode: 'ZQ01', sInspectionCycle: '每日', sUserName: 'role1', sUserPosLat: '', sUserPosLng: '', sLongitudeCode: '', sLatitudeCode: '',
+      sEquipmentCode: 'SB01', sSystemCode: '10',
+    };
+    expect((await post('user/addEquip', fields)).status).toBe(1);
+    const r = await post('equi/getAssociationhostOfEquipmentInfo', { sBuildingCode: 'JZ0003' });
+    expect(r.data).toEqual([expect.objectContaining({ id: 16, sEquipState: '0', ts: null, sEquipmentEntryTime: today(), sEquipType: '1', sEquipLocation: '门口' })]);
+    expect(r.sEquipState).toEqual({ count: 1, regular: 0, breakdown: 0, undetected: 0, noPolling: 1 });
+  });
+});
+
+describe('search and filter', () => {
+  it('search finds the names that contain the text, in the building asked', async () => {
+    expect(codes(await post('equi/getSearchLikeEquiInfo', { sBuildingCode: 'JZ0001', sEquipName: '消火栓' }))).toEqual(['000002', '000007', '000012']);
+    expect(codes(await post('equi/getSearchLikeEquiInfo', { sBuildingCode: 'JZ0002', sEquipName: '消火栓' }))).toEqual(['000007']);
+    expect((await post('equi/getSearchLikeEquiInfo', { sBuildingCode: 'JZ0001', sEquipName: '喷淋' })).data).toEqual([]);
+  });
+
+  it.each([
+    ['故障 on floors 1 to 2', { sStartFloor: '1', sEndFloor: '2', sEquipState: '3' }, ['000002', '000003']],
+    ['the basement alone', { sStartFloor: '-1', sEndFloor: '-1' }, ['000004', '000007', '000010']],
+    ['type "2"', { sEquipType: '2' }, ['000004', '000007']],
+    ['class 11 (the hydrants\' system code)', { ssheshicode: '11' }, ['000002', '000007', '000012']],
+    ['class 11 and 漏检', { ssheshicode: '11', sEquipState: '2' }, ['000007']],
+    ['a name with floors', { sEquipName: '灭火器', sStartFloor: '2', sEndFloor: '3' }, ['000005', '000008']],
+    ['nothing matches', { sEquipState: '1', sEquipType: '2' }, []],
+  ])('%s', async (_what, over, expected) => {
+    const r = await post('equi/getBuildingOfEquipmentInfoByCondition', { ...NONE, ...over });
+    expect(r.status).toBe(1);
+    expect(codes(r)).toEqual(expected);
+  });
+
+  it('a floor that is not a number, or a missing field, is refused', async () => {
+    expect(await post('equi/getBuildingOfEquipmentInfoByCondition', { ...NONE, sStartFloor: 'a', sEndFloor: '2' })).toMatchObject({ status: 0, msg: '楼层不正确：sStartFloor' });
+    const { ssheshicode: _s, ...without } = NONE;
+    expect(await post('equi/getBuildingOfEquipmentInfoByCondition', without)).toMatchObject({ status: 0, msg: '缺少参数 ssheshicode' });
+  });
+});
