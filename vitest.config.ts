@@ -9,6 +9,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'happy-dom',
           setupFiles: ['test/setup.ts'],
+          // A loaded machine can take seconds over a page's first lazy import.
+          testTimeout: 20_000,
           // Projects with different worker limits must run as separate groups: unit tests first.
           sequence: { groupOrder: 0 },
         },

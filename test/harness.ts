@@ -5,6 +5,11 @@ import { pages } from '../src/pages';
 import { createPageHost, type PageRegistry } from '../src/runtime/host';
 import type { PageModule } from '../src/runtime/page';
 
+// Taken before any test fakes the clock.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realNow = Date.now.bind(Date);
+const FIND_LIMIT_MS = 10_000;
+
 /**
  * Boots the in-memory platform with the app's page registry (plus test pages),
  * for page tests: a scripted server, the dialog recorder and the window stack.
@@ -26,12 +31,19 @@ export function boot(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Reco
     win: (name: string) => t.root.querySelector<HTMLElement>(`[data-win="${name}"]`),
     /** Waits (real or fake time) until the selector matches under the window stack. */
     find: async <E extends Element = HTMLElement>(selector: string): Promise<E> => {
-      for (let i = 0; i < 200; i++) {
+      // A first lazy import can take seconds on a loaded machine, so the limit is wall-clock
+      // time, waited on the real timer even while a test fakes the clock.
+      const deadline = realNow() + FIND_LIMIT_MS;
+      for (;;) {
         const el = t.root.querySelector<E>(selector);
         if (el) return el;
-        await new Promise<void>((r) => (vi.isFakeTimers() ? (vi.advanceTimersByTime(0), queueMicrotask(r)) : setTimeout(r, 5)));
+        if (realNow() > deadline) throw new Error('not found: ' + selector);
+        if (vi.isFakeTimers()) {
+          vi.advanceTimersByTime(0);
+          for (let i = 0; i < 10; i++) await Promise.resolve();
+        }
+        await new Promise<void>((r) => realSetTimeout(r, 5));
       }
-      throw new Error('not found: ' + selector);
     },
     /** Lets pending imports, replies and renders settle. */
     settle: async () => {
