@@ -2,7 +2,11 @@
 export type PhotoSource = 'camera' | 'album' | 'either';
 
 export type PhotoPick =
-  | { ok: true; photo: Blob }
+  /**
+   * `path` is the picture's local path on the phone; its ending tells the file
+   * type ("" when the picture has none, e.g. it could not be read).
+   */
+  | { ok: true; photo: Blob; path: string }
   | { ok: false; cancelled: true }
   | { ok: false; error: { code: 'busy' | 'failed'; message: string } };
 

@@ -14,14 +14,36 @@ export interface PickOptions {
   okText?: string;
   /** The window the sheet belongs to. */
   win?: string;
+  /**
+   * With it, every "确定", "取消" (the back key counts as one) and tap on the
+   * mask is reported with the rows chosen at that moment, and the sheet stays
+   * open until the answer is 'close'. Without it "确定" and "取消" close the
+   * sheet and the mask takes taps without effect.
+   */
+  decide?(tap: PickTap): PickDecision | Promise<PickDecision>;
 }
+
+export type PickButton = 'ok' | 'cancel' | 'mask';
+
+export interface PickTap {
+  button: PickButton;
+  /** The chosen rows' indexes in list order. */
+  indexes: number[];
+}
+
+export type PickDecision = 'close' | 'stay';
 
 export type PickResult =
   /** "确定": the chosen rows' indexes in list order (empty when none was chosen). */
   | { ok: true; indexes: number[] }
-  /** "取消". */
+  /** "取消" (or, with `decide`, a mask tap that closed the sheet). */
   | { ok: false; cancelled: true }
   | { ok: false; error: { code: 'busy' | 'failed'; message: string } };
+
+/** The answer once the sheet closes after `tap`. */
+export function closedBy(tap: PickTap): PickResult {
+  return tap.button === 'ok' ? { ok: true, indexes: [...tap.indexes] } : { ok: false, cancelled: true };
+}
 
 export interface Pickers {
   pick(opts: PickOptions): Promise<PickResult>;

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BACK_KEY_EVENT } from '../dialogs/layer';
 import { createDomPickers } from './dom';
+import type { PickTap } from './index';
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('.pick-item')];
 const button = (name: string) => document.querySelector<HTMLButtonElement>(`.pick-sheet button[name="${name}"]`)!;
@@ -51,5 +53,39 @@ describe('the list picker sheet', () => {
     expect(rows()[0].textContent).toBe('<img src=x onerror=alert(1)>');
     button('cancel').click();
     await answer;
+  });
+
+  it('with decide: every 确定, mask tap and 取消 (the back key too) is reported, and the sheet stays until told to close', async () => {
+    const taps: PickTap[] = [];
+    let release: (() => void) | undefined;
+    const answers: ('close' | 'stay' | Promise<'close' | 'stay'>)[] = ['stay', 'stay', new Promise((r) => (release = () => r('stay'))), 'close'];
+    const answer = pickers().pick({ title: '异常类型', items: ['a', 'b'], multiple: true, decide: (t) => (taps.push(t), answers.shift()!) });
+    button('ok').click();
+    document.querySelector<HTMLElement>('.pick-mask')!.click();
+    rows()[1].click();
+    button('ok').click(); // answered later: taps meanwhile are ignored
+    button('cancel').click();
+    rows()[0].click();
+    expect(chosen()).toEqual(['b']);
+    release!();
+    await Promise.resolve();
+    await Promise.resolve();
+    window.dispatchEvent(new Event(BACK_KEY_EVENT, { cancelable: true }));
+    expect(await answer).toEqual({ ok: false, cancelled: true });
+    expect(taps).toEqual([
+      { button: 'ok', indexes: [] },
+      { button: 'mask', indexes: [] },
+      { button: 'ok', indexes: [1] },
+      { button: 'cancel', indexes: [1] },
+    ]);
+    expect(document.querySelector('.pick-host')).toBeNull();
+  });
+
+  it('with decide: 确定 closing answers the chosen rows', async () => {
+    const answer = pickers().pick({ title: 't', items: ['a', 'b', 'c'], multiple: true, decide: (t) => (t.indexes.length ? 'close' : 'stay') });
+    rows()[2].click();
+    rows()[0].click();
+    button('ok').click();
+    expect(await answer).toEqual({ ok: true, indexes: [0, 2] });
   });
 });
