@@ -481,6 +481,11 @@ describe('the menus', () => {
     await t.find(`[data-win="${win}"]`);
     expect(t.win(win)!.dataset.page).toBe(win);
     if (win === 'new_einput') return;
+    if (win === 'daily') {
+      await t.find('[data-win="daily"] .insp');
+      expect(t.win(win)!.querySelector('.reg-header h1')!.textContent).toBe('日常巡检');
+      return;
+    }
     await t.find(`[data-win="${win}"] .placeholder-param`);
     expect(JSON.parse(t.win(win)!.querySelector('.placeholder-param')!.textContent!)).toEqual(param);
   });

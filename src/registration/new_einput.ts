@@ -50,6 +50,7 @@ import {
   pickPhoto,
   pickRows,
   pickValues,
+  pinHeight,
   pointFields,
   rowView,
   runSave,
@@ -345,10 +346,7 @@ export default definePage((page) => {
   page.ready(() => {
     keep(page, Object.fromEntries(CLEARED_AT_START.map((k) => [k, ''])));
     draw();
-    // Hold the layout when the soft keyboard squeezes the window.
-    const form = page.root.querySelector<HTMLElement>('.reg');
-    const h = aids.pinnedHeight();
-    if (form && h > 0) form.style.minHeight = `${h}px`;
+    pinHeight(page, page.root.querySelector<HTMLElement>('.reg'));
     page.on('keyback', () => void closeSelectInquiry());
     page.on('swiperight', () => panel.isOpen && closeSelect());
     c.networkState();

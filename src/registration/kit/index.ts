@@ -3,7 +3,7 @@
 // registration). Per-form differences are options, never copies.
 export { SEL, CLEARED_AT_START, USERNAME_KEY, POS_LAT_KEY, POS_LNG_KEY, kvText, type SelectionKey } from './keys';
 export { CODE_MARKERS, MAX_CODE_CHARS, TOO_LONG_TEXT, WRONG_CODE_TEXT, maskCode, testCode, type CodeVerdict } from './code';
-export { QRcodeJudge, openScan, keep, type ScanFlow } from './scan';
+export { QRcodeJudge, openScan, scannedText, keep, type ScanFlow } from './scan';
 export { searchInputFilter, type FilteredRow } from './filter';
 export { NO_PLAN, hasPlan, isPoint, isConfirmed, confirmedText, pointFields, type TappedPoint } from './point';
 export { cheakData, CHECK_TOAST_MS, type Check } from './validate';
@@ -13,5 +13,5 @@ export { runSave, lookupBeforeSave, outcomeOf, oneAtATime, photosFailedText, SAV
 export { createSelectionPanel, type SelectionPanel, type PanelRow, type PanelState, type Ticket } from './panel';
 export { createPointPicker, POINT_TITLE, CONFIRM_POINT_TEXT, TAP_POINT_TEXT, POINT_DONE_TEXT, type PointPicker, type PointPickerOptions } from './pointPicker';
 export { listReply, pickRows, pickValues, itemText, NO_FLOORS_TEXT } from './lists';
-export { keyboardAids, type KeyboardAidOptions } from './keyboard';
-export { headerView, rowView, textRowView, dateRowView, panelView, stepListView, viewerView, footerView, SEARCH_PLACEHOLDER, type RowSpec } from './views';
+export { keyboardAids, pinHeight, type KeyboardAidOptions } from './keyboard';
+export { headerView, rowView, textRowView, dateRowView, panelView, stepListView, viewerView, footerView, cameraIcon, SEARCH_PLACEHOLDER, type RowSpec } from './views';

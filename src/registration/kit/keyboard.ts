@@ -17,9 +17,18 @@ export interface KeyboardAidOptions {
   changed(s: { footerHidden: boolean; stepsTall: boolean }): void;
 }
 
+/** What scrolls a page: its window's body. */
+const scrollerOf = (page: Page): HTMLElement => (page.root.closest('.win-body') as HTMLElement | null) ?? page.root;
+
+/** Holds `el` at the page's height now, so the soft keyboard squeezing the window does not move the layout. */
+export function pinHeight(page: Page, el: HTMLElement | null): void {
+  const h = scrollerOf(page).clientHeight;
+  if (el && h > 0) el.style.minHeight = `${h}px`;
+}
+
 export function keyboardAids(page: Page, o: KeyboardAidOptions) {
   const state = { footerHidden: false, stepsTall: false };
-  const scroller = (): HTMLElement => (page.root.closest('.win-body') as HTMLElement | null) ?? page.root;
+  const scroller = () => scrollerOf(page);
   let watching = false;
   const onScroll = () => {
     const away = scroller().scrollTop > 0;
@@ -30,10 +39,6 @@ export function keyboardAids(page: Page, o: KeyboardAidOptions) {
   };
 
   return {
-    /** The page's height now, to hold the layout when the keyboard squeezes the window. */
-    pinnedHeight(): number {
-      return scroller().clientHeight;
-    },
     setStyle() {
       const list = o.stepList();
       state.stepsTall = !!list && list.scrollHeight < SHORT_STEP_LIST_PX;

@@ -6,6 +6,8 @@ import type { StepPhoto } from './steps';
 
 export interface PickedPhoto extends StepPhoto {
   blob: Blob;
+  /** The picture's local path as the picker gave it (its ending tells the file type). */
+  path: string;
 }
 
 /** A local address for a picked picture, released when the page ends. */
@@ -23,7 +25,7 @@ export async function pickPhoto(page: Page): Promise<PickedPhoto | undefined> {
     if ('error' in r) await page.platform.dialogs.alert({ msg: r.error.message });
     return undefined;
   }
-  return { blob: r.photo, url: localUrl(page, r.photo) };
+  return { blob: r.photo, url: localUrl(page, r.photo), path: r.path };
 }
 
 /** The upload form of a photo; rejects when the picture cannot be read or shrunk. */

@@ -51,15 +51,24 @@ export interface ScanFlow {
   refused(): void;
 }
 
-export async function openScan(page: Page, flow: ScanFlow): Promise<void> {
-  const { scanner, dialogs } = page.platform;
-  const r = await scanner.scan({ autoRotation: true });
-  if (page.closed) return;
+/**
+ * The scanner with autorotation: the decoded text, or undefined when the user
+ * cancelled or the page closed meanwhile (a scanner that could not run is shown).
+ */
+export async function scannedText(page: Page): Promise<string | undefined> {
+  const r = await page.platform.scanner.scan({ autoRotation: true });
+  if (page.closed) return undefined;
   if (!r.ok) {
-    if ('error' in r) await dialogs.alert({ msg: r.error.message });
-    return;
+    if ('error' in r) await page.platform.dialogs.alert({ msg: r.error.message });
+    return undefined;
   }
-  const text = r.text;
+  return r.text;
+}
+
+export async function openScan(page: Page, flow: ScanFlow): Promise<void> {
+  const { dialogs } = page.platform;
+  const text = await scannedText(page);
+  if (text === undefined) return;
   if (flow.before && !(await flow.before(text))) return;
   if (flow.serverCheck !== false) {
     const c = await checkEquipCode(page.post, text);

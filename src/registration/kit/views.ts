@@ -13,7 +13,7 @@ import './kit.css';
 export const SEARCH_PLACEHOLDER = '请输入要搜索的设备名称';
 
 const backIcon = svg`<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
-const cameraIcon = svg`<svg viewBox="0 0 32 32" width="32" height="32" aria-hidden="true"><rect x="3" y="9" width="26" height="18" rx="3" fill="none" stroke="currentColor" stroke-width="2"/><path d="M11 9l2-4h6l2 4" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/><circle cx="16" cy="18" r="5" fill="none" stroke="currentColor" stroke-width="2"/></svg>`;
+export const cameraIcon = svg`<svg viewBox="0 0 32 32" width="32" height="32" aria-hidden="true"><rect x="3" y="9" width="26" height="18" rx="3" fill="none" stroke="currentColor" stroke-width="2"/><path d="M11 9l2-4h6l2 4" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/><circle cx="16" cy="18" r="5" fill="none" stroke="currentColor" stroke-width="2"/></svg>`;
 const chevron = svg`<svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>`;
 
 export function headerView(title: string, onBack: () => void): TemplateResult {
