@@ -52,10 +52,26 @@ export interface StepPhotoUpload {
   imgname: string;
 }
 
-/** A registered device as user/getEquipInfo returns it; callers here test its presence or its building. */
+/**
+ * A registered device as user/getEquipInfo returns it (and as inspection sees
+ * it). Registration tests its presence or its building; inspection shows it.
+ */
 export interface DailyEquipmentRecord {
+  /** The whole text of the device's QR label. */
   sEquipCode?: string | null;
+  /** Equipment-type code. */
+  sEquipmentCode?: string | null;
+  /** System code of the type; "20" marks equipment that carries a 送检日期. */
+  ssheshicode?: string | number | null;
+  /** The 送检日期, "YYYY-MM-DD". */
+  sInspectionDate?: string | null;
   sEquipName?: string | null;
+  /** Position description. */
+  sEquipLocation?: string | null;
+  /** Name of the inspection period. */
+  sInspectionCycle?: string | null;
+  /** Time of the last inspection; a device never inspected may carry the text "null". */
+  Ts?: string | null;
   sBuildingCode?: string | null;
   [field: string]: unknown;
 }
