@@ -1,0 +1,28 @@
+// The inspection kit: what every inspection screen shares (the building and
+// venue screens online, offline inspection, the earlier page). Per-screen
+// differences are options, never copies.
+export { splitReasons, joinReasons, REASON_SEPARATOR } from './reasons';
+export {
+  inspectionList,
+  readInspectionStep,
+  tick,
+  withPhoto,
+  withRemark,
+  photoPresent,
+  blockHeading,
+  ONLINE_TICKS,
+  type InspectionList,
+  type InspectionPhoto,
+  type StepBlock,
+  type StepReader,
+  type Tick,
+  type TickBox,
+  type TickEffect,
+  type TickRules,
+} from './steps';
+export { stepChecks, inspectionChecks, noRemarkText, noNormalPhotoText, noFaultPhotoText, NO_DATE_TEXT, NO_DEVICE_TEXT, NO_STEPS_TEXT, UNTICKED_TEXT, type DeviceForm } from './checks';
+export { resultPlan, stepKey, MAX_SENT_STEPS, STEPLESS_KEY, type StepSend } from './results';
+export { createRound, type Round, type Keyed } from './round';
+export { UIMuSe, sheetAnswer, ONLINE_SHEET, NO_REASON_TEXT, SHEET_TITLE, SHEET_HEIGHT, type SheetRules, type ReasonSheetOptions } from './sheet';
+export { sendRound, notSentText, SENT_TEXT, NOT_SENT_TEXT, type ResultToSend, type RoundResult } from './send';
+export { deviceRowsView, stepBlocksView, stepsTitle, emptyDevice, DEVICE_ROWS, BUILDING_ROWS, type DeviceRow, type DeviceFields, type DeviceRowsOptions, type StepBlocksOptions } from './views';
