@@ -31,4 +31,5 @@ export const pages: PageRegistry = {
   new_einput: () => import('./registration/new_einput'),
   'xiaofangweibao/sheshixinxi': () => import('./registration/xiaofangweibao/sheshixinxi'),
   'xiaofangweibao/dbeqtype': () => import('./registration/xiaofangweibao/dbeqtype'),
+  daily: () => import('./inspection/daily'),
 };
