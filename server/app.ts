@@ -99,7 +99,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const fields = decodeForm(body.bytes);
     record(state, { op, fields: { ...fields }, at: Date.now() });
 
-    const fault = state.faults.take(op);
+    const fault = state.faults.take(op, fields);
     switch (fault?.kind) {
       case undefined:
         return answer(res, op, fields);

@@ -6,6 +6,7 @@ import type { WarnRecord } from '../src/data/alarms';
 import type { StoredBuilding } from './seed.buildings';
 import type { InspectorTables } from './seed.inspector';
 import type { RegistrationTables } from './seed.registration';
+import type { InspectionTables } from './seed.inspection';
 import type { HubTables } from './seed.hub';
 import type { FacilityTables } from './seed.facilities';
 import type { PlaceDevice, PlaceRecord } from '../src/data/places';
@@ -30,7 +31,7 @@ export interface StoredAlarm extends WarnRecord {
 }
 
 /** Everything the stand-in knows. One table per kind of record. */
-export interface Db extends InspectorTables, RegistrationTables, HubTables, FacilityTables {
+export interface Db extends InspectorTables, RegistrationTables, InspectionTables, HubTables, FacilityTables {
   accounts: Account[];
   /** Building alarms (controller user/). Open while `sCase` is absent. */
   buildingAlarms: StoredAlarm[];

@@ -82,9 +82,10 @@ describe('a building\'s devices', () => {
       sInspectionCode: 'ZQ01', sInspectionCycle: '每日', sUserName: 'role1', sUserPosLat: '', sUserPosLng: '', sLongitudeCode: '', sLatitudeCode: '',
       sEquipmentCode: 'SB01', sSystemCode: '10',
     };
+    const fresh = Math.max(...s.hooks.db.equipments.map((e) => e.id)) + 1;
     expect((await post('user/addEquip', fields)).status).toBe(1);
     const r = await post('equi/getAssociationhostOfEquipmentInfo', { sBuildingCode: 'JZ0003' });
-    expect(r.data).toEqual([expect.objectContaining({ id: 16, sEquipState: '0', ts: null, sEquipmentEntryTime: today(), sEquipType: '1', sEquipLocation: '门口' })]);
+    expect(r.data).toEqual([expect.objectContaining({ id: fresh, sEquipState: '0', ts: null, sEquipmentEntryTime: today(), sEquipType: '1', sEquipLocation: '门口' })]);
     expect(r.sEquipState).toEqual({ count: 1, regular: 0, breakdown: 0, undetected: 0, noPolling: 1 });
   });
 });

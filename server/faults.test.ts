@@ -64,6 +64,14 @@ describe('faults on an operation', () => {
     expect(await outcome()).toMatchObject({ http: 200, json: { data: 1 } });
   });
 
+  it('a fault with `match` lays only on requests holding those fields, and counts only them', async () => {
+    server.hooks.fault('test/count', { kind: 'status', status: 0, msg: '服务繁忙', match: { n: '2' }, times: 1 });
+    const send = async (n: string) => (await post(server.url, 'test/count', { n })).json();
+    expect(await send('1')).toMatchObject({ status: 1 });
+    expect(await send('2')).toEqual({ status: 0, msg: '服务繁忙' });
+    expect(await send('2')).toMatchObject({ status: 1 });
+  });
+
   it('keeps a fault without `times` until cleared, and only on its own operation', async () => {
     server.hooks.fault('test/count', { kind: 'status', status: 9 });
     expect(await outcome()).toMatchObject({ json: { status: 9 } });
@@ -118,6 +126,8 @@ describe('test hooks over HTTP', () => {
     [{ op: 'test/count', kind: 'delay' }, 'ms'],
     [{ op: 'test/count', kind: 'status' }, 'status'],
     [{ op: 'test/count', kind: 'hang', times: 0 }, 'times'],
+    [{ op: 'test/count', kind: 'hang', match: { n: 2 } }, 'match'],
+    [{ op: 'test/count', kind: 'hang', match: ['n'] }, 'match'],
   ])('refuses the fault %j with HTTP 400 naming %s', async (body, word) => {
     const res = await hook('fault', body);
     expect(res.status).toBe(400);

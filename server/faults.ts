@@ -11,6 +11,8 @@ export type Fault = (
 ) & {
   /** How many requests it applies to; absent = until cleared. */
   times?: number;
+  /** Only requests whose fields hold these values (one step of a round, say); others pass untouched and uncounted. */
+  match?: Record<string, string>;
 };
 
 const KINDS = new Set(['delay', 'hang', 'http500', 'drop', 'status', 'lostReply', 'notJson']);
@@ -21,6 +23,7 @@ export function checkFault(input: unknown): Fault | string {
   const o = input as Record<string, unknown>;
   if (typeof o.kind !== 'string' || !KINDS.has(o.kind)) return `unknown fault kind ${JSON.stringify(o.kind)}`;
   if (o.times !== undefined && !(Number.isInteger(o.times) && (o.times as number) > 0)) return 'times must be a positive integer';
+  if (o.match !== undefined && !isTextMap(o.match)) return 'match maps field names to texts';
   let f: Fault;
   switch (o.kind) {
     case 'delay':
@@ -37,7 +40,12 @@ export function checkFault(input: unknown): Fault | string {
       f = { kind: o.kind as 'hang' | 'http500' | 'drop' | 'lostReply' | 'notJson' };
   }
   if (o.times !== undefined) f.times = o.times as number;
+  if (o.match !== undefined) f.match = { ...(o.match as Record<string, string>) };
   return f;
+}
+
+function isTextMap(v: unknown): v is Record<string, string> {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every((x) => typeof x === 'string');
 }
 
 /** One fault per operation; a new one replaces the old. */
@@ -45,13 +53,14 @@ export class FaultTable {
   private readonly faults = new Map<string, Fault>();
 
   set(op: string, f: Fault): void {
-    this.faults.set(op, { ...f });
+    this.faults.set(op, { ...f, ...(f.match ? { match: { ...f.match } } : {}) });
   }
 
-  /** The fault for this request, counting it against `times`. */
-  take(op: string): Fault | undefined {
+  /** The fault for this request (with these fields), counting it against `times`. */
+  take(op: string, fields: Record<string, string> = {}): Fault | undefined {
     const f = this.faults.get(op);
     if (!f) return undefined;
+    if (f.match && !Object.entries(f.match).every(([k, v]) => Object.prototype.hasOwnProperty.call(fields, k) && fields[k] === v)) return undefined;
     if (f.times !== undefined) {
       f.times -= 1;
       if (f.times <= 0) this.faults.delete(op);

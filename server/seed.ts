@@ -8,6 +8,7 @@ import { seedInspector } from './seed.inspector';
 import { seedRegistration } from './seed.registration';
 import { seedHub } from './seed.hub';
 import { seedFacilities } from './seed.facilities';
+import { addInspectionDevices, seedInspection } from './seed.inspection';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -40,7 +41,8 @@ export function seed(): Db {
     ...seedPlaces(),
     ...seedInspector(),
     ...registration,
-    // The facility devices join the registered ones (same table).
-    ...seedFacilities(buildings, registration, buildingAccounts),
+    // The facility devices join the registered ones (same table), then the devices the demo offers to inspect.
+    ...addInspectionDevices(registration.equipTypes, seedFacilities(buildings, registration, buildingAccounts)),
+    ...seedInspection(),
   };
 }

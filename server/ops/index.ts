@@ -8,6 +8,7 @@ import { ops as attendanceSystem } from './attendanceSystem';
 import { ops as attendanceInspector } from './attendanceSystem.inspector';
 import { ops as userAlarms } from './user.alarms';
 import { ops as userRegistration } from './user.registration';
+import { ops as userInspection } from './user.inspection';
 import { ops as userBuildingAlarms } from './user.buildingAlarms';
 import { ops as userHub } from './user.hub';
 import { ops as jxcsAlarms } from './jxcsSystem.alarms';
@@ -18,7 +19,7 @@ import { ops as jxcsPlaces } from './jxcsSystem.places';
 import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
-  user: [user, userAlarms, userRegistration, userBuildingAlarms, userHub],
+  user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
   equi: [equiBuildings, equiFacilities],

@@ -2,6 +2,12 @@
 import type { ServerReply } from '../../src/data/reply';
 import type { Db } from '../db';
 
+/** A local "YYYY-MM-DD hh:mm:ss", the form the server writes its times in. */
+export { getTime as stamp } from '../../src/runtime/time';
+
+/** Plain base64, as photos travel (no data-URL prefix). */
+export const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
 /** Decoded form fields of a request: the first value of each name. */
 export type Fields = Record<string, string>;
 

@@ -3,14 +3,11 @@
 import type { Db } from '../db';
 import type { StoredEquipment } from '../seed.registration';
 import { newDeviceFields } from '../seed.facilities';
-import { need, refuse, type OpHandler } from './kit';
+import { dailyMembers } from './user.inspection';
+import { BASE64, need, refuse, stamp, type OpHandler } from './kit';
 
 const MAX_CODE = 200;
 const NUMBER = /^-?\d+(\.\d+)?$/;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const findEquipment = (db: Db, code: string) => db.equipments.find((e) => e.sEquipCode === code);
 
@@ -56,10 +53,10 @@ function wireEquipment(db: Db, e: StoredEquipment) {
   const type = db.equipTypes.find((t) => t.sCode === e.sEquipmentCode);
   const stepName = (id: string) => type?.steps.find((s) => s.sStepCode === id)?.sSteptName ?? '';
   // The pictures themselves stay on the server; the record says which steps have one.
-  return { ...rest, photos: photos.map((p) => ({ sSteptId: p.sSteptId, sSteptName: stepName(p.sSteptId), imgname: p.imgname, at: p.at })) };
+  return { ...rest, ...dailyMembers(e), photos: photos.map((p) => ({ sSteptId: p.sSteptId, sSteptName: stepName(p.sSteptId), imgname: p.imgname, at: p.at })) };
 }
 
-/** Status 1 with the device when the label is registered, else status 0 and `data` null. */
+/** Status 1 with the device (as registration and inspection read it) when the label is registered, else status 0 and `data` null. */
 const getEquipInfo: OpHandler = (fields, { db }) => {
   const { sEquipCod } = need(fields, ['sEquipCod'], 2);
   const e = findEquipment(db, sEquipCod);

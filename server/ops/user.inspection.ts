@@ -1,0 +1,66 @@
+// Controller user/, inspection area: a device's steps, a step's abnormal
+// reasons and one step's result; and the members of user/getEquipInfo that
+// inspection reads.
+import type { InspectionStep } from '../../src/data/inspection';
+import type { Db } from '../db';
+import { DEFAULT_REASONS } from '../seed.inspection';
+import type { StoredEquipment } from '../seed.registration';
+import { BASE64, need, refuse, stamp, type OpHandler } from './kit';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+const findDevice = (db: Db, code: string) => db.equipments.find((e) => e.sEquipCode === code);
+const typeOf = (db: Db, e: StoredEquipment) => db.equipTypes.find((t) => t.sCode === e.sEquipmentCode);
+
+/** The DailyEquipmentRecord members of a registered device; `Ts` is the text "null" until it was inspected. */
+export function dailyMembers(e: StoredEquipment) {
+  return { ssheshicode: e.sSystemCode, sInspectionDate: e.sInspectDate, sEquipLocation: e.sLocation, Ts: e.ts ?? 'null' };
+}
+
+/** The steps of the device's type; a step's id is the type's step code, so online and offline results name it alike. */
+const getEquipStept: OpHandler = (fields, { db }) => {
+  const { sEquipCode } = need(fields, ['sEquipCode']);
+  const e = findDevice(db, sEquipCode);
+  if (!e) return { status: 0, msg: '设备未录入', data: null };
+  const unlinked = db.unlinkedSteps[e.sEquipCode] ?? [];
+  const data: InspectionStep[] = (typeOf(db, e)?.steps ?? []).map((s, i) => ({
+    sEquipCode: unlinked.includes(i + 1) ? '' : e.sEquipCode,
+    sSteptName: s.sSteptName,
+    sStepId: s.sStepCode,
+    sEquipStateImg: db.stepDetails[s.sStepCode]?.photo ? 'img/camera.png' : '',
+  }));
+  return { status: 1, msg: '', data };
+};
+
+/** The reasons of step number `sStepCode` (from 1) of a type, joined by "||". */
+const getStepErroReason: OpHandler = (fields, { db }) => {
+  const f = need(fields, ['sEquiCode', 'sSystemCode', 'sStepCode']);
+  const type = db.equipTypes.find((t) => t.sCode === f.sEquiCode && t.sSystemCode === f.sSystemCode);
+  if (!type) refuse(0, '设备类型不存在');
+  const n = /^\d+$/.test(f.sStepCode) ? Number(f.sStepCode) : 0;
+  const step = type.steps[n - 1];
+  if (!step) refuse(0, '巡检步骤不存在');
+  return { status: 1, msg: '', data: { sStepReason: (db.stepDetails[step.sStepCode]?.reasons ?? DEFAULT_REASONS).join('||') } };
+};
+
+const RESULT_FIELDS = ['sEquipCode', 'sInspectDate', 'sUserName', 'sUserPosLat', 'sUserPosLng', 'sSteptId', 'simgError', 'sError', 'imgbase', 'imgname'] as const;
+
+/** One step's result of a known device: one of its type's steps, or "" for a type without steps. Each is kept as its own row. */
+const upDateEquipStept: OpHandler = (fields, { db, now }) => {
+  const f = need(fields, RESULT_FIELDS);
+  const e = findDevice(db, f.sEquipCode);
+  if (!e) refuse(0, '设备未录入');
+  const steps = typeOf(db, e)?.steps ?? [];
+  if (f.sSteptId === '' ? steps.length > 0 : !steps.some((s) => s.sStepCode === f.sSteptId)) refuse(0, '巡检步骤不存在');
+  for (const k of ['simgError', 'imgbase'] as const) {
+    if (f[k] !== '' && (!BASE64.test(f[k]) || f[k].startsWith('data'))) refuse(0, '图片数据不正确');
+  }
+  if (f.sInspectDate !== '' && !DATE.test(f.sInspectDate)) refuse(0, '送检日期不正确');
+  const row = { at: stamp(now()) } as (typeof db.inspectionResults)[number];
+  for (const k of RESULT_FIELDS) row[k] = f[k];
+  db.inspectionResults.push(row);
+  e.ts = row.at;
+  return { status: 1, msg: '巡检成功' };
+};
+
+export const ops: Record<string, OpHandler> = { getEquipStept, getStepErroReason, upDateEquipStept };
