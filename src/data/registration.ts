@@ -78,6 +78,9 @@ export interface DailyEquipmentRecord {
 
 export const STEP_IMAGE_NAME = '.png';
 
+/** The system code of equipment that carries a 送检日期. */
+export const DATED_SYSTEM = '20';
+
 /** Status 1 or 0 lets a scan go on; any other status ends it. */
 export function checkEquipCode(post: Poster, sEquipCode: string) {
   return post<ServerReply>('user/checkEquipCode', { sEquipCode });

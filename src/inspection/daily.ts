@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import { getEquipStept, getStepErroReason, upDateEquipStept, type InspectionStepResult } from '../data/inspection';
 import { maskCode } from '../data/places';
-import { getEquipInfo as lookUpDevice, isRegistered, STEP_IMAGE_NAME, type DailyEquipmentRecord } from '../data/registration';
+import { DATED_SYSTEM, getEquipInfo as lookUpDevice, isRegistered, STEP_IMAGE_NAME, type DailyEquipmentRecord } from '../data/registration';
 import { failureAnswer, refusalToast } from '../runtime/answers';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
@@ -52,10 +52,7 @@ import {
 } from './core';
 
 const TITLE = '日常巡检';
-const EXIT_TEXT = '确定要退出吗';
 const NOT_REGISTERED_TEXT = '此设备尚录入';
-/** The system whose equipment carries a 送检日期. */
-const DATED_SYSTEM = '20';
 /** The inspection keys: type and system code of the device under inspection. */
 export const TYPE_KEY = 'sEqu';
 export const SYSTEM_KEY = 'sStm';
@@ -89,8 +86,7 @@ export default definePage((page) => {
   const draw = () => page.render(view());
 
   async function quitPage() {
-    const i = await dialogs.confirm({ title: '提示', msg: EXIT_TEXT, buttons: ['取消', '确定'] });
-    if (i === 2 && !page.closed) c.goback();
+    if (await c.askToLeave()) c.goback();
   }
 
   // ---- the device -------------------------------------------------------

@@ -10,6 +10,7 @@ import {
   getInitStep,
   getPeriodInfo,
   getSysEquInfo,
+  DATED_SYSTEM,
   STEP_IMAGE_NAME,
   type EquipRegistration,
   type PickItem,
@@ -65,9 +66,6 @@ import {
 } from './kit';
 
 const FORM_TITLE = '设备录入';
-const EXIT_TEXT = '确定要退出吗';
-/** The system whose equipment carries a 送检日期. */
-const DATED_SYSTEM = '20';
 
 type ListKind = 'sys' | 'build' | 'floor' | 'period' | 'point';
 
@@ -256,8 +254,7 @@ export default definePage((page) => {
       closeSelect();
       return;
     }
-    const i = await dialogs.confirm({ title: '提示', msg: EXIT_TEXT, buttons: ['取消', '确定'] });
-    if (i !== 2 || page.closed) return;
+    if (!(await c.askToLeave())) return;
     keep(page, { [SEL.userPos]: '' });
     c.goback();
   }

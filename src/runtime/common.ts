@@ -93,12 +93,15 @@ export function common(page: Page) {
       if (picked?.phone) await phone.dial({ number: picked.phone });
       else dialogs.toast({ msg: '调取电话本未成功', duration: 2000, location: 'bottom' });
     },
+    /** The exit question of the back key and the back arrows: true on "确定" while the page still lives. */
+    async askToLeave(): Promise<boolean> {
+      const i = await dialogs.confirm({ title: '提示', msg: '确定要退出吗', buttons: ['取消', '确定'] });
+      return i === 2 && !page.closed;
+    },
     /** The back key of the main windows: confirm, then back to the login window. */
     WhetherExit() {
       page.on('keyback', () => {
-        void dialogs.confirm({ title: '提示', msg: '确定要退出吗', buttons: ['取消', '确定'] }).then((i) => {
-          if (i === 2 && !page.closed) returnToLogin();
-        });
+        void helpers.askToLeave().then((leave) => leave && returnToLogin());
       });
     },
     /** Refreshes the stored role code; a reply without it, or no reply, changes nothing. */
