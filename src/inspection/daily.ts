@@ -7,6 +7,7 @@ import { maskCode } from '../data/places';
 import { DATED_SYSTEM, getEquipInfo as lookUpDevice, isRegistered, STEP_IMAGE_NAME, type DailyEquipmentRecord } from '../data/registration';
 import { failureAnswer, refusalToast } from '../runtime/answers';
 import { common } from '../runtime/common';
+import { latestWins } from '../runtime/latest';
 import { definePage } from '../runtime/page';
 import { msgText } from '../runtime/text';
 import { dateText } from '../runtime/time';
@@ -71,8 +72,8 @@ export default definePage((page) => {
   let dated = false;
   let list: InspectionList<PickedPhoto> | undefined;
   /** The newest lookup and the newest accepted device's step request win; older replies are dropped. */
-  let lookupTicket = 0;
-  let stepsTicket = 0;
+  const lookups = latestWins();
+  const stepRequests = latestWins();
   const round = createRound();
 
   function view() {
@@ -98,9 +99,9 @@ export default definePage((page) => {
 
   /** A refused label keeps the device shown before, with its steps, ticks and keys. */
   async function getEquipInfo(text: string) {
-    const t = ++lookupTicket;
+    const current = lookups.start();
     const r = await lookUpDevice(page.post, text);
-    if (t !== lookupTicket) return;
+    if (!current()) return;
     if (!r.ok) return failureAnswer(r.failure);
     if (!isRegistered(r.reply)) return refusalToast(page, NOT_REGISTERED_TEXT);
     accept(r.reply.data as DailyEquipmentRecord);
@@ -126,9 +127,9 @@ export default definePage((page) => {
 
   /** The steps of the device accepted last; `code` is what their results will carry. */
   async function getEquStep(text: string, code: string) {
-    const t = ++stepsTicket;
+    const current = stepRequests.start();
     const r = await getEquipStept(page.post, text);
-    if (t !== stepsTicket) return;
+    if (!current()) return;
     if (!r.ok) return failureAnswer(r.failure);
     if (r.reply.status !== 1) return refusalToast(page, r.reply.msg);
     list = inspectionList(code, r.reply.data);
