@@ -111,7 +111,8 @@ describe('online inspection of a building device', () => {
     // The second 完成 sends step 2 alone.
     server.hooks.clearLog();
     await screen.locator('button[name="btnUpData"]').click();
-    expect(await toastText(page)).toBe('巡检成功');
+    // The first round's "提交失败" may still be on screen when the second answer arrives.
+    await expect.poll(() => toastText(page)).toBe('巡检成功');
     expect(server.hooks.log('user/upDateEquipStept').map((r) => r.fields.sSteptId)).toEqual(['SB02-S2']);
     expect(rows()).toHaveLength(3);
     const fault = rows().find((r) => r.sSteptId === 'SB02-S2')!;
@@ -146,7 +147,8 @@ describe('online inspection of a building device', () => {
     await expect.poll(() => screen.locator('.insp-steps-title').textContent()).toBe('巡检步骤（共0步)');
     expect(await screen.locator('[data-row="sInspectDate"]').isHidden()).toBe(true);
     await screen.locator('button[name="btnUpData"]').click();
-    expect(await toastText(page)).toBe('巡检成功');
+    // The first round's "提交失败" may still be on screen when the second answer arrives.
+    await expect.poll(() => toastText(page)).toBe('巡检成功');
     expect(server.hooks.db.inspectionResults).toEqual([
       expect.objectContaining({ sEquipCode: INSPECTION_CODES.lamp, sSteptId: '', simgError: '', sError: '', imgbase: '', sInspectDate: '' }),
     ]);
