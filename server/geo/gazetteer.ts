@@ -81,7 +81,7 @@ const box = (west: number, south: number, east: number, north: number): LngLat[]
 /** Outlines by division code. Every district lies inside its city and every city inside its province. */
 const OUTLINES: Record<string, LngLat[][]> = {
   '110000': [octagon(115.9, 39.6, 117.1, 40.6)],
-  '110100': [octagon(115.9, 39.6, 117.1, 40.6)],
+  '110100': [octagon(115.92, 39.62, 117.08, 40.58)],
   '110101': [box(116.385, 39.885, 116.435, 39.965)],
   '110102': [box(116.33, 39.87, 116.385, 39.96)],
   '110105': [box(116.435, 39.83, 116.6, 40.05)],
@@ -100,7 +100,7 @@ const OUTLINES: Record<string, LngLat[][]> = {
   '150200': [octagon(109.6, 40.4, 110.3, 40.9)],
   '150203': [box(109.78, 40.62, 109.88, 40.7)],
   '150600': [octagon(109.3, 39.35, 111.2, 40.3)],
-  '150622': [box(110.6, 39.6, 111.2, 40.2)],
+  '150622': [box(110.6, 39.6, 111.1, 40.15)],
   '360000': [octagon(115.3, 28.2, 116.6, 29.2)],
   '360100': [octagon(115.7, 28.35, 116.2, 28.9)],
   '360102': [box(115.89, 28.68, 115.95, 28.73)],
