@@ -4,11 +4,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { ServerReply } from '../src/data/reply';
-import { readBody, sendError, sendJson, sendTooLarge } from './http';
+import { answerUnderFault, readBody, sendError, sendJson, sendTooLarge } from './http';
 import { operations, Refusal, type Fields, type OpContext } from './ops';
 import { createPictures } from './pictures';
 import { createTiles } from './tiles';
-import { serveStatic } from './static';
+import { createTileCache } from './tileCache';
+import { createGeo } from './geo/http';
+import { readOnly, sendBytes, serveStatic } from './static';
 import { BadHookRequest, createState, createTestHooks, hookRoutes, record, type TestHooks } from './testHooks';
 
 export type { Fault } from './faults';
@@ -52,7 +54,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const state = createState();
   const hooks = createTestHooks(state);
   const pictures = createPictures();
-  const tiles = createTiles(pictures);
+  // One bounded cache for every drawn tile: floor plans and street maps.
+  const tileCache = createTileCache();
+  const tiles = createTiles(tileCache);
   const ctx: OpContext = {
     get db() {
       return state.db;
@@ -67,6 +71,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }, ms);
     timers.add(t);
   };
+  const geo = createGeo({
+    cache: tileCache,
+    record: (op, fields) => record(state, { op, fields, at: Date.now() }),
+    fault: (op) => state.faults.take(op),
+    later,
+  });
 
   /** Runs the handler; undefined when there is no such operation. */
   async function run(op: string, fields: Fields): Promise<ServerReply | undefined> {
@@ -99,36 +109,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const fields = decodeForm(body.bytes);
     record(state, { op, fields: { ...fields }, at: Date.now() });
 
-    const fault = state.faults.take(op, fields);
-    switch (fault?.kind) {
-      case undefined:
-        return answer(res, op, fields);
-      case 'delay':
-        return later(fault.ms, () => void answer(res, op, fields));
-      case 'hang':
-        return; // closed by the client giving up, or by close()
-      case 'http500':
-        return sendError(res, 500, 'server error (test fault)');
-      case 'drop':
-        req.socket.destroy();
-        return;
-      case 'status':
-        return sendJson(res, 200, { status: fault.status, msg: fault.msg ?? '' });
-      case 'lostReply':
-        try {
-          await run(op, fields);
-        } catch {
-          // the reply is lost either way
-        }
-        req.socket.destroy();
-        return;
-      case 'notJson': {
-        const text = '<html><body>Service Unavailable</body></html>';
-        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
-        res.end(text);
-        return;
-      }
-    }
+    await answerUnderFault(req, res, state.faults.take(op, fields), {
+      answer: () => answer(res, op, fields),
+      run: () => run(op, fields),
+      later,
+    });
   }
 
   async function testHook(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams): Promise<void> {
@@ -172,9 +157,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (path === '/push/stream') return state.push.stream(req, res, query);
     if (opts.testHooks && path.startsWith('/__test/')) return testHook(req, res, path.slice('/__test/'.length), query);
     if (path === '/119' || path.startsWith('/119/')) {
-      tiles.prepare(path.slice('/119/'.length));
+      const tile = tiles.tile(path.slice('/119/'.length));
+      if (tile) return readOnly(req, res) ? sendBytes(req, res, 'tile.png', tile) : undefined;
       return pictures.handle(req, res, path.slice('/119/'.length));
     }
+    if (path.startsWith('/geo/')) return geo.handle(req, res, path.slice('/geo/'.length), query);
     if (distDir && path.startsWith('/')) return serveStatic(req, res, distDir, path.slice(1));
     sendError(res, 404, 'not found');
   }

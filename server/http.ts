@@ -1,5 +1,6 @@
 // Small reply and body helpers shared by every route.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Fault } from './faults';
 
 export const BODY_LIMIT = 1024 * 1024;
 // Past this a too-large body is cut off instead of drained before the 413.
@@ -61,4 +62,47 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Body
 /** Answers a body over the limit; a cut-off one also closes the connection. */
 export function sendTooLarge(res: ServerResponse, cutOff: boolean, limit = BODY_LIMIT): void {
   sendError(res, 413, `请求内容过大（上限 ${limit} 字节）`, cutOff ? { Connection: 'close' } : {});
+}
+
+/** How a request goes when a test laid a fault on it (see faults.ts). */
+export interface FaultedAnswer {
+  /** Sends the real answer. */
+  answer(): Promise<void>;
+  /** Does the work of the answer without sending it (a reply that gets lost). */
+  run(): Promise<unknown>;
+  /** Runs `fn` after `ms`, on a timer the server clears when it closes. */
+  later(ms: number, fn: () => void): void;
+}
+
+/** Answers as the fault says: late, never, HTTP 500, cut off, another status, lost after the work, or not JSON. */
+export async function answerUnderFault(req: IncomingMessage, res: ServerResponse, fault: Fault | undefined, a: FaultedAnswer): Promise<void> {
+  switch (fault?.kind) {
+    case undefined:
+      return a.answer();
+    case 'delay':
+      return a.later(fault.ms, () => void a.answer());
+    case 'hang':
+      return; // closed by the client giving up, or by close()
+    case 'http500':
+      return sendError(res, 500, 'server error (test fault)');
+    case 'drop':
+      req.socket.destroy();
+      return;
+    case 'status':
+      return sendJson(res, 200, { status: fault.status, msg: fault.msg ?? '' });
+    case 'lostReply':
+      try {
+        await a.run();
+      } catch {
+        // the reply is lost either way
+      }
+      req.socket.destroy();
+      return;
+    case 'notJson': {
+      const text = '<html><body>Service Unavailable</body></html>';
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+      res.end(text);
+      return;
+    }
+  }
 }

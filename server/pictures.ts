@@ -1,5 +1,5 @@
-// Pictures and floor-plan tiles under /119/: files from server/files/, and
-// pictures generated at start (tiles) kept in memory under their path.
+// Pictures under /119/: files from server/files/, and generated pictures kept
+// in memory under their path. (Floor-plan tiles come from tiles.ts first.)
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { sendError } from './http';

@@ -1,19 +1,16 @@
 // Stand-in floor-plan tiles: a synthetic plan per folder (outer walls, rooms
 // off a corridor, door gaps), cut as 256 px PNG tiles in the Web Mercator
-// z/x/y tiling, levels 0 to 5. A tile is drawn on its first request and kept;
-// nothing is drawn at start, so start-up stays fast. Only the tiles of the
-// known folders with z/x/y inside the plan's square exist; every other path
-// falls through to the picture files (and so to 404).
-import { PNG } from 'pngjs';
-import type { Pictures } from './pictures';
+// z/x/y tiling, levels 0 to 5. A tile is drawn on its first request into the
+// shared tile cache; nothing is drawn at start, so start-up stays fast. Only
+// the tiles of the known folders with z/x/y inside the plan's square exist;
+// every other path falls through to the picture files (and so to 404).
+import { Raster, TILE_SIZE, type Rgb, type TileCache } from './tileCache';
 
-export const TILE_SIZE = 256;
+export { TILE_SIZE };
 export const MAX_TILE_ZOOM = 5;
 
 /** The folders the fixtures name (alarm `sFloorImgUrl`, floor `sSystemCode`). */
 export const PLAN_FOLDERS = ['floors/f1', 'floors/f2', 'floors/b1'] as const;
-
-type Rgb = readonly [number, number, number];
 
 interface PlanLayout {
   /** Room columns above and below the corridor. */
@@ -69,22 +66,17 @@ function planColour(layout: PlanLayout, u: number, v: number, px: number): Rgb {
 /** Draws one tile as PNG bytes. */
 export function drawTile(folder: (typeof PLAN_FOLDERS)[number], z: number, x: number, y: number): Buffer {
   const layout = LAYOUTS[folder];
-  const png = new PNG({ width: TILE_SIZE, height: TILE_SIZE });
+  const raster = new Raster(TILE_SIZE);
   const span = TILE_SIZE * 2 ** z;
   const px = 1 / span;
   for (let j = 0; j < TILE_SIZE; j++) {
     const v = (y * TILE_SIZE + j + 0.5) / span;
     for (let i = 0; i < TILE_SIZE; i++) {
       const u = (x * TILE_SIZE + i + 0.5) / span;
-      const [r, g, b] = planColour(layout, u, v, px);
-      const o = (j * TILE_SIZE + i) * 4;
-      png.data[o] = r;
-      png.data[o + 1] = g;
-      png.data[o + 2] = b;
-      png.data[o + 3] = 255;
+      raster.set(i, j, planColour(layout, u, v, px));
     }
   }
-  return PNG.sync.write(png);
+  return raster.png();
 }
 
 const TILE_PATH = /^([a-z0-9]+\/[a-z0-9]+)\/(\d{1,2})\/(\d{1,4})\/(\d{1,4})\.png$/;
@@ -99,18 +91,14 @@ export function parseTilePath(rawPath: string): { folder: (typeof PLAN_FOLDERS)[
   return { folder, z, x, y };
 }
 
-/** Lazily puts the tiles of the known plans into the pictures as they are asked for. */
-export function createTiles(pictures: Pictures) {
-  const drawn = new Set<string>();
+/** The floor-plan tiles, drawn into the shared cache as they are asked for. */
+export function createTiles(cache: TileCache) {
   return {
-    /** Call with the raw path after "/119/" before the pictures answer it. */
-    prepare(rawPath: string): void {
+    /** The tile bytes for the raw path after "/119/", or undefined when it names no tile. */
+    tile(rawPath: string): Buffer | undefined {
       const t = parseTilePath(rawPath);
-      if (!t) return;
-      const key = `${t.folder}/${t.z}/${t.x}/${t.y}.png`;
-      if (drawn.has(key)) return;
-      pictures.put(key, drawTile(t.folder, t.z, t.x, t.y));
-      drawn.add(key);
+      if (!t) return undefined;
+      return cache.get(`119/${t.folder}/${t.z}/${t.x}/${t.y}`, () => drawTile(t.folder, t.z, t.x, t.y));
     },
   };
 }

@@ -11,6 +11,7 @@ import type { PositionService } from './position';
 import type { Scanner } from './scanner';
 import type { Camera } from './camera';
 import type { FloorPlans } from './floorplan';
+import type { MapService, StreetMaps } from './map';
 import type { Pickers } from './pickers';
 import type { PushClient } from './push';
 import type { SystemInfo } from './system';
@@ -35,6 +36,10 @@ export interface Platform {
   camera: Camera;
   /** The floor-plan tile view. */
   floorplan: FloorPlans;
+  /** Geo queries: reverse geocoding, place search, suggestions, boundaries, routes, a located fix. */
+  mapService: MapService;
+  /** The in-page street map. */
+  streetMaps: StreetMaps;
   push: PushClient;
   system: SystemInfo;
   audio: AudioService;

@@ -13,6 +13,8 @@ import { createMemoryPush } from './push/memory';
 import { createMemoryScanner } from './scanner/memory';
 import { createMemoryCamera } from './camera/memory';
 import { createMemoryFloorPlans } from './floorplan/memory';
+import { mapSettings } from './map';
+import { createMemoryMapService, createMemoryStreetMaps } from './map/memory';
 import { createMemoryPickers } from './pickers/memory';
 import { createDomWindows } from './windows/dom';
 
@@ -36,8 +38,11 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const pickers = createMemoryPickers();
   const camera = createMemoryCamera();
   const floorplan = createMemoryFloorPlans();
+  const config = parseConfig({});
+  const mapService = createMemoryMapService();
+  const streetMaps = createMemoryStreetMaps(() => mapSettings(config).defaultCenter);
   const p: Platform = {
-    config: parseConfig({}),
+    config,
     kv,
     credentials,
     http,
@@ -52,10 +57,12 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     pickers,
     camera,
     floorplan,
+    mapService,
+    streetMaps,
     system: { systemType: 'web', systemVersion: '', statusBarHeight: 20, setStatusBarStyle() {} },
     audio,
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan };
+  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps };
 }

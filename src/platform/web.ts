@@ -13,6 +13,8 @@ import { createWebPosition } from './position/web';
 import { lazyScanner } from './scanner';
 import { createWebCamera } from './camera/web';
 import { lazyFloorPlans } from './floorplan';
+import { lazyMapService, mapSettings } from './map';
+import { lazyStreetMaps } from './map/view';
 import { createDomPickers } from './pickers/dom';
 import { createWebPush } from './push/web';
 import { createWebSystem } from './system';
@@ -72,6 +74,9 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
   const [config, kv] = await Promise.all([loadConfig(), openWebKv()]);
   const events = createEvents();
   const windows = createDomWindows(root, events);
+  const position = createWebPosition();
+  const hasPosition = () => typeof navigator !== 'undefined' && !!navigator.geolocation;
+  const mapService = lazyMapService(() => import('./map/web').then((m) => m.createWebMapService({ config: () => config, position, hasPosition })), hasPosition);
   const p: Platform = {
     config,
     kv,
@@ -81,12 +86,17 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
     events,
     clock: systemClock,
     windows,
-    position: createWebPosition(),
+    position,
     phone: createWebPhone(),
     scanner: lazyScanner(() => import('./scanner/web').then((m) => m.createWebScanner(document))),
     pickers: createDomPickers(document),
     camera: createWebCamera(document),
     floorplan: lazyFloorPlans(() => import('./floorplan/leaflet').then((m) => m.createLeafletFloorPlans())),
+    mapService,
+    streetMaps: lazyStreetMaps(
+      () => import('./map/leaflet').then((m) => m.createLeafletSurfaces({ settings: () => mapSettings(config), mapService })),
+      () => mapSettings(config).defaultCenter,
+    ),
     push: createWebPush({ events, doc: document, pushBase: () => (typeof config.push_url === 'string' && config.push_url !== '' ? config.push_url : 'push/') }),
     system: createWebSystem(navigator.userAgent),
     audio: createWebAudio(document),

@@ -1,3 +1,5 @@
+import { deferView, lazyLoad } from '../lazy';
+
 /**
  * The floor-plan view: one floor's pre-cut tiles (z/x/y, 256 px, levels 0 to 5)
  * in the spherical Web Mercator tiling, with at most one marker. A point of a
@@ -65,42 +67,18 @@ export type PlanSlot = ReturnType<typeof createPlanSlot>;
 /**
  * A view whose implementation (Leaflet) is loaded on the first show, so the map
  * code stays out of the first load. What the screen asks for before the load
- * ends is applied in order once it has.
+ * ends is applied in order once it has (see platform/lazy.ts).
  */
 export function lazyFloorPlans(load: () => Promise<FloorPlans>): FloorPlans {
-  let loading: Promise<FloorPlans> | undefined;
+  const loaded = lazyLoad(load);
   return {
     show(opts) {
-      loading ??= load().catch((err) => {
-        loading = undefined;
-        throw err;
-      });
-      let real: PlanView | undefined;
-      let removed = false;
-      const queued: ((v: PlanView) => void)[] = [];
-      loading.then(
-        (plans) => {
-          if (removed) return;
-          real = plans.show(opts);
-          for (const q of queued.splice(0)) q(real);
-        },
-        () => undefined, // a plan that cannot load leaves its area blank, as a missing tile does
-      );
-      const act = (fn: (v: PlanView) => void) => {
-        if (removed) return;
-        if (real) fn(real);
-        else queued.push(fn);
-      };
+      const view = deferView(loaded(), (plans) => plans.show(opts), (v) => v.remove());
       return {
-        markAlarm: (p) => act((v) => v.markAlarm(p)),
-        placePin: (p) => act((v) => v.placePin(p)),
-        clearMarker: () => act((v) => v.clearMarker()),
-        remove() {
-          if (removed) return;
-          removed = true;
-          queued.length = 0;
-          real?.remove();
-        },
+        markAlarm: (p) => view.act((v) => v.markAlarm(p)),
+        placePin: (p) => view.act((v) => v.placePin(p)),
+        clearMarker: () => view.act((v) => v.clearMarker()),
+        remove: () => view.remove(),
       };
     },
   };
