@@ -8,6 +8,7 @@ import type { InspectorTables } from './seed.inspector';
 import type { RegistrationTables } from './seed.registration';
 import type { HubTables } from './seed.hub';
 import type { FacilityTables } from './seed.facilities';
+import type { NewsTables } from './seed.news';
 import type { PlaceDevice, PlaceRecord } from '../src/data/places';
 
 /** A login account. `sPassWord` never leaves the server in a reply. */
@@ -30,7 +31,7 @@ export interface StoredAlarm extends WarnRecord {
 }
 
 /** Everything the stand-in knows. One table per kind of record. */
-export interface Db extends InspectorTables, RegistrationTables, HubTables, FacilityTables {
+export interface Db extends InspectorTables, RegistrationTables, HubTables, FacilityTables, NewsTables {
   accounts: Account[];
   /** Building alarms (controller user/). Open while `sCase` is absent. */
   buildingAlarms: StoredAlarm[];

@@ -8,6 +8,7 @@ import { seedInspector } from './seed.inspector';
 import { seedRegistration } from './seed.registration';
 import { seedHub } from './seed.hub';
 import { seedFacilities } from './seed.facilities';
+import { seedNews } from './seed.news';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -42,5 +43,6 @@ export function seed(): Db {
     ...registration,
     // The facility devices join the registered ones (same table).
     ...seedFacilities(buildings, registration, buildingAccounts),
+    ...seedNews(),
   };
 }
