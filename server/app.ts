@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { ServerReply } from '../src/data/reply';
 import { answerUnderFault, readBody, sendError, sendJson, sendTooLarge } from './http';
 import { operations, Refusal, type Fields, type OpContext } from './ops';
@@ -34,6 +35,9 @@ export interface StandIn {
   hooks: TestHooks;
   close(): Promise<void>;
 }
+
+/** The demo 3D building site that the 3D frame loads (setting `building3d_url`). */
+const SITE_3D_DIR = fileURLToPath(new URL('./site3d', import.meta.url));
 
 const OP_PATH = /^\/xiaofang\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/;
 
@@ -162,6 +166,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       return pictures.handle(req, res, path.slice('/119/'.length));
     }
     if (path.startsWith('/geo/')) return geo.handle(req, res, path.slice('/geo/'.length), query);
+    if (path.startsWith('/3d/')) return serveStatic(req, res, SITE_3D_DIR, path.slice('/3d/'.length));
     if (distDir && path.startsWith('/')) return serveStatic(req, res, distDir, path.slice(1));
     sendError(res, 404, 'not found');
   }

@@ -9,6 +9,7 @@ import type { RegistrationTables } from './seed.registration';
 import type { InspectionTables } from './seed.inspection';
 import type { HubTables } from './seed.hub';
 import type { FacilityTables } from './seed.facilities';
+import type { NewsTables } from './seed.news';
 import type { PlaceDevice, PlaceRecord } from '../src/data/places';
 
 /** A login account. `sPassWord` never leaves the server in a reply. */
@@ -31,7 +32,7 @@ export interface StoredAlarm extends WarnRecord {
 }
 
 /** Everything the stand-in knows. One table per kind of record. */
-export interface Db extends InspectorTables, RegistrationTables, InspectionTables, HubTables, FacilityTables {
+export interface Db extends InspectorTables, RegistrationTables, InspectionTables, HubTables, FacilityTables, NewsTables {
   accounts: Account[];
   /** Building alarms (controller user/). Open while `sCase` is absent. */
   buildingAlarms: StoredAlarm[];

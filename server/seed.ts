@@ -9,6 +9,7 @@ import { seedRegistration } from './seed.registration';
 import { seedHub } from './seed.hub';
 import { seedFacilities } from './seed.facilities';
 import { addInspectionDevices, seedInspection } from './seed.inspection';
+import { seedNews } from './seed.news';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -44,5 +45,6 @@ export function seed(): Db {
     // The facility devices join the registered ones (same table), then the devices the demo offers to inspect.
     ...addInspectionDevices(registration.equipTypes, seedFacilities(buildings, registration, buildingAccounts)),
     ...seedInspection(),
+    ...seedNews(),
   };
 }

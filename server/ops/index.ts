@@ -11,6 +11,7 @@ import { ops as userRegistration } from './user.registration';
 import { ops as userInspection } from './user.inspection';
 import { ops as userBuildingAlarms } from './user.buildingAlarms';
 import { ops as userHub } from './user.hub';
+import { ops as userNews } from './user.news';
 import { ops as jxcsAlarms } from './jxcsSystem.alarms';
 import { ops as building } from './building';
 import { ops as equiBuildings } from './equi.buildings';
@@ -19,7 +20,7 @@ import { ops as jxcsPlaces } from './jxcsSystem.places';
 import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
-  user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub],
+  user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
   equi: [equiBuildings, equiFacilities],

@@ -1,13 +1,8 @@
-/**
- * Role codes arrive as numbers or numeric text; they are compared here, by value,
- * and never with loose equality ("" == 0 would make an absent code match 0).
- */
+import { numberOf } from './text';
+
+/** Role codes arrive as numbers or numeric text; they are compared here, by value. */
 export function roleCode(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const t = value.trim();
-  if (t === '' || !/^[+-]?\d+(\.\d+)?$/.test(t)) return undefined;
-  return Number(t);
+  return numberOf(value);
 }
 
 export function roleIs(value: unknown, ...codes: number[]): boolean {

@@ -2,3 +2,16 @@
 export function msgText(msg: unknown): string {
   return msg === undefined || msg === null ? '' : String(msg);
 }
+
+/**
+ * The value of a number or of a numeric text ("7", " 7 ", "-2.5"), else
+ * undefined: compared by value, never with loose equality ("" == 0 would make an
+ * absent value match 0).
+ */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const t = value.trim();
+  if (t === '' || !/^[+-]?\d+(\.\d+)?$/.test(t)) return undefined;
+  return Number(t);
+}

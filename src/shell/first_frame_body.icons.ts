@@ -37,3 +37,8 @@ export const counterPictures = {
 export const mutedPicture = svg`<svg class="ffb-sound-pic" viewBox="0 0 24 24" aria-hidden="true">
   <path d="M4 9 H8 L13 5 V19 L8 15 H4 Z" fill="currentColor"/><path d="M16 9 L21 14 M21 9 L16 14" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>
 </svg>`;
+
+/** A telephone receiver: dial the row's number. */
+export const phonePicture = svg`<svg class="ffb-call-pic" viewBox="0 0 24 24" aria-hidden="true">
+  <path d="M6.6 10.8 C8 13.6 10.4 16 13.2 17.4 L15.4 15.2 C15.7 14.9 16.1 14.8 16.5 14.9 C17.6 15.3 18.8 15.5 20 15.5 C20.6 15.5 21 15.9 21 16.5 V20 C21 20.6 20.6 21 20 21 C10.6 21 3 13.4 3 4 C3 3.4 3.4 3 4 3 H7.5 C8.1 3 8.5 3.4 8.5 4 C8.5 5.2 8.7 6.4 9.1 7.5 C9.2 7.9 9.1 8.3 8.8 8.6 Z" fill="currentColor"/>
+</svg>`;

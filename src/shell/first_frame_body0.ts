@@ -9,7 +9,7 @@ import { drawBars, type BarOptions } from '../platform/charts';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
 import { publicFun } from '../runtime/publicFun';
-import { alarmRow, alarmSection, emptyHistory, historySection, homeChart, homeHeader, homeSound, HISTORY_TIMEOUT, loadHistory, openAlarmDetail, soundNotice, text } from './homeKit';
+import { alarmRow, alarmSection, buildingAlarmParam, emptyHistory, historySection, homeChart, homeHeader, homeSound, HISTORY_TIMEOUT, loadHistory, openAlarmDetail, soundNotice, text } from './homeKit';
 import './first_frame_body0.css';
 
 export const POLL_MS = 10000;
@@ -71,9 +71,7 @@ export function homeBars(f: Pick<BuildingFigures, 'names' | 'series'>): BarOptio
 }
 
 /** What the alarm detail window receives in page parameter `obj`. */
-export function detailParam(a: WarnRecord) {
-  return { id: a.iWarnId, userName: a.sUserName, userPhone: a.sUserPhone };
-}
+export const detailParam = buildingAlarmParam;
 
 export default definePage((page) => {
   const { kv, dialogs } = page.platform;

@@ -6,12 +6,13 @@ import alarmSoundUrl from '../assets/music/bj1.wav';
 import type { WarnRecord } from '../data/alarms';
 import type { PostResult, ServerReply } from '../data/reply';
 import type { SoundPlayer, SoundStatus } from '../platform/audio';
+import type { PageParam } from '../platform/windows';
 import { NETWORK_FAILURE_TEXT, refusalToast } from '../runtime/answers';
 import { OPEN_DELAY_MS } from '../runtime/common';
 import type { Page } from '../runtime/page';
 import { resolvePath } from '../runtime/paths';
 import { publicFun } from '../runtime/publicFun';
-import { alarmPicture, calmPicture, counterPictures, mutedPicture, rowPicture } from './first_frame_body.icons';
+import { alarmPicture, calmPicture, counterPictures, mutedPicture, phonePicture, rowPicture } from './first_frame_body.icons';
 import './first_frame_body.css';
 import { msgText } from '../runtime/text';
 
@@ -132,17 +133,33 @@ export function soundNotice(sound: HomeSound) {
     : nothing;
 }
 
+export interface AlarmRowOptions {
+  /** Shown for an absent or empty field (the live homes show nothing there). */
+  absent?: string;
+  /** Adds the telephone icon (its tap calls, it does not open the alarm) and the "..." strip. */
+  call?: () => void;
+}
+
 /** The five lines of an alarm row; the summary as the home gives it. */
-export function alarmRow(a: WarnRecord, summary: string, open: () => void) {
-  return html`<li class="ffb-alarm" data-warn-id=${text(a.iWarnId)} @click=${open}>
+export function alarmRow(a: WarnRecord, summary: string, open: () => void, o: AlarmRowOptions = {}) {
+  const t = (v: unknown) => (o.absent !== undefined && (v === undefined || v === null || v === '') ? o.absent : text(v));
+  const call = o.call;
+  return html`<li class="ffb-alarm ${call ? 'ffb-alarm-call' : ''}" data-warn-id=${text(a.iWarnId)} @click=${open}>
     ${rowPicture}
     <div class="ffb-alarm-lines">
-      <div class="ffb-line">【报警单位】${text(a.sWarnName)}</div>
+      <div class="ffb-line">【报警单位】${t(a.sWarnName)}</div>
       <div class="ffb-line" data-field="summary">【警情概述】${summary}</div>
-      <div class="ffb-line">【报警时间】${text(a.sWarnDate)}</div>
-      <div class="ffb-line">【用户地址】${text(a.sAddress)}</div>
-      <div class="ffb-line">【联系电话】${text(a.sUserPhone)}</div>
+      <div class="ffb-line">【报警时间】${t(a.sWarnDate)}</div>
+      <div class="ffb-line">【用户地址】${t(a.sAddress)}</div>
+      <div class="ffb-line">【联系电话】${t(a.sUserPhone)}</div>
     </div>
+    ${call
+      ? html`<button type="button" class="ffb-call" name="call" aria-label="拨打电话" @click=${(e: Event) => {
+            e.stopPropagation();
+            call();
+          }}>${phonePicture}</button>
+          <div class="ffb-alarm-strip">...</div>`
+      : nothing}
   </li>`;
 }
 
@@ -181,9 +198,19 @@ export function loadHistory(page: Page, history: Record<Kind, number>, request: 
   }
 }
 
+/** Opens window `name` with `path` (relative to the page) and `param`, no bounce, after the opening delay; an open one is loaded anew. */
+export function openDelayed(page: Page, name: string, path: string, param: PageParam) {
+  page.platform.windows.open({ name, page: resolvePath(page.path, path), param, reload: true, delayMs: OPEN_DELAY_MS });
+}
+
+/** What the building-alarm detail window receives in page parameter `obj`. */
+export function buildingAlarmParam(a: WarnRecord) {
+  return { id: a.iWarnId, userName: a.sUserName, userPhone: a.sUserPhone };
+}
+
 /** Opens an alarm's detail window with the home row's record as `obj`. */
 export function openAlarmDetail(page: Page, name: string, path: string, obj: unknown) {
-  page.platform.windows.open({ name, page: resolvePath(page.path, path), param: { obj }, reload: true, delayMs: OPEN_DELAY_MS });
+  openDelayed(page, name, path, { obj });
 }
 
 /** The "设备统计" chart: drawn into its host on the first figures, updated after, disposed with the page. */

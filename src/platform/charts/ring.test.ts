@@ -65,4 +65,26 @@ describe('ring chart', () => {
     expect(d.match(/A /g)).toHaveLength(4);
     expect(host.querySelector('img')).toBeNull();
   });
+
+  it('stacks the centre lines around the ring centre, first on top, and updates them', () => {
+    const host = document.createElement('div');
+    const small = (figure: number): RingOptions => ({
+      segments: [{ name: '报警数量', value: figure, color: '#02BAFF' }, { name: '其余', value: 20, color: '#eee' }],
+      width: 100,
+      height: 100,
+      legend: 'none',
+      centerLines: [{ text: '报警数量', size: 12 }, { text: String(figure), color: '#02BAFF', size: 16 }],
+    });
+    const chart = drawRing(host, small(4));
+    const lines = () => [...host.querySelectorAll<SVGTextElement>('text[data-centre]')].map((t) => ({ text: t.textContent, x: Number(t.getAttribute('x')), y: Number(t.getAttribute('y')), fill: t.getAttribute('fill') }));
+    const [label, figure] = lines();
+    expect([label.text, figure.text]).toEqual(['报警数量', '4']);
+    expect([label.x, figure.x]).toEqual([50, 50]);
+    expect(label.y).toBeLessThan(50);
+    expect(figure.y).toBeGreaterThan(50);
+    expect([label.fill, figure.fill]).toEqual(['#333', '#02BAFF']);
+    expect(host.querySelector('.ring-legend')).toBeNull();
+    chart.update(small(9));
+    expect(lines()[1].text).toBe('9');
+  });
 });

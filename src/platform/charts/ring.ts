@@ -23,6 +23,15 @@ export interface RingOptions {
   /** Size of the drawing in SVG units; it scales to the width of its host. */
   width?: number;
   height?: number;
+  /** Lines of text stacked at the centre of the ring, first on top (a label, its figure beneath). */
+  centerLines?: RingCenterLine[];
+}
+
+export interface RingCenterLine {
+  text: string;
+  color?: string;
+  /** Font size in SVG units (default 12). */
+  size?: number;
 }
 
 export interface RingChart {
@@ -97,6 +106,20 @@ export function drawRing(host: HTMLElement, initial: RingOptions): RingChart {
           </g>`,
         )}</g>`;
 
+  const centre = (o: RingOptions, g: RingGeometry): SVGTemplateResult | typeof nothing => {
+    const lines = o.centerLines ?? [];
+    if (lines.length === 0) return nothing;
+    const size = (l: RingCenterLine) => l.size ?? 12;
+    const gap = 2;
+    const height = lines.reduce((h, l) => h + size(l), 0) + gap * (lines.length - 1);
+    let y = g.cy - height / 2;
+    return svg`<g class="ring-centre">${lines.map((l, i) => {
+      y += size(l) + (i > 0 ? gap : 0);
+      // The baseline sits a little above the line's foot, so the block looks centred.
+      return svg`<text data-centre=${i} x=${g.cx} y=${(y - size(l) * 0.15).toFixed(2)} text-anchor="middle" font-size=${size(l)} fill=${l.color ?? '#333'}>${l.text}</text>`;
+    })}</g>`;
+  };
+
   const draw = (chart: ChartCore<RingOptions>) => {
     const o = chart.opts;
     const active = chart.active;
@@ -120,6 +143,7 @@ export function drawRing(host: HTMLElement, initial: RingOptions): RingChart {
               @click=${() => chart.toggle(i)}></path>`,
           )}
           ${legend(o)}
+          ${centre(o, g)}
         </svg>
         ${tip
           ? html`<div class="ring-tip" data-tip=${tip.name} ${cssStyle(tipPos)}><span class="ring-tip-dot" ${cssStyle({ background: tip.color })}></span>${tip.name}: ${tip.value} (${pct[active!]}%)</div>`

@@ -1,0 +1,15 @@
+// Small views many screens share.
+import { html, type TemplateResult } from 'lit-html';
+import { common } from './common';
+import type { Page } from './page';
+
+/** A screen's title bar: the back control closes the page's own window (`goback`). */
+export function backBar(page: Page, title: string): TemplateResult {
+  const c = common(page);
+  return html`<header class="bar"><button class="bar-back" type="button" name="back" aria-label="返回" @click=${() => c.goback()}>‹</button><h1>${title}</h1></header>`;
+}
+
+/** A short label whose characters stand apart over the width it is given (class `spread`). */
+export function spreadText(label: string): TemplateResult {
+  return html`<span class="spread">${Array.from(label).map((ch) => html`<span>${ch}</span>`)}</span>`;
+}
