@@ -8,6 +8,8 @@ import { readBody, sendError, sendJson, sendTooLarge } from './http';
 import { operations, Refusal, type Fields, type OpContext } from './ops';
 import { createPictures } from './pictures';
 import { createTiles } from './tiles';
+import { drawFaultPictures } from './faultPictures';
+import { faultPictures } from './seed.facilities';
 import { serveStatic } from './static';
 import { BadHookRequest, createState, createTestHooks, hookRoutes, record, type TestHooks } from './testHooks';
 
@@ -53,6 +55,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const hooks = createTestHooks(state);
   const pictures = createPictures();
   const tiles = createTiles(pictures);
+  drawFaultPictures(pictures, faultPictures(state.db));
   const ctx: OpContext = {
     get db() {
       return state.db;
