@@ -8,8 +8,7 @@ import { readBody, sendError, sendJson, sendTooLarge } from './http';
 import { operations, Refusal, type Fields, type OpContext } from './ops';
 import { createPictures } from './pictures';
 import { createTiles } from './tiles';
-import { drawFaultPictures } from './faultPictures';
-import { faultPictures } from './seed.facilities';
+import { serveInspectionPhoto } from './inspectionPhotos';
 import { serveStatic } from './static';
 import { BadHookRequest, createState, createTestHooks, hookRoutes, record, type TestHooks } from './testHooks';
 
@@ -55,7 +54,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const hooks = createTestHooks(state);
   const pictures = createPictures();
   const tiles = createTiles(pictures);
-  drawFaultPictures(pictures, faultPictures(state.db));
   const ctx: OpContext = {
     get db() {
       return state.db;
@@ -175,8 +173,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (path === '/push/stream') return state.push.stream(req, res, query);
     if (opts.testHooks && path.startsWith('/__test/')) return testHook(req, res, path.slice('/__test/'.length), query);
     if (path === '/119' || path.startsWith('/119/')) {
-      tiles.prepare(path.slice('/119/'.length));
-      return pictures.handle(req, res, path.slice('/119/'.length));
+      const sub = path.slice('/119/'.length);
+      if (serveInspectionPhoto(req, res, state.db, sub)) return;
+      tiles.prepare(sub);
+      return pictures.handle(req, res, sub);
     }
     if (distDir && path.startsWith('/')) return serveStatic(req, res, distDir, path.slice(1));
     sendError(res, 404, 'not found');

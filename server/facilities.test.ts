@@ -169,12 +169,26 @@ describe('a device\'s last inspection', () => {
     const r = await steps('LSYF-JZ0001-000002');
     expect(r.data).toEqual([
       { sStepCode: '1', sSteptName: '消火栓箱外观', sEquipErrorImg: null, sEquipErrorContents: null },
-      { sStepCode: '2', sSteptName: '水带与水枪', sEquipErrorImg: '/119/inspection/LSYF-JZ0001-000002-SB02-S2.png', sEquipErrorContents: '水带破损，接口处漏水' },
+      { sStepCode: '2', sSteptName: '水带与水枪', sEquipErrorImg: expect.stringMatching(/^\/119\/inspection\/\d+\.png$/), sEquipErrorContents: '水带破损，接口处漏水' },
       { sStepCode: '3', sSteptName: '栓口与阀门', sEquipErrorImg: null, sEquipErrorContents: null },
     ]);
     const picture = await fetch(s.url + r.data![1]!.sEquipErrorImg);
     expect(picture.status).toBe(200);
     expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+
+  it('an inspection received later replaces the steps it sends; its fault photo is served as sent', async () => {
+    const code = 'LSYF-JZ0001-000008'; // 手提式灭火器, inspected normal before
+    const result = (sSteptId: string, simgError: string, sError: string) => ({
+      sEquipCode: code, sInspectDate: '', sUserName: 'role1', sUserPosLat: '', sUserPosLng: '', sSteptId, simgError, sError, imgbase: '', imgname: '.png',
+    });
+    expect((await post('user/upDateEquipStept', result('SB01-S1', '/9j/4AAQSkZJRg==', '筒体锈蚀'))).status).toBe(1);
+    const r = await steps(code);
+    expect(r.data!.map((x) => [x.sStepCode, x.sEquipErrorContents])).toEqual([['1', '筒体锈蚀'], ['2', null]]);
+    expect(r.data![0]!.sEquipErrorImg).toMatch(/^\/119\/inspection\/\d+\.jpg$/);
+    const photo = await fetch(s.url + r.data![0]!.sEquipErrorImg);
+    expect([...new Uint8Array(await photo.arrayBuffer()).slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    for (const path of ['/119/inspection/99999.jpg', '/119/inspection/0.jpg', '/119/inspection/x.png']) expect((await fetch(s.url + path)).status).toBe(404);
   });
 
   it('never inspected: no steps; an unknown label: status 0 with a msg', async () => {

@@ -4,7 +4,8 @@
 // "2", four floors, several classes), JZ0002 a few, JZ0003 none.
 import type { Db } from './db';
 import type { StoredBuilding } from './seed.buildings';
-import { registeredDevice, type RegistrationTables, type StoredEquipment } from './seed.registration';
+import type { StoredInspectionResult } from './seed.inspection';
+import { registeredDevice, type RegistrationTables, type StoredEquipType, type StoredEquipment } from './seed.registration';
 
 /** A building's host and the accounts whose facility list shows the building. */
 export interface StoredHost {
@@ -28,24 +29,10 @@ export interface FacilityFields {
   sEquipType: string;
 }
 
-/** One step result of an inspection; a device's results of one time make one inspection. */
-export interface StoredStepResult {
-  sEquipCode: string;
-  /** The type's step code. */
-  sSteptId: string;
-  /** Fault text; '' for a normal step. */
-  sError: string;
-  /** The fault picture's path under /119/; null for a normal step. */
-  faultImg: string | null;
-  /** When the inspection was made ("YYYY-MM-DD hh:mm:ss"), the device's `ts`. */
-  at: string;
-}
-
 export interface FacilityTables {
   hosts: StoredHost[];
   /** The id the next registered device gets (ids are never reused). */
   nextEquipId: number;
-  stepResults: StoredStepResult[];
 }
 
 const HOSTS = [
@@ -87,7 +74,7 @@ export function seedFacilities(buildings: readonly StoredBuilding[], registratio
     return registeredDevice(first.length + i + 1, code, building, `${building}-${floor}`, t, { sLocation: location, sEquipState: state, ...over });
   });
   const equipments = [...first, ...more];
-  return { hosts, equipments, nextEquipId: equipments.length + 1, stepResults: lastInspections(equipments, registration) };
+  return { hosts, equipments, nextEquipId: equipments.length + 1 };
 }
 
 /** The faults the demo's faulty devices were found with: the step (by position) and what was wrong. */
@@ -96,23 +83,31 @@ const FAULTS: Record<string, { step: number; text: string }> = {
   'LSYF-JZ0001-000004': { step: 1, text: '标志灯不亮' },
 };
 
-/** The path of a fault picture under /119/ (drawn at start). */
-export const faultPicturePath = (code: string, stepId: string) => `inspection/${code}-${stepId}.png`;
-
-/** Every fault picture the fixture names. */
-export function faultPictures(db: Pick<FacilityTables, 'stepResults'>): string[] {
-  return db.stepResults.flatMap((r) => (r.faultImg ? [r.faultImg] : []));
-}
-
-/** One inspection per inspected device at its `ts`: every step normal but the listed fault. */
-function lastInspections(devices: readonly StoredEquipment[], registration: RegistrationTables): StoredStepResult[] {
+/**
+ * The last inspection of each inspected demo device, at its `ts`, as the
+ * inspection screen sends results: every step normal but the listed fault,
+ * whose photo is `faultPhoto` (base64).
+ */
+export function facilityInspections(devices: readonly StoredEquipment[], types: readonly StoredEquipType[], faultPhoto: () => string): StoredInspectionResult[] {
   return devices.flatMap((d) => {
     if (d.ts === null) return [];
-    const steps = registration.equipTypes.find((t) => t.sCode === d.sEquipmentCode)?.steps ?? [];
+    const steps = types.find((t) => t.sCode === d.sEquipmentCode)?.steps ?? [];
     const fault = FAULTS[d.sEquipCode];
     return steps.map((st, i) => {
       const faulty = fault?.step === i + 1;
-      return { sEquipCode: d.sEquipCode, sSteptId: st.sStepCode, sError: faulty ? fault.text : '', faultImg: faulty ? faultPicturePath(d.sEquipCode, st.sStepCode) : null, at: d.ts! };
+      return {
+        sEquipCode: d.sEquipCode,
+        sInspectDate: '',
+        sUserName: 'role1',
+        sUserPosLat: '30.58',
+        sUserPosLng: '114.26',
+        sSteptId: st.sStepCode,
+        simgError: faulty ? faultPhoto() : '',
+        sError: faulty ? fault.text : '',
+        imgbase: '',
+        imgname: '.png',
+        at: d.ts!,
+      };
     });
   });
 }

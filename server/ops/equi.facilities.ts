@@ -6,6 +6,7 @@ import type { EquipmentStateCounts } from '../../src/data/buildings';
 import type { EquipmentRecord } from '../../src/data/facilities';
 import type { Db } from '../db';
 import type { StoredEquipment } from '../seed.registration';
+import { faultPhotoUrl } from '../inspectionPhotos';
 import { need, refuse, type OpHandler } from './kit';
 
 /** Floors and plan coordinates. */
@@ -131,18 +132,24 @@ const deleteEquipmentBysEquiId: OpHandler = (fields, { db }) => {
   return { status: 0, msg: '删除成功' };
 };
 
-/** The steps of the device's last inspection in step order; never inspected: none. */
+/**
+ * The device's last inspection: per step of its type, in step order, the newest
+ * result received for it (a round retried later sends only its failed steps).
+ * Never inspected: no steps.
+ */
 const getEquipInspectionStepts: OpHandler = (fields, { db }) => {
   const { sEquipCode } = need(fields, ['sEquipCode']);
   const e = db.equipments.find((x) => x.sEquipCode === sEquipCode);
   if (!e) return { status: 0, msg: '设备未录入' };
-  const mine = db.stepResults.filter((r) => r.sEquipCode === sEquipCode);
-  const last = mine.reduce((at, r) => (r.at > at ? r.at : at), '');
   const steps = db.equipTypes.find((t) => t.sCode === e.sEquipmentCode)?.steps ?? [];
   const data = steps.flatMap((st, i) => {
-    const r = mine.find((x) => x.at === last && x.sSteptId === st.sStepCode);
-    if (!r) return [];
-    return [{ sStepCode: String(i + 1), sSteptName: st.sSteptName, sEquipErrorImg: r.faultImg ? `/119/${r.faultImg}` : null, sEquipErrorContents: r.sError === '' ? null : r.sError }];
+    let newest = -1;
+    db.inspectionResults.forEach((r, k) => {
+      if (r.sEquipCode === sEquipCode && r.sSteptId === st.sStepCode && (newest < 0 || r.at >= db.inspectionResults[newest]!.at)) newest = k;
+    });
+    if (newest < 0) return [];
+    const r = db.inspectionResults[newest]!;
+    return [{ sStepCode: String(i + 1), sSteptName: st.sSteptName, sEquipErrorImg: r.simgError === '' ? null : faultPhotoUrl(newest, r.simgError), sEquipErrorContents: r.sError === '' ? null : r.sError }];
   });
   return { status: 1, msg: '', data };
 };

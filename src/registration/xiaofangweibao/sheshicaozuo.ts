@@ -28,6 +28,7 @@ import { tileTemplate } from '../../platform/floorplan/plan';
 import { NO_PLAN_TEXT, PLAN_SCREENS, planFolder } from '../../platform/floorplan/screens';
 import { failureAnswer } from '../../runtime/answers';
 import { common } from '../../runtime/common';
+import { latestWins } from '../../runtime/latest';
 import { definePage } from '../../runtime/page';
 import { msgText } from '../../runtime/text';
 import { dateText } from '../../runtime/time';
@@ -83,12 +84,11 @@ export default definePage((page) => {
   const f = { build: '', floor: '', point: '', location: '', entry: '', entryFixed: false, period: '' };
   let point: TappedPoint;
   const box = { open: false, plan: false, rows: [] as PanelRow[] };
-  /** Every opening of the box (and every hiding) takes a ticket; a reply for an older one is dropped. */
-  let ticket = 0;
+  /** Every opening of the box (and every hiding) starts a round; a list reply of an older one is dropped. */
+  const lists = latestWins();
   let planEl: HTMLElement | undefined;
 
   const toastTop = (msg: string) => dialogs.toast({ msg, duration: 3000, location: 'top' });
-  const ask = (msg: string) => dialogs.confirm({ title: '提示', msg, buttons: ['取消', '确定'] });
 
   // ---- the edit form -------------------------------------------------------
 
@@ -116,7 +116,7 @@ export default definePage((page) => {
   }
 
   function hideBox() {
-    ticket++;
+    lists.start();
     slot.remove();
     box.open = false;
     box.plan = false;
@@ -125,7 +125,7 @@ export default definePage((page) => {
   }
 
   async function openSelect(kind: ListKind) {
-    const t = ++ticket;
+    const current = lists.start();
     slot.remove();
     box.open = true;
     box.plan = false;
@@ -133,7 +133,7 @@ export default definePage((page) => {
     draw();
     const list = kind === 'build' ? getBuildInfo : kind === 'floor' ? getFloorInfo : getPeriodInfo;
     const r = await list(page.post, kvText(kv, SEL.buildCode));
-    if (t !== ticket) return;
+    if (!current()) return;
     if (!r.ok) {
       await failureAnswer(r.failure);
       return;
@@ -185,7 +185,7 @@ export default definePage((page) => {
       await dialogs.alert({ msg: NO_PLAN_TEXT });
       return;
     }
-    ticket++;
+    lists.start();
     box.open = true;
     box.plan = true;
     box.rows = [];
@@ -245,7 +245,7 @@ export default definePage((page) => {
   }
 
   const saveEdit = oneAtATime(async () => {
-    if ((await ask('确定要保存吗？')) !== 2 || page.closed) return;
+    if (!(await c.confirmed('确定要保存吗？'))) return;
     if (!cheakData(dialogs, checks())) return;
     const r = await updateEquipmentBysEquiId(page.post, update());
     if (!r.ok || r.reply.status !== UPDATE_SUCCESS) {
@@ -260,7 +260,7 @@ export default definePage((page) => {
   });
 
   async function cancelEdit() {
-    if ((await ask(QUIT_EDIT_TEXT)) !== 2 || page.closed) return;
+    if (!(await c.confirmed(QUIT_EDIT_TEXT))) return;
     mode = 'view';
     initializationEditList();
     draw();
@@ -273,7 +273,7 @@ export default definePage((page) => {
       void c.userPosition();
       return;
     }
-    if ((await ask('确定要删除该设备吗？')) !== 2 || page.closed) return;
+    if (!(await c.confirmed('确定要删除该设备吗？'))) return;
     const r = await deleteEquipmentBysEquiId(page.post, text(rec.id), kvText(kv, USERNAME_KEY));
     if (!r.ok) {
       await failureAnswer(r.failure);
@@ -294,7 +294,7 @@ export default definePage((page) => {
   async function goback() {
     if (box.open) hideBox();
     if (mode === 'edit') {
-      if ((await ask(QUIT_EDIT_TEXT)) !== 2 || page.closed) return;
+      if (!(await c.confirmed(QUIT_EDIT_TEXT))) return;
       mode = 'view';
       draw();
       return;
