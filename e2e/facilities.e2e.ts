@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsDone, frame, frontWindow, login, screenshot, startJourney, win } from './harness';
+import { animationsDone, answerConfirm, frame, frontWindow, login, screenshot, startJourney, toastText, win } from './harness';
 
 /** From the apps tab: 设备信息, the facility list with its first building loaded. */
 async function openFacilityList(page: Page): Promise<Locator> {
@@ -69,8 +69,87 @@ describe('facility list', () => {
     // A row opens the facility detail with its record.
     await list.locator('.fl-row').nth(1).click();
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('sheshicaozuo');
-    const param = JSON.parse((await win(page, 'sheshicaozuo').locator('.placeholder-param').textContent()) ?? '{}');
-    expect(param.id).toMatchObject({ sEquipCode: 'LSYF-JZ0001-000003', sEquipName: '应急照明灯', sEquipState: '3', sFloorCode: 'JZ0001-F2', sEquipLocation: '二层走廊尽头', id: expect.any(Number) });
+    const detail = win(page, 'sheshicaozuo');
+    expect(await detailLines(detail)).toEqual(expect.arrayContaining(['设施编号：LS****0003', '设施状况：故障', '所属楼层：JZ0001-F2', '位置描述：二层走廊尽头']));
+    expect(errors()).toEqual([]);
+  });
+
+  it('role 1 moves a device to another floor with a tapped point and new text, deletes another, and opens a faulty one\'s inspection record and picture', async () => {
+    const { page, server, errors } = await startJourney({ context: { permissions: ['geolocation'], geolocation: { latitude: 30.59, longitude: 114.27 } } });
+    const list = await openFacilityList(page);
+    const detail = win(page, 'sheshicaozuo');
+
+    // 应急照明灯 on 二层 moves to 一层, with a point tapped on that floor's plan and a new position text.
+    await openRow(page, list, '二层走廊尽头');
+    expect(await detail.locator('.fd-title').textContent()).toBe('应急照明灯');
+    await screenshot(page, 'facilities-sheshicaozuo');
+    await detail.locator('button[name="startEdit"]').click();
+    await animationsDone(page);
+    await detail.locator('[data-row="floorName"]').click();
+    await detail.locator('.fd-item').first().waitFor();
+    expect(await detail.locator('.fd-item').allTextContents()).toEqual(['地下一层', '一层', '二层', '三层']);
+    await screenshot(page, 'facilities-sheshicaozuo-pick');
+    await detail.locator('.fd-item', { hasText: /^一层$/ }).click();
+    await detail.locator('[data-row="point"]').click();
+    const plan = detail.locator('.fd-plan');
+    await expect.poll(() => plan.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+    await screenshot(page, 'facilities-sheshicaozuo-plan');
+    const box = (await plan.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.45, box.y + box.height * 0.4);
+    await expect.poll(() => detail.locator('input[name="point"]').inputValue()).toBe('标记成功');
+    await detail.locator('input[name="sEquipLocation"]').fill('一层大厅西侧');
+    await screenshot(page, 'facilities-sheshicaozuo-edit');
+    await detail.locator('button[name="saveEdit"]').click();
+    expect(await answerConfirm(page, 2)).toBe('提示 确定要保存吗？');
+    expect(await toastText(page)).toBe('修改成功！');
+    await expect.poll(() => detailLines(detail)).toEqual(expect.arrayContaining(['所属楼层：JZ0001-F1', '位置描述：一层大厅西侧']));
+    const moved = server.hooks.db.equipments.find((e) => e.sEquipCode === 'LSYF-JZ0001-000003')!;
+    expect(moved).toMatchObject({ sFloorCode: 'JZ0001-F1', sLocation: '一层大厅西侧', sBuildingCode: 'JZ0001', sInspectionCode: 'ZQ02' });
+    expect(moved.sLongitudeCode).toMatch(/^-?\d+(\.\d+)?$/);
+    expect([moved.sLongitudeCode, moved.sLatitudeCode]).not.toEqual(['-60.5', '20.25']);
+    // The list reloaded itself behind the detail.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('sheshixinxi');
+    await expect.poll(() => list.locator('.fl-row', { hasText: '一层大厅西侧' }).count()).toBe(1);
+
+    // 安全出口指示 is deleted: the first 删除 asks for the position, the second deletes.
+    await openRow(page, list, '地下车库出口');
+    await detail.locator('button[name="deleteEquip"]').click();
+    expect(await toastText(page)).toBe('请同意获取您的位置坐标');
+    await detail.locator('button[name="deleteEquip"]').click();
+    expect(await answerConfirm(page, 2)).toBe('提示 确定要删除该设备吗？');
+    await expect.poll(() => toastText(page)).toBe('删除成功！');
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('sheshixinxi');
+    await expect.poll(() => list.locator('.fl-summary').textContent()).toBe('当前共有11个，其中正常5个,故障2个,漏检2个,从未巡检1个。');
+    expect(await list.locator('.fl-row', { hasText: '地下车库出口' }).count()).toBe(0);
+    expect(server.hooks.log('equi/deleteEquipmentBysEquiId').map((r) => r.fields)).toEqual([{ sEquiId: '5', accountName: 'role1' }]);
+
+    // 室内消火栓, faulty: its last inspection and the fault picture.
+    await openRow(page, list, '一层消防通道北侧');
+    await detail.locator('button[name="openinspectstep"]').click();
+    const record = win(page, 'record');
+    await record.locator('.ir-step').first().waitFor();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('record');
+    expect(await record.locator('.ir-card').textContent()).toContain('2024-06-03 09:40:12');
+    expect(await record.locator('.ir-step-name').allTextContents()).toEqual(['步骤1:消火栓箱外观', '步骤2:水带与水枪', '步骤3:栓口与阀门']);
+    expect(await record.locator('.ir-step-error').allTextContents()).toEqual(['故障信息:水带破损，接口处漏水']);
+    await screenshot(page, 'facilities-record');
+    await record.locator('button[name="openimg"]').click();
+    const picture = record.locator('.reg-viewer img');
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(480);
+    await screenshot(page, 'facilities-record-picture');
+    await record.locator('.reg-viewer').click();
+    await record.locator('.reg-viewer').waitFor({ state: 'hidden' });
     expect(errors()).toEqual([]);
   });
 });
+
+/** Taps the list row that holds `text` and waits for the detail window in front. */
+async function openRow(page: Page, list: Locator, text: string) {
+  await list.locator('.fl-row', { hasText: text }).click();
+  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('sheshicaozuo');
+  await win(page, 'sheshicaozuo').locator('.fd-lines').waitFor();
+}
+
+/** The detail's lines as "label value" without blanks. */
+const detailLines = (detail: Locator) => detail.locator('.fd-line').evaluateAll((els) => els.map((li) => [...li.children].map((c) => (c.textContent ?? '').trim()).join('')));

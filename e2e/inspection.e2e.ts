@@ -149,7 +149,7 @@ describe('online inspection of a building device', () => {
     await screen.locator('button[name="btnUpData"]').click();
     // The first round's "提交失败" may still be on screen when the second answer arrives.
     await expect.poll(() => toastText(page)).toBe('巡检成功');
-    expect(server.hooks.db.inspectionResults).toEqual([
+    expect(server.hooks.db.inspectionResults.filter((r) => (Object.values(INSPECTION_CODES) as string[]).includes(r.sEquipCode))).toEqual([
       expect.objectContaining({ sEquipCode: INSPECTION_CODES.lamp, sSteptId: '', simgError: '', sError: '', imgbase: '', sInspectDate: '' }),
     ]);
     expect(errors()).toEqual([]);

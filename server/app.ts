@@ -11,6 +11,7 @@ import { createPictures } from './pictures';
 import { createTiles } from './tiles';
 import { createTileCache } from './tileCache';
 import { createGeo } from './geo/http';
+import { serveInspectionPhoto } from './inspectionPhotos';
 import { readOnly, sendBytes, serveStatic } from './static';
 import { BadHookRequest, createState, createTestHooks, hookRoutes, record, type TestHooks } from './testHooks';
 
@@ -161,9 +162,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (path === '/push/stream') return state.push.stream(req, res, query);
     if (opts.testHooks && path.startsWith('/__test/')) return testHook(req, res, path.slice('/__test/'.length), query);
     if (path === '/119' || path.startsWith('/119/')) {
-      const tile = tiles.tile(path.slice('/119/'.length));
+      const sub = path.slice('/119/'.length);
+      if (serveInspectionPhoto(req, res, state.db, sub)) return;
+      const tile = tiles.tile(sub);
       if (tile) return readOnly(req, res) ? sendBytes(req, res, 'tile.png', tile) : undefined;
-      return pictures.handle(req, res, path.slice('/119/'.length));
+      return pictures.handle(req, res, sub);
     }
     if (path.startsWith('/geo/')) return geo.handle(req, res, path.slice('/geo/'.length), query);
     if (path.startsWith('/3d/')) return serveStatic(req, res, SITE_3D_DIR, path.slice('/3d/'.length));

@@ -117,3 +117,82 @@ describe('search and filter', () => {
     expect(await post('equi/getBuildingOfEquipmentInfoByCondition', without)).toMatchObject({ status: 0, msg: '缺少参数 ssheshicode' });
   });
 });
+
+describe('editing and deleting a device', () => {
+  const ID = '3'; // LSYF-JZ0001-000002
+  const edit = (over: Record<string, string> = {}) => ({
+    sEquipLocation: '一层西侧', sEquipmentEntryTime: '2024-03-01', sInspectionCycle: '每月', sFloorCode: 'JZ0002-F3', sBuildingCode: 'JZ0002',
+    sInspectionCode: 'ZQ03', accountName: 'role1', sEquiId: ID, sLongitudeCode: '12.5', sLatitudeCode: '-40', ...over,
+  });
+  const stored = () => s.hooks.db.equipments.find((e) => e.id === 3);
+
+  it('an edit answers 1 and moves the device, with its new point, period and position', async () => {
+    expect(await post('equi/updateEquipmentBysEquiId', edit())).toEqual({ status: 1, msg: '修改成功' });
+    expect(stored()).toMatchObject({ sBuildingCode: 'JZ0002', sBuildCode: 'JZ0002', sFloorCode: 'JZ0002-F3', sLocation: '一层西侧', sInspectionCode: 'ZQ03', sInspectionCycle: '每月', sLongitudeCode: '12.5', sLatitudeCode: '-40' });
+    expect(codes(await post('equi/getAssociationhostOfEquipmentInfo', { sBuildingCode: 'JZ0002' }))).toContain('000002');
+    expect(await post('equi/updateEquipmentBysEquiId', edit({ sLongitudeCode: '', sLatitudeCode: '', sEquipmentEntryTime: '' }))).toMatchObject({ status: 1 });
+    expect(stored()).toMatchObject({ sLongitudeCode: '', sLatitudeCode: '', sEquipmentEntryTime: null });
+  });
+
+  it.each([
+    ['an unknown id', { sEquiId: '999' }, '设备不存在'],
+    ['an id that is not a number', { sEquiId: 'x' }, '设备不存在'],
+    ['an account not linked to the building', { accountName: '测试员' }, '无权限'],
+    ['an unknown building', { sBuildingCode: 'JZ9999' }, '建筑不存在'],
+    ['a floor of another building', { sFloorCode: 'JZ0001-F1' }, '楼层不存在'],
+    ['an unknown period', { sInspectionCode: 'ZQ99' }, '巡检周期不存在'],
+    ['a date of another form', { sEquipmentEntryTime: '2024/3/1' }, '录入时间不正确'],
+    ['a coordinate that is not a number', { sLongitudeCode: '1,2' }, '坐标不正确：sLongitudeCode'],
+    ['one coordinate alone', { sLatitudeCode: '' }, '坐标不完整'],
+  ])('an edit with %s is refused and changes nothing', async (_what, over, msg) => {
+    const before = JSON.stringify(stored());
+    expect(await post('equi/updateEquipmentBysEquiId', edit(over))).toEqual({ status: 0, msg });
+    expect(JSON.stringify(stored())).toBe(before);
+  });
+
+  it('a delete answers 0 and the device leaves the list; unknown ids and foreign accounts get 2 with a msg', async () => {
+    expect(await post('equi/deleteEquipmentBysEquiId', { sEquiId: ID, accountName: '测试员' })).toEqual({ status: 2, msg: '无权限' });
+    expect(await post('equi/deleteEquipmentBysEquiId', { sEquiId: ID, accountName: 'role1' })).toEqual({ status: 0, msg: '删除成功' });
+    expect(await post('equi/deleteEquipmentBysEquiId', { sEquiId: ID, accountName: 'role1' })).toEqual({ status: 2, msg: '设备不存在' });
+    expect(await post('equi/deleteEquipmentBysEquiId', { accountName: 'role1' })).toEqual({ status: 2, msg: '缺少参数 sEquiId' });
+    const r = await post('equi/getAssociationhostOfEquipmentInfo', { sBuildingCode: 'JZ0001' });
+    expect(codes(r)).not.toContain('000002');
+    expect(r.sEquipState).toMatchObject({ count: 11, breakdown: 2 });
+  });
+});
+
+describe('a device\'s last inspection', () => {
+  type Step = { sStepCode: string; sSteptName: string; sEquipErrorImg: string | null; sEquipErrorContents: string | null };
+  const steps = async (sEquipCode: string) => (await post('equi/getEquipInspectionStepts', { sEquipCode })) as unknown as { status: number; msg: string; data?: Step[] };
+
+  it('a faulty inspection: normal steps without picture, the faulty one with its picture (served) and text', async () => {
+    const r = await steps('LSYF-JZ0001-000002');
+    expect(r.data).toEqual([
+      { sStepCode: '1', sSteptName: '消火栓箱外观', sEquipErrorImg: null, sEquipErrorContents: null },
+      { sStepCode: '2', sSteptName: '水带与水枪', sEquipErrorImg: expect.stringMatching(/^\/119\/inspection\/\d+\.png$/), sEquipErrorContents: '水带破损，接口处漏水' },
+      { sStepCode: '3', sSteptName: '栓口与阀门', sEquipErrorImg: null, sEquipErrorContents: null },
+    ]);
+    const picture = await fetch(s.url + r.data![1]!.sEquipErrorImg);
+    expect(picture.status).toBe(200);
+    expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+
+  it('an inspection received later replaces the steps it sends; its fault photo is served as sent', async () => {
+    const code = 'LSYF-JZ0001-000008'; // 手提式灭火器, inspected normal before
+    const result = (sSteptId: string, simgError: string, sError: string) => ({
+      sEquipCode: code, sInspectDate: '', sUserName: 'role1', sUserPosLat: '', sUserPosLng: '', sSteptId, simgError, sError, imgbase: '', imgname: '.png',
+    });
+    expect((await post('user/upDateEquipStept', result('SB01-S1', '/9j/4AAQSkZJRg==', '筒体锈蚀'))).status).toBe(1);
+    const r = await steps(code);
+    expect(r.data!.map((x) => [x.sStepCode, x.sEquipErrorContents])).toEqual([['1', '筒体锈蚀'], ['2', null]]);
+    expect(r.data![0]!.sEquipErrorImg).toMatch(/^\/119\/inspection\/\d+\.jpg$/);
+    const photo = await fetch(s.url + r.data![0]!.sEquipErrorImg);
+    expect([...new Uint8Array(await photo.arrayBuffer()).slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    for (const path of ['/119/inspection/99999.jpg', '/119/inspection/0.jpg', '/119/inspection/x.png']) expect((await fetch(s.url + path)).status).toBe(404);
+  });
+
+  it('never inspected: no steps; an unknown label: status 0 with a msg', async () => {
+    expect(await steps('LSYF-JZ0001-000005')).toEqual({ status: 1, msg: '', data: [] });
+    expect(await steps('LSYF-NOPE')).toEqual({ status: 0, msg: '设备未录入' });
+  });
+});

@@ -14,6 +14,8 @@ beforeEach(() => s.hooks.reset());
 type Reply = { status: number; msg?: string; data?: unknown };
 const post = (op: string, fields: Record<string, string>) => postJson(s.url, op, fields) as Promise<Reply>;
 const C = INSPECTION_CODES;
+/** The results received for the devices to inspect (the facility demo devices come with an earlier inspection). */
+const received = () => s.hooks.db.inspectionResults.filter((r) => (Object.values(C) as string[]).includes(r.sEquipCode));
 
 const result = (over: Record<string, string> = {}) => ({
   sEquipCode: C.hydrant,
@@ -76,12 +78,12 @@ describe('the device as inspection sees it', () => {
 describe('user/upDateEquipStept', () => {
   it('keeps every accepted result as its own row, a step sent twice included', async () => {
     for (const r of [result(), result(), result({ sEquipCode: C.lamp, sSteptId: '', imgbase: '' })]) expect((await post('user/upDateEquipStept', r)).status).toBe(1);
-    expect(s.hooks.db.inspectionResults.map((r) => [r.sEquipCode, r.sSteptId])).toEqual([
+    expect(received().map((r) => [r.sEquipCode, r.sSteptId])).toEqual([
       [C.hydrant, 'SB02-S1'],
       [C.hydrant, 'SB02-S1'],
       [C.lamp, ''],
     ]);
-    expect(s.hooks.db.inspectionResults[0]).toMatchObject({ ...result(), at: expect.any(String) });
+    expect(received()[0]).toMatchObject({ ...result(), at: expect.any(String) });
   });
 
   it.each([
@@ -94,7 +96,7 @@ describe('user/upDateEquipStept', () => {
     ['a date that is no date', { sInspectDate: '2024/6/1' }],
   ])('refuses %s', async (_what, over) => {
     expect(await post('user/upDateEquipStept', result(over))).toMatchObject({ status: 0, msg: expect.any(String) });
-    expect(s.hooks.db.inspectionResults).toEqual([]);
+    expect(received()).toEqual([]);
   });
 
   it('refuses a result missing a field, naming it', async () => {

@@ -45,7 +45,9 @@ describe('registration pick lists', () => {
     expect((await post('user/getFloorInfo', { sBuildCode: '' })).data).toEqual([]);
     expect(((await post('user/getInitStep', { sSystemCode: '10', sEquipmentCode: 'SB01' })).data as unknown[]).length).toBe(2);
     expect((await post('user/getInitStep', { sSystemCode: '99', sEquipmentCode: 'SB01' })).data).toEqual([]);
-    expect((await post('user/getBuildInfo', { sBuildCode: 'JZ0002' })).data).toEqual([{ sCode: 'JZ0002', sName: expect.any(String), sSystemCode: '' }]);
+    const buildings = (await post('user/getBuildInfo', { sBuildCode: 'JZ0002' })).data as { sCode: string }[];
+    expect(buildings[0]).toEqual({ sCode: 'JZ0002', sName: expect.any(String), sSystemCode: '' });
+    expect(buildings.map((b) => b.sCode).sort()).toEqual(s.hooks.db.buildings.map((b) => b.sBuildingCode).sort());
   });
 
   it.each(['user/getSysEquInfo', 'user/getFloorInfo', 'user/getPeriodInfo'])('%s without sBuildCode is refused', async (op) => {

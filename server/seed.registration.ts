@@ -26,7 +26,9 @@ export interface StoredStepPhoto {
 }
 
 /** A registered device: what user/addEquip received, its state, its photos and when. */
-export interface StoredEquipment extends EquipRegistration, FacilityFields {
+export interface StoredEquipment extends Omit<EquipRegistration, 'sInspectionCycle'>, FacilityFields {
+  /** The period name; null on a device whose period was never named. */
+  sInspectionCycle: string | null;
   sBuildingCode: string;
   sRegisterTime: string;
   photos: StoredStepPhoto[];

@@ -7,7 +7,8 @@ import { seedPlaces } from './seed.places';
 import { seedInspector } from './seed.inspector';
 import { seedRegistration } from './seed.registration';
 import { seedHub } from './seed.hub';
-import { seedFacilities } from './seed.facilities';
+import { facilityInspections, seedFacilities } from './seed.facilities';
+import { faultPhoto } from './inspectionPhotos';
 import { addInspectionDevices, seedInspection } from './seed.inspection';
 import { seedNews } from './seed.news';
 
@@ -35,6 +36,9 @@ const buildingAccounts = DEMO_ACCOUNTS.filter((a) => ![5, 6, 7].includes(a.iAuth
 export function seed(): Db {
   const buildings = seedBuildings(buildingAccounts);
   const registration = seedRegistration();
+  // The facility devices join the registered ones (same table), then the devices the demo offers to inspect.
+  const devices = addInspectionDevices(registration.equipTypes, seedFacilities(buildings, registration, buildingAccounts));
+  const inspection = seedInspection();
   return {
     accounts: DEMO_ACCOUNTS.map((a) => ({ ...a })),
     ...seedHub(seedAlarms(buildingAccounts, venueAccounts)),
@@ -42,9 +46,9 @@ export function seed(): Db {
     ...seedPlaces(),
     ...seedInspector(),
     ...registration,
-    // The facility devices join the registered ones (same table), then the devices the demo offers to inspect.
-    ...addInspectionDevices(registration.equipTypes, seedFacilities(buildings, registration, buildingAccounts)),
-    ...seedInspection(),
+    ...devices,
+    ...inspection,
+    inspectionResults: [...inspection.inspectionResults, ...facilityInspections(devices.equipments, registration.equipTypes, faultPhoto)],
     ...seedNews(),
   };
 }

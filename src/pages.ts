@@ -41,4 +41,6 @@ export const pages: PageRegistry = {
   'xiaofangweibao/sheshixinxi': () => import('./registration/xiaofangweibao/sheshixinxi'),
   'xiaofangweibao/dbeqtype': () => import('./registration/xiaofangweibao/dbeqtype'),
   daily: () => import('./inspection/daily'),
+  'xiaofangweibao/sheshicaozuo': () => import('./registration/xiaofangweibao/sheshicaozuo'),
+  'xiaofangweibao/record': () => import('./registration/xiaofangweibao/record'),
 };

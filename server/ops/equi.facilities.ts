@@ -1,13 +1,17 @@
 // Controller equi/, facility area: the account's buildings with their hosts,
-// a building's devices with their state counts, search by name and the
-// filter by floor range, state, type, system class and name.
+// a building's devices with their state counts, search by name, the filter by
+// floor range, state, type, system class and name; a device's edit, delete
+// and the steps of its last inspection.
 import type { EquipmentStateCounts } from '../../src/data/buildings';
 import type { EquipmentRecord } from '../../src/data/facilities';
 import type { Db } from '../db';
 import type { StoredEquipment } from '../seed.registration';
+import { faultPhotoUrl } from '../inspectionPhotos';
 import { need, refuse, type OpHandler } from './kit';
 
-const FLOOR = /^-?\d+(\.\d+)?$/;
+/** Floors and plan coordinates. */
+const NUMBER = /^-?\d+(\.\d+)?$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const devicesOf = (db: Db, buildingCode: string) => db.equipments.filter((e) => e.sBuildingCode === buildingCode);
 
@@ -62,7 +66,7 @@ const CONDITION_FIELDS = ['sBuildingCode', 'sStartFloor', 'sEndFloor', 'sEquipSt
 /** Every non-empty field narrows the list: floors by the floor's number, the class by the type's system code. */
 const getBuildingOfEquipmentInfoByCondition: OpHandler = (fields, { db }) => {
   const f = need(fields, CONDITION_FIELDS);
-  for (const k of ['sStartFloor', 'sEndFloor'] as const) if (f[k] !== '' && !FLOOR.test(f[k])) refuse(0, `楼层不正确：${k}`);
+  for (const k of ['sStartFloor', 'sEndFloor'] as const) if (f[k] !== '' && !NUMBER.test(f[k])) refuse(0, `楼层不正确：${k}`);
   const building = db.buildings.find((b) => b.sBuildingCode === f.sBuildingCode);
   const floorOf = (e: StoredEquipment) => building?.floors.find((fl) => fl.sCode === e.sFloorCode)?.floorNumber;
   const inRange = (e: StoredEquipment) => {
@@ -81,9 +85,81 @@ const getBuildingOfEquipmentInfoByCondition: OpHandler = (fields, { db }) => {
   return { status: 1, msg: '', data };
 };
 
+/** Devices may be changed only by an account linked to their building's host. */
+const mayChange = (db: Db, account: string, buildingCode: string) => db.hosts.some((h) => h.buildingId === buildingCode && h.owners.includes(account));
+
+const findById = (db: Db, id: string) => (/^\d+$/.test(id) ? db.equipments.find((e) => e.id === Number(id)) : undefined);
+
+const UPDATE_FIELDS = [
+  'sEquipLocation', 'sEquipmentEntryTime', 'sInspectionCycle', 'sFloorCode', 'sBuildingCode', 'sInspectionCode',
+  'accountName', 'sEquiId', 'sLongitudeCode', 'sLatitudeCode',
+] as const;
+
+/** 1 when saved. The device may move to any building, onto one of that building's floors. */
+const updateEquipmentBysEquiId: OpHandler = (fields, { db }) => {
+  const f = need(fields, UPDATE_FIELDS);
+  const e = findById(db, f.sEquiId);
+  if (!e) refuse(0, '设备不存在');
+  if (!mayChange(db, f.accountName, e.sBuildingCode)) refuse(0, '无权限');
+  const building = db.buildings.find((b) => b.sBuildingCode === f.sBuildingCode);
+  if (!building) refuse(0, '建筑不存在');
+  if (!building.floors.some((fl) => fl.sCode === f.sFloorCode)) refuse(0, '楼层不存在');
+  if (!db.periods.some((p) => p.sCode === f.sInspectionCode)) refuse(0, '巡检周期不存在');
+  if (f.sEquipmentEntryTime !== '' && !DAY.test(f.sEquipmentEntryTime)) refuse(0, '录入时间不正确');
+  for (const k of ['sLongitudeCode', 'sLatitudeCode'] as const) if (f[k] !== '' && !NUMBER.test(f[k])) refuse(0, `坐标不正确：${k}`);
+  if ((f.sLongitudeCode === '') !== (f.sLatitudeCode === '')) refuse(0, '坐标不完整');
+  Object.assign(e, {
+    sLocation: f.sEquipLocation,
+    sEquipmentEntryTime: f.sEquipmentEntryTime === '' ? null : f.sEquipmentEntryTime,
+    sInspectionCycle: f.sInspectionCycle,
+    sInspectionCode: f.sInspectionCode,
+    sBuildingCode: f.sBuildingCode,
+    sBuildCode: f.sBuildingCode,
+    sFloorCode: f.sFloorCode,
+    sLongitudeCode: f.sLongitudeCode,
+    sLatitudeCode: f.sLatitudeCode,
+  });
+  return { status: 1, msg: '修改成功' };
+};
+
+/** 0 when deleted (this operation's success); 2 with a msg otherwise. */
+const deleteEquipmentBysEquiId: OpHandler = (fields, { db }) => {
+  const { sEquiId, accountName } = need(fields, ['sEquiId', 'accountName'], 2);
+  const e = findById(db, sEquiId);
+  if (!e) refuse(2, '设备不存在');
+  if (!mayChange(db, accountName, e.sBuildingCode)) refuse(2, '无权限');
+  db.equipments.splice(db.equipments.indexOf(e), 1);
+  return { status: 0, msg: '删除成功' };
+};
+
+/**
+ * The device's last inspection: per step of its type, in step order, the newest
+ * result received for it (a round retried later sends only its failed steps).
+ * Never inspected: no steps.
+ */
+const getEquipInspectionStepts: OpHandler = (fields, { db }) => {
+  const { sEquipCode } = need(fields, ['sEquipCode']);
+  const e = db.equipments.find((x) => x.sEquipCode === sEquipCode);
+  if (!e) return { status: 0, msg: '设备未录入' };
+  const steps = db.equipTypes.find((t) => t.sCode === e.sEquipmentCode)?.steps ?? [];
+  const data = steps.flatMap((st, i) => {
+    let newest = -1;
+    db.inspectionResults.forEach((r, k) => {
+      if (r.sEquipCode === sEquipCode && r.sSteptId === st.sStepCode && (newest < 0 || r.at >= db.inspectionResults[newest]!.at)) newest = k;
+    });
+    if (newest < 0) return [];
+    const r = db.inspectionResults[newest]!;
+    return [{ sStepCode: String(i + 1), sSteptName: st.sSteptName, sEquipErrorImg: r.simgError === '' ? null : faultPhotoUrl(newest, r.simgError), sEquipErrorContents: r.sError === '' ? null : r.sError }];
+  });
+  return { status: 1, msg: '', data };
+};
+
 export const ops: Record<string, OpHandler> = {
   getAssociationhostByAccountName,
   getAssociationhostOfEquipmentInfo,
   getSearchLikeEquiInfo,
   getBuildingOfEquipmentInfoByCondition,
+  updateEquipmentBysEquiId,
+  deleteEquipmentBysEquiId,
+  getEquipInspectionStepts,
 };

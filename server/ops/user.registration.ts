@@ -35,10 +35,10 @@ const getPeriodInfo: OpHandler = (fields, { db }) => {
   return { status: 1, msg: '', data: db.periods.map((p) => ({ ...p })) };
 };
 
-/** Every building as a pick row, or only the one named. */
+/** Every building as a pick row, the one named first (an edit may move a device to another building). */
 const getBuildInfo: OpHandler = (fields, { db }) => {
   const { sBuildCode } = need(fields, ['sBuildCode']);
-  const rows = db.buildings.filter((b) => sBuildCode === '' || b.sBuildingCode === sBuildCode);
+  const rows = [...db.buildings.filter((b) => b.sBuildingCode === sBuildCode), ...db.buildings.filter((b) => b.sBuildingCode !== sBuildCode)];
   return { status: 1, msg: '', data: rows.map((b) => ({ sCode: b.sBuildingCode, sName: b.sBuildingName, sSystemCode: '' })) };
 };
 

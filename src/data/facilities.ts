@@ -216,3 +216,62 @@ export function getBuildingOfEquipmentInfoByCondition(post: Poster, c: EquipCond
     sEquipName: c.sEquipName,
   });
 }
+
+// ---- the detail: edit, delete, inspection record -------------------------
+
+/** The fields of equi/updateEquipmentBysEquiId. Every value is text. */
+export interface EquipmentUpdate {
+  sEquipLocation: string;
+  /** "YYYY-MM-DD". */
+  sEquipmentEntryTime: string;
+  /** The period name. */
+  sInspectionCycle: string;
+  sFloorCode: string;
+  sBuildingCode: string;
+  sInspectionCode: string;
+  accountName: string;
+  /** The record's `id`. */
+  sEquiId: string;
+  /** The device's point: first and second plan coordinate, or both empty. */
+  sLongitudeCode: string;
+  sLatitudeCode: string;
+}
+
+export const UPDATE_SUCCESS = 1;
+/** The delete answers 0 on success. */
+export const DELETE_SUCCESS = 0;
+
+/** One step of a device's last inspection. */
+export interface InspectionRecordStep {
+  /** Step number. */
+  sStepCode?: string | number | null;
+  sSteptName?: string | null;
+  /** Full address of the fault picture; null: the step was normal. */
+  sEquipErrorImg?: string | null;
+  /** Fault text; null or empty: none. */
+  sEquipErrorContents?: string | null;
+  [field: string]: unknown;
+}
+
+/** Page parameter `id` of the inspection record page. */
+export interface InspectionRecordParam {
+  sEquipCode?: string | null;
+  /** The record's `ts`. */
+  lasttime?: string | null;
+  sEquipName?: string | null;
+}
+
+/** Status UPDATE_SUCCESS when saved. */
+export function updateEquipmentBysEquiId(post: Poster, u: EquipmentUpdate) {
+  return post<ServerReply>('equi/updateEquipmentBysEquiId', { ...u });
+}
+
+/** Status DELETE_SUCCESS (0) when deleted. */
+export function deleteEquipmentBysEquiId(post: Poster, sEquiId: string, accountName: string) {
+  return post<ServerReply>('equi/deleteEquipmentBysEquiId', { sEquiId, accountName });
+}
+
+/** The steps of the device's last inspection (`data`); empty when it was never inspected. */
+export function getEquipInspectionStepts(post: Poster, sEquipCode: string) {
+  return post<ServerReply<InspectionRecordStep[]>>('equi/getEquipInspectionStepts', { sEquipCode });
+}

@@ -93,10 +93,14 @@ export function common(page: Page) {
       if (picked?.phone) await phone.dial({ number: picked.phone });
       else dialogs.toast({ msg: '调取电话本未成功', duration: 2000, location: 'bottom' });
     },
-    /** The exit question of the back key and the back arrows: true on "确定" while the page still lives. */
-    async askToLeave(): Promise<boolean> {
-      const i = await dialogs.confirm({ title: '提示', msg: '确定要退出吗', buttons: ['取消', '确定'] });
+    /** A question in the two-button dialog titled "提示": true on "确定" while the page still lives. */
+    async confirmed(msg: string): Promise<boolean> {
+      const i = await dialogs.confirm({ title: '提示', msg, buttons: ['取消', '确定'] });
       return i === 2 && !page.closed;
+    },
+    /** The exit question of the back key and the back arrows. */
+    askToLeave(): Promise<boolean> {
+      return helpers.confirmed('确定要退出吗');
     },
     /** The back key of the main windows: confirm, then back to the login window. */
     WhetherExit() {

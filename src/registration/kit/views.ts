@@ -51,12 +51,16 @@ export function textRowView(r: { name: string; label: string; value: string; pla
   </label>`;
 }
 
-/** The date row (送检日期): the phone's own date picker, 2000-01-01 to today; the browser's own "mm/dd/yyyy" gives way to the row's placeholder while empty. */
-export function dateRowView(r: { name: string; label: string; value: string; placeholder: string; max: string; hidden: boolean; onChange(v: string): void }): TemplateResult {
-  return html`<label class="reg-row tappable" data-row=${r.name} ?hidden=${r.hidden}>
+/**
+ * A date row (送检日期, 录入时间): the phone's own date picker, 2000-01-01 to today; the browser's own
+ * "mm/dd/yyyy" gives way to the row's placeholder while empty. A disabled row shows its date as text ("YYYY-MM-DD") and opens nothing.
+ */
+export function dateRowView(r: { name: string; label: string; value: string; placeholder: string; max: string; hidden: boolean; disabled?: boolean; onChange(v: string): void }): TemplateResult {
+  const off = r.disabled === true;
+  return html`<label class="reg-row ${off ? 'reg-row-off' : 'tappable'}" data-row=${r.name} ?hidden=${r.hidden}>
     <span class="reg-label">${r.label}</span>
     <span class="reg-date-box">
-      <input class="reg-value reg-date ${r.value === '' ? 'reg-date-empty' : ''}" name=${r.name} type="date" min="2000-01-01" max=${r.max} .value=${r.value}
+      <input class="reg-value reg-date ${r.value === '' ? 'reg-date-empty' : ''}" name=${r.name} type=${off ? 'text' : 'date'} min="2000-01-01" max=${r.max} .value=${r.value} ?disabled=${off}
         aria-label=${r.placeholder} @change=${(e: Event) => r.onChange((e.target as HTMLInputElement).value)} />
       ${r.value === '' ? html`<span class="reg-date-placeholder">${r.placeholder}</span>` : nothing}
     </span>
