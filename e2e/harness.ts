@@ -20,6 +20,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } fr
 import { expect, onTestFinished } from 'vitest';
 import { startStandIn } from '../server/app';
 import { DEMO_PASSWORD } from '../server/seed';
+import { photoLength } from '../server/testHooks';
 import { PHONE, launchChromium, type LaunchOptions } from './browser';
 
 export { findChromium, fakeCameraArgs, CHROMIUM_ARGS, PHONE } from './browser';
@@ -383,10 +384,14 @@ export async function chooseAlarmTypeWithPhoto(page: Page, detail: Locator, o: A
   await photoSheet.locator('input[name="album"]').setInputFiles({ name: 'scene.png', mimeType: 'image/png', buffer: o.photo });
 }
 
-/** The photo a disposal sent: plain base64 (no data: prefix) of a JPEG; its bytes. */
-export function sentJpeg(base64: string): Buffer {
-  expect(base64.startsWith('data:')).toBe(false);
-  const jpeg = Buffer.from(base64, 'base64');
-  expect([jpeg[0], jpeg[1], jpeg[2]]).toEqual([0xff, 0xd8, 0xff]);
-  return jpeg;
+/**
+ * The photo a disposal sent, as the stand-in kept it with the alarm (it takes
+ * only plain base64 of a JPEG, no data: prefix); the request log holds its
+ * length only, which must be that photo's. Its bytes.
+ */
+export function sentJpeg(kept: Buffer | undefined, logged: string): Buffer {
+  expect(kept).toBeDefined();
+  expect(logged).toBe(photoLength(kept!.toString('base64')));
+  expect([kept![0], kept![1], kept![2]]).toEqual([0xff, 0xd8, 0xff]);
+  return kept!;
 }

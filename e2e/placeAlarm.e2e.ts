@@ -125,11 +125,10 @@ describe('small-venue alarm detail and disposal', () => {
     await screenshot(page, 'place-alarm-submitted');
     const sent = server.hooks.log('jxcsSystem/updatePlaceWarnInfo').map((r) => r.fields);
     expect(sent).toEqual([{ iWarnId: String(id), accountName: 'role5', sWarnType: '4', sCase: '真实火警', sImgBase: expect.any(String) }]);
-    const jpeg = sentJpeg(sent[0].sImgBase);
-    expect(jpegSize(jpeg)).toEqual({ width: 500, height: 250 });
     const stored = server.hooks.db.placeAlarms.find((a) => a.iWarnId === id);
     expect(stored).toMatchObject({ sCase: '真实火警', sWarnType: 4 });
-    expect(placeDisposalPhoto(stored)?.equals(jpeg)).toBe(true);
+    const jpeg = sentJpeg(placeDisposalPhoto(stored), sent[0].sImgBase);
+    expect(jpegSize(jpeg)).toEqual({ width: 500, height: 250 });
     // The window stays, its rows unchanged.
     expect(await frontWindow(page).getAttribute('data-win')).toBe('nineFiredetails');
     expect(await detail.locator('[data-row="received"] .fd-value').textContent()).toBe('无数据');
