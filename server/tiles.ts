@@ -1,10 +1,13 @@
 // Stand-in floor-plan tiles: a synthetic plan per folder (outer walls, rooms
 // off a corridor, door gaps), cut as 256 px PNG tiles in the Web Mercator
 // z/x/y tiling, levels 0 to 5. A tile is drawn on its first request and kept;
-// nothing is drawn at start, so start-up stays fast. Only the tiles of the
-// known folders with z/x/y inside the plan's square exist; every other path
-// falls through to the picture files (and so to 404).
-import { PNG } from 'pngjs';
+// nothing is drawn at start, so start-up stays fast. Drawing never holds the
+// event loop for long: one tile at a time, in slices of rows with a yield
+// between them, and the PNG compressed off the main thread, so an alarm poll
+// is answered between two slices however many tiles are asked for at once.
+// Only the tiles of the known folders with z/x/y inside the plan's square
+// exist; every other path falls through to the picture files (and so to 404).
+import { encodePng, newPng } from './png';
 import type { Pictures } from './pictures';
 
 export const TILE_SIZE = 256;
@@ -66,25 +69,32 @@ function planColour(layout: PlanLayout, u: number, v: number, px: number): Rgb {
   return layout.fills[room % layout.fills.length];
 }
 
-/** Draws one tile as PNG bytes. */
-export function drawTile(folder: (typeof PLAN_FOLDERS)[number], z: number, x: number, y: number): Buffer {
+/** Rows drawn between two yields to the event loop (a slice takes well under a millisecond). */
+const ROWS_PER_SLICE = 32;
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Draws one tile as PNG bytes, yielding to the event loop between slices of rows. */
+export async function drawTile(folder: (typeof PLAN_FOLDERS)[number], z: number, x: number, y: number): Promise<Buffer> {
   const layout = LAYOUTS[folder];
-  const png = new PNG({ width: TILE_SIZE, height: TILE_SIZE });
+  const png = newPng(TILE_SIZE, TILE_SIZE);
   const span = TILE_SIZE * 2 ** z;
   const px = 1 / span;
-  for (let j = 0; j < TILE_SIZE; j++) {
-    const v = (y * TILE_SIZE + j + 0.5) / span;
-    for (let i = 0; i < TILE_SIZE; i++) {
-      const u = (x * TILE_SIZE + i + 0.5) / span;
-      const [r, g, b] = planColour(layout, u, v, px);
-      const o = (j * TILE_SIZE + i) * 4;
-      png.data[o] = r;
-      png.data[o + 1] = g;
-      png.data[o + 2] = b;
-      png.data[o + 3] = 255;
+  for (let j0 = 0; j0 < TILE_SIZE; j0 += ROWS_PER_SLICE) {
+    if (j0 > 0) await nextTurn();
+    for (let j = j0; j < j0 + ROWS_PER_SLICE; j++) {
+      const v = (y * TILE_SIZE + j + 0.5) / span;
+      for (let i = 0; i < TILE_SIZE; i++) {
+        const u = (x * TILE_SIZE + i + 0.5) / span;
+        const [r, g, b] = planColour(layout, u, v, px);
+        const o = (j * TILE_SIZE + i) * 4;
+        png.data[o] = r;
+        png.data[o + 1] = g;
+        png.data[o + 2] = b;
+        png.data[o + 3] = 255;
+      }
     }
   }
-  return PNG.sync.write(png);
+  return encodePng(png);
 }
 
 const TILE_PATH = /^([a-z0-9]+\/[a-z0-9]+)\/(\d{1,2})\/(\d{1,4})\/(\d{1,4})\.png$/;
@@ -101,16 +111,26 @@ export function parseTilePath(rawPath: string): { folder: (typeof PLAN_FOLDERS)[
 
 /** Lazily puts the tiles of the known plans into the pictures as they are asked for. */
 export function createTiles(pictures: Pictures) {
-  const drawn = new Set<string>();
+  const drawn = new Map<string, Promise<void>>();
+  // One tile at a time: tiles drawn side by side would run a slice of each in the same loop turn.
+  let queue: Promise<unknown> = Promise.resolve();
   return {
-    /** Call with the raw path after "/119/" before the pictures answer it. */
-    prepare(rawPath: string): void {
+    /** Call with the raw path after "/119/" before the pictures answer it; resolves once the tile is there. */
+    prepare(rawPath: string): Promise<void> {
       const t = parseTilePath(rawPath);
-      if (!t) return;
+      if (!t) return Promise.resolve();
       const key = `${t.folder}/${t.z}/${t.x}/${t.y}.png`;
-      if (drawn.has(key)) return;
-      pictures.put(key, drawTile(t.folder, t.z, t.x, t.y));
-      drawn.add(key);
+      let done = drawn.get(key);
+      if (!done) {
+        done = queue.then(async () => pictures.put(key, await drawTile(t.folder, t.z, t.x, t.y)));
+        // A failed drawing is tried again on the next request (and answered 404 now).
+        done = done.catch(() => {
+          drawn.delete(key);
+        });
+        queue = done;
+        drawn.set(key, done);
+      }
+      return done;
     },
   };
 }
