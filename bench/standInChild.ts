@@ -9,7 +9,7 @@ process.send!({ url: server.url });
 process.on('message', (m) => {
   if (m === 'rss') {
     (globalThis as { gc?: () => void }).gc?.();
-    process.send!({ rss: process.memoryUsage().rss, detail: process.memoryUsage() });
+    process.send!({ rss: process.memoryUsage().rss });
   } else if (m === 'stop') {
     void server.close().then(() => process.exit(0));
   }
