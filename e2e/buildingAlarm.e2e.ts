@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { buildingDisposalPhoto } from '../server/ops/user.buildingAlarms';
-import { chooseAlarmTypeWithPhoto, frame, frontWindow, jpegSize, login, screenshot, sentJpeg, startJourney, storeKey, toastText, win } from './harness';
+import { chooseAlarmTypeWithPhoto, frame, frontWindow, jpegSize, login, screenshot, keptDisposalPhoto, startJourney, storeKey, toastText, win } from './harness';
 
 const BLUE = 'rgb(55, 172, 239)';
 
@@ -100,7 +100,7 @@ describe('building home and building alarm', () => {
     expect(sent).toEqual([{ iWarnId: String(id), Operator: 'role1', sReceiveDate: '2027-3-5 9:7:4', sWarnType: '3', sCase: '故障', sImgUrl: expect.any(String), imgname: '.png' }]);
     const stored = server.hooks.db.buildingAlarms.find((a) => a.iWarnId === id);
     expect(stored).toMatchObject({ sCase: '故障', sWarnType: 3, sReceiveDate: '2027-3-5 9:7:4' });
-    const jpeg = sentJpeg(buildingDisposalPhoto(stored), sent[0].sImgUrl);
+    const jpeg = keptDisposalPhoto(buildingDisposalPhoto(stored), sent[0].sImgUrl);
     expect(jpegSize(jpeg)).toEqual({ width: 500, height: 375 });
     expect(await frontWindow(page).getAttribute('data-win')).toBe('Firedetails');
     await screenshot(page, 'building-alarm-submitted');

@@ -384,14 +384,18 @@ export async function chooseAlarmTypeWithPhoto(page: Page, detail: Locator, o: A
   await photoSheet.locator('input[name="album"]').setInputFiles({ name: 'scene.png', mimeType: 'image/png', buffer: o.photo });
 }
 
-/**
- * The photo a disposal sent, as the stand-in kept it with the alarm (it takes
- * only plain base64 of a JPEG, no data: prefix); the request log holds its
- * length only, which must be that photo's. Its bytes.
- */
-export function sentJpeg(kept: Buffer | undefined, logged: string): Buffer {
+/** A photo as the stand-in keeps it: plain base64 (no data: prefix) of a JPEG; its bytes. */
+export function sentJpeg(base64: string): Buffer {
+  expect(base64.startsWith('data:')).toBe(false);
+  const jpeg = Buffer.from(base64, 'base64');
+  expect([jpeg[0], jpeg[1], jpeg[2]]).toEqual([0xff, 0xd8, 0xff]);
+  return jpeg;
+}
+
+/** The disposal photo the stand-in kept with an alarm, checked against the request log, which holds only its length. */
+export function keptDisposalPhoto(kept: Buffer | undefined, logged: string): Buffer {
   expect(kept).toBeDefined();
-  expect(logged).toBe(photoLength(kept!.toString('base64')));
-  expect([kept![0], kept![1], kept![2]]).toEqual([0xff, 0xd8, 0xff]);
-  return kept!;
+  const base64 = kept!.toString('base64');
+  expect(logged).toBe(photoLength(base64));
+  return sentJpeg(base64);
 }

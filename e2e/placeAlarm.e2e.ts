@@ -2,7 +2,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { placeDisposalPhoto } from '../server/ops/jxcsSystem.placeAlarms';
-import { chooseAlarmTypeWithPhoto, frame, frontWindow, jpegSize, login, screenshot, sentJpeg, startJourney, toastText, win } from './harness';
+import { chooseAlarmTypeWithPhoto, frame, frontWindow, jpegSize, login, screenshot, keptDisposalPhoto, startJourney, toastText, win } from './harness';
 
 /** A 2000 × 1000 photo stand-in: coloured bands, so the JPEG has something to encode. */
 function bigPhoto(): Buffer {
@@ -127,7 +127,7 @@ describe('small-venue alarm detail and disposal', () => {
     expect(sent).toEqual([{ iWarnId: String(id), accountName: 'role5', sWarnType: '4', sCase: '真实火警', sImgBase: expect.any(String) }]);
     const stored = server.hooks.db.placeAlarms.find((a) => a.iWarnId === id);
     expect(stored).toMatchObject({ sCase: '真实火警', sWarnType: 4 });
-    const jpeg = sentJpeg(placeDisposalPhoto(stored), sent[0].sImgBase);
+    const jpeg = keptDisposalPhoto(placeDisposalPhoto(stored), sent[0].sImgBase);
     expect(jpegSize(jpeg)).toEqual({ width: 500, height: 250 });
     // The window stays, its rows unchanged.
     expect(await frontWindow(page).getAttribute('data-win')).toBe('nineFiredetails');

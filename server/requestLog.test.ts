@@ -20,7 +20,7 @@ beforeEach(() => s.hooks.reset());
 describe('the request log', () => {
   it('keeps no password and only the length of a photo', async () => {
     const photo = 'A'.repeat(4000);
-    await post(s.url, 'test/echo', { txtUserName: 'role1', txtPassWord: '123456', sNewPassWord: 'x', pwd: 'y', sImgBase: photo, sImgUrl: photo, imgbase: photo, imgname: '.png', sCase: '误报', sImgBase2: '' });
+    await post(s.url, 'test/echo', { txtUserName: 'role1', txtPassWord: '123456', sNewPassWord: 'x', pwd: 'y', sImgBase: photo, sImgUrl: photo, imgbase: photo, simgError: photo, imgname: '.png', sCase: '误报', sImgBase2: '' });
     expect(s.hooks.log('test/echo')[0].fields).toEqual({
       txtUserName: 'role1',
       txtPassWord: REDACTED,
@@ -29,6 +29,7 @@ describe('the request log', () => {
       sImgBase: photoLength(photo),
       sImgUrl: photoLength(photo),
       imgbase: photoLength(photo),
+      simgError: photoLength(photo),
       imgname: '.png',
       sCase: '误报',
       sImgBase2: '',
