@@ -8,6 +8,7 @@
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { sizeLines } from './sizes';
+import { memoryLine, tileLines } from './standIn';
 import { loginReady, medianOf, ms, timeToHome, timeToReady } from './timing';
 
 interface Context {
@@ -24,6 +25,8 @@ const RUNS = 5;
 
 const figures: Figure[] = [
   { title: 'sizes (gzip)', run: () => sizeLines('dist') },
+  { title: 'stand-in memory after 300 posts of 1 MB', run: memoryLine },
+  { title: 'alarm poll while 200 first-time tiles are drawn', run: tileLines },
   {
     title: `time to interactive login (4× CPU, median of ${RUNS})`,
     async run(ctx) {

@@ -66,6 +66,8 @@ describe('apps tab', () => {
     const apps = frame(page, 'second_frame');
     await apps.locator('.place-view .pv-name').waitFor();
     await expect.poll(() => apps.locator('.pv-name [data-field="sPlaceName"]').textContent()).not.toBe('');
+    // The place's picture is there (the stand-in draws the ones its data names).
+    await expect.poll(() => apps.locator('img.pv-photo').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0);
     expect(await apps.locator('.carousel').count()).toBe(0);
     expect(await apps.locator('.app-section').count()).toBe(0);
     await screenshot(page, 'apps-index-role7');

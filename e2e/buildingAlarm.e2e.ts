@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { buildingDisposalPhoto } from '../server/ops/user.buildingAlarms';
-import { chooseAlarmTypeWithPhoto, frame, frontWindow, jpegSize, login, screenshot, sentJpeg, startJourney, storeKey, toastText, win } from './harness';
+import { chooseAlarmTypeWithPhoto, frame, frontWindow, jpegSize, login, screenshot, keptDisposalPhoto, startJourney, storeKey, toastText, win } from './harness';
 
 const BLUE = 'rgb(55, 172, 239)';
 
@@ -98,11 +98,10 @@ describe('building home and building alarm', () => {
     expect(await toastText(page)).toBe('提交成功');
     const sent = server.hooks.log('user/updateWarnInfo').map((r) => r.fields);
     expect(sent).toEqual([{ iWarnId: String(id), Operator: 'role1', sReceiveDate: '2027-3-5 9:7:4', sWarnType: '3', sCase: '故障', sImgUrl: expect.any(String), imgname: '.png' }]);
-    const jpeg = sentJpeg(sent[0].sImgUrl);
-    expect(jpegSize(jpeg)).toEqual({ width: 500, height: 375 });
     const stored = server.hooks.db.buildingAlarms.find((a) => a.iWarnId === id);
     expect(stored).toMatchObject({ sCase: '故障', sWarnType: 3, sReceiveDate: '2027-3-5 9:7:4' });
-    expect(buildingDisposalPhoto(stored)?.equals(jpeg)).toBe(true);
+    const jpeg = keptDisposalPhoto(buildingDisposalPhoto(stored), sent[0].sImgUrl);
+    expect(jpegSize(jpeg)).toEqual({ width: 500, height: 375 });
     expect(await frontWindow(page).getAttribute('data-win')).toBe('Firedetails');
     await screenshot(page, 'building-alarm-submitted');
 

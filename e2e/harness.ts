@@ -20,6 +20,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } fr
 import { expect, onTestFinished } from 'vitest';
 import { startStandIn } from '../server/app';
 import { DEMO_PASSWORD } from '../server/seed';
+import { photoLength } from '../server/testHooks';
 import { PHONE, launchChromium, type LaunchOptions } from './browser';
 
 export { findChromium, fakeCameraArgs, CHROMIUM_ARGS, PHONE } from './browser';
@@ -383,10 +384,18 @@ export async function chooseAlarmTypeWithPhoto(page: Page, detail: Locator, o: A
   await photoSheet.locator('input[name="album"]').setInputFiles({ name: 'scene.png', mimeType: 'image/png', buffer: o.photo });
 }
 
-/** The photo a disposal sent: plain base64 (no data: prefix) of a JPEG; its bytes. */
+/** A photo as the stand-in keeps it: plain base64 (no data: prefix) of a JPEG; its bytes. */
 export function sentJpeg(base64: string): Buffer {
   expect(base64.startsWith('data:')).toBe(false);
   const jpeg = Buffer.from(base64, 'base64');
   expect([jpeg[0], jpeg[1], jpeg[2]]).toEqual([0xff, 0xd8, 0xff]);
   return jpeg;
+}
+
+/** The disposal photo the stand-in kept with an alarm, checked against the request log, which holds only its length. */
+export function keptDisposalPhoto(kept: Buffer | undefined, logged: string): Buffer {
+  expect(kept).toBeDefined();
+  const base64 = kept!.toString('base64');
+  expect(logged).toBe(photoLength(base64));
+  return sentJpeg(base64);
 }

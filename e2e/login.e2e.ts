@@ -36,7 +36,8 @@ describe('login', () => {
     await login(page, 'role5', PASSWORD, { remember: true });
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
     expect(server.hooks.log('user/login').map((e) => e.fields)).toEqual([
-      expect.objectContaining({ txtUserName: 'role5', txtPassWord: PASSWORD }),
+      // The stand-in checked the password; its log never keeps one.
+      expect.objectContaining({ txtUserName: 'role5', txtPassWord: '[redacted]' }),
     ]);
 
     await page.reload();

@@ -2,7 +2,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { placeDisposalPhoto } from '../server/ops/jxcsSystem.placeAlarms';
-import { chooseAlarmTypeWithPhoto, frame, frontWindow, jpegSize, login, screenshot, sentJpeg, startJourney, toastText, win } from './harness';
+import { chooseAlarmTypeWithPhoto, frame, frontWindow, jpegSize, login, screenshot, keptDisposalPhoto, startJourney, toastText, win } from './harness';
 
 /** A 2000 × 1000 photo stand-in: coloured bands, so the JPEG has something to encode. */
 function bigPhoto(): Buffer {
@@ -125,11 +125,10 @@ describe('small-venue alarm detail and disposal', () => {
     await screenshot(page, 'place-alarm-submitted');
     const sent = server.hooks.log('jxcsSystem/updatePlaceWarnInfo').map((r) => r.fields);
     expect(sent).toEqual([{ iWarnId: String(id), accountName: 'role5', sWarnType: '4', sCase: '真实火警', sImgBase: expect.any(String) }]);
-    const jpeg = sentJpeg(sent[0].sImgBase);
-    expect(jpegSize(jpeg)).toEqual({ width: 500, height: 250 });
     const stored = server.hooks.db.placeAlarms.find((a) => a.iWarnId === id);
     expect(stored).toMatchObject({ sCase: '真实火警', sWarnType: 4 });
-    expect(placeDisposalPhoto(stored)?.equals(jpeg)).toBe(true);
+    const jpeg = keptDisposalPhoto(placeDisposalPhoto(stored), sent[0].sImgBase);
+    expect(jpegSize(jpeg)).toEqual({ width: 500, height: 250 });
     // The window stays, its rows unchanged.
     expect(await frontWindow(page).getAttribute('data-win')).toBe('nineFiredetails');
     expect(await detail.locator('[data-row="received"] .fd-value').textContent()).toBe('无数据');

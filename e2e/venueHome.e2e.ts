@@ -64,7 +64,8 @@ describe('small-venue home', () => {
     await home.locator('.ffb-alarm').first().click();
     await page.clock.runFor(300);
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('nineFiredetails');
-    expect(await frontWindow(page).textContent()).toContain('前厅1号烟感探测器报警，请立即前往现场确认');
+    // The window can be in front a moment before its page has drawn.
+    await expect.poll(() => frontWindow(page).textContent()).toContain('前厅1号烟感探测器报警，请立即前往现场确认');
     expect(errors()).toEqual([]);
   });
   it('a browser that refuses the sound shows it on the home, and a tap there starts it', async () => {

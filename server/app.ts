@@ -1,19 +1,22 @@
 // The stand-in back-end: operations under /xiaofang/, pictures under /119/,
 // the built client from distDir, and (when asked) test hooks under /__test/.
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerReply } from '../src/data/reply';
 import { answerUnderFault, readBody, sendError, sendJson, sendTooLarge } from './http';
 import { operations, Refusal, type Fields, type OpContext } from './ops';
 import { createPictures } from './pictures';
+import { createDemoPictures } from './demoPictures';
 import { createTiles } from './tiles';
 import { createTileCache } from './tileCache';
 import { createGeo } from './geo/http';
 import { serveInspectionPhoto } from './inspectionPhotos';
 import { readOnly, sendBytes, serveStatic } from './static';
 import { BadHookRequest, createState, createTestHooks, hookRoutes, record, type TestHooks } from './testHooks';
+import { isCrossSite, isLocalHost, isLoopback, loopbackHosts, settingOrigins, type OriginPolicy } from './requestChecks';
 
 export type { Fault } from './faults';
 export type { ReceivedRequest, TestHooks } from './testHooks';
@@ -26,7 +29,11 @@ export interface StandInOptions {
   host?: string;
   /** The built client to serve; absent = serve no client. */
   distDir?: string;
-  /** Serve the test hooks under /__test/. The `hooks` object exists either way. */
+  /**
+   * Turn the test hooks on: requests are recorded, and the hooks are served
+   * under /__test/ to requests sent to this machine's address. Only on a
+   * loopback host; elsewhere they stay off. The `hooks` object exists either way.
+   */
   testHooks?: boolean;
 }
 
@@ -42,12 +49,28 @@ const SITE_3D_DIR = fileURLToPath(new URL('./site3d', import.meta.url));
 
 const OP_PATH = /^\/xiaofang\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/;
 
+/** The settings the served client reads (its config.json), or undefined. */
+function servedSettings(distDir: string | undefined): unknown {
+  if (!distDir) return undefined;
+  try {
+    return JSON.parse(readFileSync(join(distDir, 'config.json'), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A fresh copy of a text. A value parsed out of the body can be a slice that
+ * keeps the whole body alive; a kept field (in the log, in the data) must not.
+ */
+const own = (text: string) => Buffer.from(text, 'utf8').toString('utf8');
+
 function decodeForm(bytes: Buffer): Fields {
   const fields: Fields = {};
   for (const [name, value] of new URLSearchParams(bytes.toString('utf8'))) {
     // The first value of a repeated name wins; defineProperty keeps "__proto__" an ordinary field.
     if (!Object.prototype.hasOwnProperty.call(fields, name)) {
-      Object.defineProperty(fields, name, { value, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(fields, own(name), { value: own(value), enumerable: true, writable: true, configurable: true });
     }
   }
   return fields;
@@ -56,18 +79,24 @@ function decodeForm(bytes: Buffer): Fields {
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const host = opts.host ?? '127.0.0.1';
   const distDir = opts.distDir === undefined ? undefined : resolve(opts.distDir);
+  const hooksOn = opts.testHooks === true && isLoopback(host);
   const state = createState();
   const hooks = createTestHooks(state);
   const pictures = createPictures();
   // One bounded cache for every drawn tile: floor plans and street maps.
   const tileCache = createTileCache();
   const tiles = createTiles(tileCache);
+  const demoPictures = createDemoPictures(pictures, state.db);
   const ctx: OpContext = {
     get db() {
       return state.db;
     },
     now: () => new Date(),
+    loggedIn: state.loggedIn,
+    photos: state.photos,
   };
+  // Filled in once the port is known.
+  const origins: OriginPolicy = { local: new Set(), allowed: new Set(settingOrigins(servedSettings(distDir))) };
   const timers = new Set<NodeJS.Timeout>();
   const later = (ms: number, fn: () => void) => {
     const t = setTimeout(() => {
@@ -78,7 +107,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   };
   const geo = createGeo({
     cache: tileCache,
-    record: (op, fields) => record(state, { op, fields, at: Date.now() }),
+    record: (op, fields) => {
+      if (hooksOn) record(state, op, fields);
+    },
     fault: (op) => state.faults.take(op),
     later,
   });
@@ -108,11 +139,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   async function operation(req: IncomingMessage, res: ServerResponse, op: string): Promise<void> {
     if (req.method !== 'POST') return sendError(res, 405, 'use POST', { Allow: 'POST' });
+    // Another web page in the user's browser may not drive the operations (a form post needs no preflight).
+    if (isCrossSite(req, origins)) return sendError(res, 403, '拒绝跨站请求', { Connection: 'close' });
     const body = await readBody(req);
     if (body.kind === 'gone') return;
     if (body.kind === 'tooLarge') return sendTooLarge(res, body.cutOff);
     const fields = decodeForm(body.bytes);
-    record(state, { op, fields: { ...fields }, at: Date.now() });
+    if (hooksOn) record(state, op, fields);
 
     await answerUnderFault(req, res, state.faults.take(op, fields), {
       answer: () => answer(res, op, fields),
@@ -160,12 +193,17 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       return operation(req, res, `${m[1]}/${m[2]}`);
     }
     if (path === '/push/stream') return state.push.stream(req, res, query);
-    if (opts.testHooks && path.startsWith('/__test/')) return testHook(req, res, path.slice('/__test/'.length), query);
+    if (path.startsWith('/__test/')) {
+      // A page that rebinds its own name to 127.0.0.1 still sends its own name as Host.
+      if (!hooksOn || !isLocalHost(req, origins.local)) return sendError(res, 404, 'not found');
+      return testHook(req, res, path.slice('/__test/'.length), query);
+    }
     if (path === '/119' || path.startsWith('/119/')) {
       const sub = path.slice('/119/'.length);
       if (serveInspectionPhoto(req, res, state.db, sub)) return;
-      const tile = tiles.tile(sub);
+      const tile = await tiles.tile(sub);
       if (tile) return readOnly(req, res) ? sendBytes(req, res, 'tile.png', tile) : undefined;
+      await demoPictures.prepare(sub);
       return pictures.handle(req, res, sub);
     }
     if (path.startsWith('/geo/')) return geo.handle(req, res, path.slice('/geo/'.length), query);
@@ -189,7 +227,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       ok();
     });
   });
-  const { port } = server.address() as AddressInfo;
+  const { port, address } = server.address() as AddressInfo;
+  origins.local = loopbackHosts(host, address, port);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   let closing: Promise<void> | undefined;

@@ -82,7 +82,7 @@ describe('faults on an operation', () => {
   });
 
   it('ends a hanging request when the server closes', async () => {
-    const other = await startStandIn({ port: 0 });
+    const other = await startStandIn({ port: 0, testHooks: true });
     other.hooks.fault('user/login', { kind: 'hang' });
     const pending = post(other.url, 'user/login', { txtUserName: 'role1', txtPassWord: '123456' });
     await expect.poll(() => other.hooks.log().length).toBe(1);
@@ -105,7 +105,7 @@ describe('test hooks over HTTP', () => {
     await post(server.url, 'user/login', { txtUserName: '测试员', txtPassWord: '123456' });
 
     const log = await (await fetch(`${server.url}/__test/log?op=${encodeURIComponent('user/login')}`)).json();
-    expect(log).toEqual([{ op: 'user/login', fields: { txtUserName: '测试员', txtPassWord: '123456' }, at: expect.any(Number) }]);
+    expect(log).toEqual([{ op: 'user/login', fields: { txtUserName: '测试员', txtPassWord: '[redacted]' }, at: expect.any(Number) }]);
     expect(await (await fetch(`${server.url}/__test/log`)).json()).toHaveLength(2);
 
     await hook('fault', { op: 'test/count', kind: 'http500' });

@@ -2,8 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { startStandIn } from './app';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed';
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+import { isLoopback } from './requestChecks';
 
 function portFromEnv(): number {
   const text = process.env.PORT ?? '8080';
@@ -18,8 +17,8 @@ function portFromEnv(): number {
 async function main(): Promise<void> {
   const port = portFromEnv();
   const host = process.env.HOST || '127.0.0.1';
-  // The hooks show what was received (passwords included): only on this machine.
-  const testHooks = LOOPBACK.has(host);
+  // The hooks reset data and show what was received: only on this machine.
+  const testHooks = isLoopback(host);
   let server;
   try {
     server = await startStandIn({ port, host, distDir: fileURLToPath(new URL('../dist', import.meta.url)), testHooks });

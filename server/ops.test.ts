@@ -8,7 +8,7 @@ let server: StandIn;
 let removeOp: () => void;
 
 beforeAll(async () => {
-  server = await startStandIn({ port: 0 });
+  server = await startStandIn({ port: 0, testHooks: true });
   removeOp = addTestOperation('test/broken', () => {
     throw new Error('broken on purpose');
   });
@@ -63,11 +63,12 @@ describe('user/login', () => {
     });
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(await res.json()).toMatchObject({ status: 4 });
-    await post(server.url, 'user/login', { txtUserName: '测试员 消防', txtPassWord: '密码+&=' });
+    expect(await postJson(server.url, 'user/login', { txtUserName: '测试员 消防+&=', txtPassWord: '123456' })).toMatchObject({ status: 1 });
 
+    // The log keeps no password.
     expect(server.hooks.log('user/login').map((r) => r.fields)).toEqual([
-      { txtUserName: '测试员', txtPassWord: '123456' },
-      { txtUserName: '测试员 消防', txtPassWord: '密码+&=' },
+      { txtUserName: '测试员', txtPassWord: '[redacted]' },
+      { txtUserName: '测试员 消防+&=', txtPassWord: '[redacted]' },
     ]);
   });
 });

@@ -44,7 +44,8 @@ function building(i: number, owners: string[]): StoredBuilding {
     sArea: '江汉区',
     sLongitudeCode: (114.26 + i * 0.01).toFixed(6),
     sLatitudeCode: (30.58 + i * 0.005).toFixed(6),
-    sBuildingImg: '',
+    // The last building has no picture, as a record may come.
+    sBuildingImg: i === 9 ? '' : `pictures/building${i + 1}.png`,
     sUserName: i % 2 ? '张安全,李消防' : '王建国',
     sUserPhone: i % 2 ? '13800001111,027-85551234' : '13900002222',
     fBuildingTotalArea: 12000 + i * 850,

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
 import { CSP } from './static';
+import { namedPictures } from './demoPictures';
 import { rawGet } from './testSupport';
 
 // A built client in a temporary folder, with a secret beside it that must stay out of reach.
@@ -31,14 +32,15 @@ afterAll(async () => {
 });
 
 describe('the built client', () => {
-  it.each(['/', '/index.html', '/?v=2'])('serves index.html at %s with the CSP and nosniff', async (path) => {
+  it.each(['/', '/index.html', '/?v=2'])('serves index.html at %s with the CSP (no framing by other pages), nosniff and no referrer', async (path) => {
     const res = await fetch(server.url + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(res.headers.get('content-security-policy')).toBe(
-      "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; media-src 'self' blob: data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-src 'self'",
+      "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; media-src 'self' blob: data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-src 'self'; frame-ancestors 'none'",
     );
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     expect(await res.text()).toContain('消防监管');
   });
 
@@ -57,11 +59,12 @@ describe('the built client', () => {
     ['bj1.mp3', 'audio/mpeg'],
     ['decoder.wasm', 'application/wasm'],
     ['app.webmanifest', 'application/manifest+json; charset=utf-8'],
-  ])('serves %s as %s, with nosniff and without a CSP', async (name, type) => {
+  ])('serves %s as %s, with nosniff, no referrer and without a CSP', async (name, type) => {
     const res = await fetch(`${server.url}/assets/${name}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     expect(res.headers.get('content-security-policy')).toBeNull();
     expect(await res.text()).toBe(name);
   });
@@ -108,6 +111,24 @@ describe('the built client', () => {
 });
 
 describe('pictures under /119/', () => {
+  it('serves a PNG for every picture address the demo data names', async () => {
+    const named = namedPictures(server.hooks.db);
+    expect(named.map((p) => p.kind).sort()).toEqual(expect.arrayContaining(['building', 'licence', 'place']));
+    expect(named.map((p) => p.path)).toEqual(expect.arrayContaining(server.hooks.db.places.map((p) => p.sPhoto)));
+    for (const { path } of named) {
+      const res = await fetch(`${server.url}/119/${path}`);
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/png']);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    }
+  });
+
+  it('answers many first requests for one tile with the same picture', async () => {
+    const replies = await Promise.all(Array.from({ length: 5 }, () => fetch(`${server.url}/119/floors/f2/2/1/1.png`).then(async (r) => [r.status, Buffer.from(await r.arrayBuffer()).toString('base64')])));
+    expect(new Set(replies.map((r) => r.join(' '))).size).toBe(1);
+    expect(replies[0][0]).toBe(200);
+  });
+
   it.each([
     ['/119/../package.json', 403],
     ['/119/%2e%2e/%2e%2e/package.json', 403],

@@ -18,7 +18,14 @@ export const CSP = [
   "object-src 'none'",
   "base-uri 'self'",
   "frame-src 'self'",
+  "frame-ancestors 'none'",
 ].join('; ');
+
+/** Sent with every file of the app: no content sniffing, no address leaking to other sites. */
+export const FILE_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -75,7 +82,7 @@ function headersFor(file: string, size: number): Record<string, string | number>
     'Content-Type': type,
     'Content-Length': size,
     'Cache-Control': 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
+    ...FILE_HEADERS,
   };
   if (type.startsWith('text/html')) headers['Content-Security-Policy'] = CSP;
   return headers;

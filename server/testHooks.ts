@@ -10,11 +10,12 @@ import { alarmFields } from './seed.alarms';
 import type { WarnRecord } from '../src/data/alarms';
 import { isOpenAlarm } from './db';
 import { createPushHub, type PushHub } from './push';
+import { createPhotoBudget, type PhotoBudget } from './photoBudget';
 
 export interface ReceivedRequest {
   /** 'controller/operation', e.g. 'user/login'. */
   op: string;
-  /** Decoded form fields as received (passwords too: a loopback test aid, never printed). */
+  /** Decoded form fields as received, passwords redacted and photos kept as their length (see redact). */
   fields: Record<string, string>;
   /** Date.now() when the body had arrived. */
   at: number;
@@ -51,33 +52,78 @@ export interface RaiseAlarm {
 export interface StandInState {
   db: Db;
   received: ReceivedRequest[];
+  /** Bytes the log holds (receivedSize of each entry). */
+  receivedBytes: number;
   faults: FaultTable;
   /** The push provider's streams; they outlive reset(). */
   push: PushHub;
+  /** Accounts that have logged in since the server started (they outlive reset()). */
+  loggedIn: Set<string>;
+  /** The bytes of the photos the data holds. */
+  photos: PhotoBudget;
 }
 
-// A long `npm start` session keeps polling; keep the newest entries only.
-const LOG_LIMIT = 10_000;
+// A long `npm start` session keeps polling: keep the newest entries only, by count and by size.
+export const LOG_LIMIT = 10_000;
+export const LOG_BYTES = 4 * 1024 * 1024;
+
+export const REDACTED = '[redacted]';
+const PASSWORD_FIELD = /pass(word)?|pwd/i;
+/** Base64 photo fields of the operations (sImgBase, sImgUrl, imgbase, simgError, ...); not imgname. */
+const PHOTO_FIELD = /^s?img(?!name$)|base64/i;
+
+/** What the log keeps of a photo field: its length. */
+export const photoLength = (value: string) => `[photo: ${value.length} characters]`;
+
+/** The fields as the log keeps them: no password, no photo bytes. */
+export function redact(fields: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(fields)) {
+    const kept = PASSWORD_FIELD.test(name) ? REDACTED : PHOTO_FIELD.test(name) && value !== '' ? photoLength(value) : value;
+    Object.defineProperty(out, name, { value: kept, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+/** About what an entry costs in memory: its texts plus a fixed overhead. */
+function receivedSize(r: ReceivedRequest): number {
+  let n = 64 + r.op.length;
+  for (const [name, value] of Object.entries(r.fields)) n += 16 + name.length + value.length;
+  return n;
+}
 
 export function createState(): StandInState {
-  return { db: seed(), received: [], faults: new FaultTable(), push: createPushHub() };
+  const loggedIn = new Set<string>();
+  return { db: seed(), received: [], receivedBytes: 0, faults: new FaultTable(), push: createPushHub({ mayBind: (alias) => loggedIn.has(alias) }), loggedIn, photos: createPhotoBudget() };
 }
 
-export function record(state: StandInState, entry: ReceivedRequest): void {
+/** Logs a request (redacted), dropping the oldest entries past the count or size limit. */
+export function record(state: StandInState, op: string, fields: Record<string, string>, at = Date.now()): void {
+  const entry: ReceivedRequest = { op, fields: redact(fields), at };
   state.received.push(entry);
-  if (state.received.length > LOG_LIMIT) state.received.splice(0, state.received.length - LOG_LIMIT);
+  state.receivedBytes += receivedSize(entry);
+  let drop = 0;
+  while (state.received.length - drop > 1 && (state.received.length - drop > LOG_LIMIT || state.receivedBytes > LOG_BYTES)) {
+    state.receivedBytes -= receivedSize(state.received[drop]);
+    drop++;
+  }
+  if (drop) state.received.splice(0, drop);
+}
+
+function clearLog(state: StandInState): void {
+  state.received.length = 0;
+  state.receivedBytes = 0;
 }
 
 export function createTestHooks(state: StandInState): TestHooks {
   return {
     log: (op) => state.received.filter((r) => op === undefined || r.op === op).map((r) => ({ ...r, fields: { ...r.fields } })),
-    clearLog: () => {
-      state.received.length = 0;
-    },
+    clearLog: () => clearLog(state),
     reset: () => {
       // Replace the tables inside the same object so `hooks.db` stays valid.
       Object.assign(state.db, seed());
-      state.received.length = 0;
+      state.photos.clear();
+      clearLog(state);
       state.faults.clear();
     },
     fault: (op, f) => state.faults.set(op, f),

@@ -25,16 +25,39 @@ export interface RawReply {
 
 /** A GET with the path sent exactly as written (fetch would normalise "..", "%2e%2e"). */
 export function rawGet(base: string, path: string): Promise<RawReply> {
+  return rawRequest(base, { path });
+}
+
+export interface RawRequest {
+  path: string;
+  method?: string;
+  /** Sent as they are, Host and Origin too (fetch would set or refuse them). */
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** A request sent exactly as described, to the address of `base`. */
+export function rawRequest(base: string, { path, method = 'GET', headers = {}, body }: RawRequest): Promise<RawReply> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = request({ host: hostname, port, path, method: 'GET' }, (res) => {
+    const req = request({ host: hostname.replace(/^\[|\]$/g, ''), port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
       res.on('error', reject);
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
+  });
+}
+
+/** The headers of a form post as a browser page sends them: Origin, Sec-Fetch-Site and a URL-encoded body type. */
+export function formPost(base: string, op: string, fields: Record<string, string>, headers: Record<string, string>): Promise<RawReply> {
+  return rawRequest(base, {
+    path: `/xiaofang/${op}`,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+    body: new URLSearchParams(fields).toString(),
   });
 }
 

@@ -69,6 +69,11 @@ export class Raster {
   png(): Buffer {
     return encodePng(this.size, this.size, this.data);
   }
+
+  /** The same PNG, compressed on libuv's thread pool instead of the event loop. */
+  pngAsync(): Promise<Buffer> {
+    return encodePngAsync(this.size, this.size, this.data);
+  }
 }
 
 /** Liang–Barsky: the part of a segment inside a box, or undefined. */
@@ -103,27 +108,70 @@ export function encodePng(width: number, height: number, rgba: Buffer): Buffer {
   return PNG.sync.write(png);
 }
 
+/** The same encoder without row filters (flat drawn colour packs well anyway), compressing off the event loop. */
+export function encodePngAsync(width: number, height: number, rgba: Buffer): Promise<Buffer> {
+  const png = new PNG({ width, height, filterType: 0 });
+  rgba.copy(png.data);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    png
+      .pack()
+      .on('data', (c: Buffer) => chunks.push(c))
+      .on('end', () => resolve(Buffer.concat(chunks)))
+      .on('error', reject);
+  });
+}
+
 export interface TileCache {
   /** The bytes kept under `key`, drawn with `draw` on the first request. */
   get(key: string, draw: () => Buffer): Buffer;
+  /**
+   * The same for a drawing that yields to the event loop: drawings run one at a time (side by side
+   * they would share every loop turn), a request for a tile being drawn waits for that drawing, and
+   * a failed drawing is tried again on the next request.
+   */
+  getAsync(key: string, draw: () => Promise<Buffer>): Promise<Buffer>;
   readonly size: number;
 }
 
 /** At most `limit` tiles; the least recently used goes first. */
 export function createTileCache(limit = 4096): TileCache {
   const kept = new Map<string, Buffer>();
+  const drawing = new Map<string, Promise<Buffer>>();
+  let queue: Promise<unknown> = Promise.resolve();
+  const hit = (key: string) => {
+    const bytes = kept.get(key);
+    if (bytes) {
+      kept.delete(key);
+      kept.set(key, bytes);
+    }
+    return bytes;
+  };
+  const keep = (key: string, bytes: Buffer) => {
+    kept.set(key, bytes);
+    if (kept.size > limit) kept.delete(kept.keys().next().value as string);
+    return bytes;
+  };
   return {
     get(key, draw) {
-      const hit = kept.get(key);
-      if (hit) {
-        kept.delete(key);
-        kept.set(key, hit);
-        return hit;
+      return hit(key) ?? keep(key, draw());
+    },
+    getAsync(key, draw) {
+      const bytes = hit(key);
+      if (bytes) return Promise.resolve(bytes);
+      let pending = drawing.get(key);
+      if (!pending) {
+        pending = queue.then(draw).then(
+          (b) => (drawing.delete(key), keep(key, b)),
+          (err: unknown) => {
+            drawing.delete(key);
+            throw err;
+          },
+        );
+        queue = pending.catch(() => undefined);
+        drawing.set(key, pending);
       }
-      const bytes = draw();
-      kept.set(key, bytes);
-      if (kept.size > limit) kept.delete(kept.keys().next().value as string);
-      return bytes;
+      return pending;
     },
     get size() {
       return kept.size;

@@ -1,9 +1,12 @@
 // Stand-in floor-plan tiles: a synthetic plan per folder (outer walls, rooms
 // off a corridor, door gaps), cut as 256 px PNG tiles in the Web Mercator
 // z/x/y tiling, levels 0 to 5. A tile is drawn on its first request into the
-// shared tile cache; nothing is drawn at start, so start-up stays fast. Only
-// the tiles of the known folders with z/x/y inside the plan's square exist;
-// every other path falls through to the picture files (and so to 404).
+// shared tile cache; nothing is drawn at start, so start-up stays fast. Drawing
+// never holds the event loop for long: one tile at a time, in slices of rows
+// with a yield between them, and the PNG compressed off the main thread, so an
+// alarm poll is answered between two slices however many tiles are asked for.
+// Only the tiles of the known folders with z/x/y inside the plan's square
+// exist; every other path falls through to the picture files (and so to 404).
 import { Raster, TILE_SIZE, type Rgb, type TileCache } from './tileCache';
 
 export { TILE_SIZE };
@@ -63,20 +66,27 @@ function planColour(layout: PlanLayout, u: number, v: number, px: number): Rgb {
   return layout.fills[room % layout.fills.length];
 }
 
-/** Draws one tile as PNG bytes. */
-export function drawTile(folder: (typeof PLAN_FOLDERS)[number], z: number, x: number, y: number): Buffer {
+/** Rows drawn between two yields to the event loop (a slice takes well under a millisecond). */
+const ROWS_PER_SLICE = 32;
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Draws one tile as PNG bytes, yielding to the event loop between slices of rows. */
+export async function drawTile(folder: (typeof PLAN_FOLDERS)[number], z: number, x: number, y: number): Promise<Buffer> {
   const layout = LAYOUTS[folder];
   const raster = new Raster(TILE_SIZE);
   const span = TILE_SIZE * 2 ** z;
   const px = 1 / span;
-  for (let j = 0; j < TILE_SIZE; j++) {
-    const v = (y * TILE_SIZE + j + 0.5) / span;
-    for (let i = 0; i < TILE_SIZE; i++) {
-      const u = (x * TILE_SIZE + i + 0.5) / span;
-      raster.set(i, j, planColour(layout, u, v, px));
+  for (let j0 = 0; j0 < TILE_SIZE; j0 += ROWS_PER_SLICE) {
+    if (j0 > 0) await nextTurn();
+    for (let j = j0; j < j0 + ROWS_PER_SLICE; j++) {
+      const v = (y * TILE_SIZE + j + 0.5) / span;
+      for (let i = 0; i < TILE_SIZE; i++) {
+        const u = (x * TILE_SIZE + i + 0.5) / span;
+        raster.set(i, j, planColour(layout, u, v, px));
+      }
     }
   }
-  return raster.png();
+  return raster.pngAsync();
 }
 
 const TILE_PATH = /^([a-z0-9]+\/[a-z0-9]+)\/(\d{1,2})\/(\d{1,4})\/(\d{1,4})\.png$/;
@@ -95,10 +105,10 @@ export function parseTilePath(rawPath: string): { folder: (typeof PLAN_FOLDERS)[
 export function createTiles(cache: TileCache) {
   return {
     /** The tile bytes for the raw path after "/119/", or undefined when it names no tile. */
-    tile(rawPath: string): Buffer | undefined {
+    async tile(rawPath: string): Promise<Buffer | undefined> {
       const t = parseTilePath(rawPath);
       if (!t) return undefined;
-      return cache.get(`119/${t.folder}/${t.z}/${t.x}/${t.y}`, () => drawTile(t.folder, t.z, t.x, t.y));
+      return cache.getAsync(`119/${t.folder}/${t.z}/${t.x}/${t.y}`, () => drawTile(t.folder, t.z, t.x, t.y));
     },
   };
 }

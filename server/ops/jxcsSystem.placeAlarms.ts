@@ -3,14 +3,12 @@
 import { WARN_KIND_LABELS } from '../../src/data/alarms';
 import { findAccount, wireAlarm, type StoredAlarm } from '../db';
 import { need, refuse, type OpHandler } from './kit';
+import { photosByRecord } from '../photoBudget';
 
-/** Disposal photos, per stored alarm: a reset drops them with the alarms. */
-const photos = new WeakMap<StoredAlarm, Buffer>();
+const photos = photosByRecord<StoredAlarm>();
 
 /** The photo kept with a disposed alarm (JPEG bytes), if it had one. */
-export function placeDisposalPhoto(alarm: StoredAlarm | undefined): Buffer | undefined {
-  return alarm ? photos.get(alarm) : undefined;
-}
+export const placeDisposalPhoto = photos.get;
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -42,7 +40,7 @@ const getPlaceWarnInfo_0ByiWarnId: OpHandler = (fields, { db }) => {
  * 误报 and 测试 go without a photo; 故障 and 真实火警 need one. A disposed alarm
  * may be disposed of again: the newest disposal stands.
  */
-const updatePlaceWarnInfo: OpHandler = (fields, { db, now }) => {
+const updatePlaceWarnInfo: OpHandler = (fields, { db, now, photos: budget }) => {
   const f = need(fields, ['iWarnId', 'accountName', 'sWarnType', 'sCase', 'sImgBase']);
   if (!findAccount(db, f.accountName)) refuse(0, '账号不存在');
   const alarm = alarmById(db.placeAlarms, f.iWarnId);
@@ -56,8 +54,7 @@ const updatePlaceWarnInfo: OpHandler = (fields, { db, now }) => {
   alarm.sWarnType = kind;
   alarm.sCase = f.sCase;
   alarm.sReceiveDate = stamp(now());
-  if (photo) photos.set(alarm, photo);
-  else photos.delete(alarm);
+  photos.set(budget, alarm, photo);
   return { status: 1, msg: '处理成功' };
 };
 

@@ -1,6 +1,7 @@
 // What every operation handler is and the helpers it validates with.
 import type { ServerReply } from '../../src/data/reply';
 import type { Db } from '../db';
+import type { PhotoBudget } from '../photoBudget';
 
 /** A local "YYYY-MM-DD hh:mm:ss", the form the server writes its times in. */
 export { getTime as stamp } from '../../src/runtime/time';
@@ -15,6 +16,10 @@ export interface OpContext {
   /** The live data; a handler's changes are committed as it makes them. */
   db: Db;
   now: () => Date;
+  /** Accounts that have logged in since the server started: only they may bind a push stream. */
+  loggedIn: Set<string>;
+  /** Every photo a handler keeps is counted here (see photoBudget.ts). */
+  photos: PhotoBudget;
 }
 
 /** Answers one operation. Throwing a Refusal (see need/refuse) answers with its reply; any other throw is an HTTP 500. */

@@ -5,14 +5,12 @@ import { WARN_KIND_LABELS } from '../../src/data/alarms';
 import { WARN_DISPOSAL_SUCCESS } from '../../src/data/buildingAlarms';
 import { findAccount, wireAlarm, type StoredAlarm } from '../db';
 import { need, refuse, type OpHandler } from './kit';
+import { photosByRecord } from '../photoBudget';
 
-/** Disposal photos, per stored alarm: a reset drops them with the alarms. */
-const photos = new WeakMap<StoredAlarm, Buffer>();
+const photos = photosByRecord<StoredAlarm>();
 
-/** The photo kept with a disposed building alarm (JPEG bytes), if it had one. */
-export function buildingDisposalPhoto(alarm: StoredAlarm | undefined): Buffer | undefined {
-  return alarm ? photos.get(alarm) : undefined;
-}
+/** The photo kept with a disposed alarm (JPEG bytes), if it had one. */
+export const buildingDisposalPhoto = photos.get;
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 /** Year-month-day hour:minute:second, parts padded or not (the client sends them unpadded). */
@@ -56,7 +54,7 @@ const getWarnDetailed: OpHandler = (fields, { db }) => {
  * 误报 and 测试 go without a photo; 故障 and 真实火警 need one. A disposed alarm
  * may be disposed of again: the newest disposal stands.
  */
-const updateWarnInfo: OpHandler = (fields, { db }) => {
+const updateWarnInfo: OpHandler = (fields, { db, photos: budget }) => {
   const f = need(fields, ['iWarnId', 'Operator', 'sReceiveDate', 'sWarnType', 'sCase', 'sImgUrl', 'imgname']);
   if (!findAccount(db, f.Operator)) refuse(0, '账号不存在');
   const alarm = alarmById(db.buildingAlarms, f.iWarnId, 'iWarnId');
@@ -71,8 +69,7 @@ const updateWarnInfo: OpHandler = (fields, { db }) => {
   alarm.sWarnType = kind;
   alarm.sCase = f.sCase;
   alarm.sReceiveDate = received;
-  if (photo) photos.set(alarm, photo);
-  else photos.delete(alarm);
+  photos.set(budget, alarm, photo);
   return { status: WARN_DISPOSAL_SUCCESS, msg: '处理成功' };
 };
 

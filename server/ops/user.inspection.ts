@@ -46,7 +46,7 @@ const getStepErroReason: OpHandler = (fields, { db }) => {
 const RESULT_FIELDS = ['sEquipCode', 'sInspectDate', 'sUserName', 'sUserPosLat', 'sUserPosLng', 'sSteptId', 'simgError', 'sError', 'imgbase', 'imgname'] as const;
 
 /** One step's result of a known device: one of its type's steps, or "" for a type without steps. Each is kept as its own row. */
-const upDateEquipStept: OpHandler = (fields, { db, now }) => {
+const upDateEquipStept: OpHandler = (fields, { db, now, photos }) => {
   const f = need(fields, RESULT_FIELDS);
   const e = findDevice(db, f.sEquipCode);
   if (!e) refuse(0, '设备未录入');
@@ -59,6 +59,10 @@ const upDateEquipStept: OpHandler = (fields, { db, now }) => {
   const row = { at: stamp(now()) } as (typeof db.inspectionResults)[number];
   for (const k of RESULT_FIELDS) row[k] = f[k];
   db.inspectionResults.push(row);
+  photos.keep(row, row.imgbase.length + row.simgError.length, () => {
+    row.imgbase = '';
+    row.simgError = '';
+  });
   e.ts = row.at;
   return { status: 1, msg: '巡检成功' };
 };

@@ -90,7 +90,7 @@ const addEquip: OpHandler = (fields, { db, now }) => {
 };
 
 /** Photos are taken for registered devices only, one per step of the device's type (a new one replaces the old). */
-const addEquipStep: OpHandler = (fields, { db, now }) => {
+const addEquipStep: OpHandler = (fields, { db, now, photos }) => {
   const f = need(fields, ['sEquipCode', 'sBuildCode', 'sFloorCode', 'sSteptId', 'imgbase', 'imgname']);
   const e = findEquipment(db, f.sEquipCode);
   if (!e) refuse(0, '设备未录入');
@@ -100,8 +100,13 @@ const addEquipStep: OpHandler = (fields, { db, now }) => {
   if (f.imgbase === '' || !BASE64.test(f.imgbase) || f.imgbase.startsWith('data')) refuse(0, '图片数据不正确');
   const photo = { sSteptId: f.sSteptId, imgname: f.imgname, imgbase: f.imgbase, at: stamp(now()) };
   const i = e.photos.findIndex((p) => p.sSteptId === f.sSteptId);
-  if (i >= 0) e.photos[i] = photo;
-  else e.photos.push(photo);
+  if (i >= 0) {
+    photos.release(e.photos[i]);
+    e.photos[i] = photo;
+  } else e.photos.push(photo);
+  photos.keep(photo, photo.imgbase.length, () => {
+    photo.imgbase = '';
+  });
   return { status: 1, msg: '上传成功' };
 };
 

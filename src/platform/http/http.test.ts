@@ -17,7 +17,8 @@ describe('request convention against the stand-in', () => {
   it('posts exact field names as form fields: Chinese intact, empty text sent, absent values left out', async () => {
     const r = await http().post('user/login', { txtUserName: '测试员', txtPassWord: '123456', blank: '', none: undefined, nil: null, n: 7 });
     expect(r).toMatchObject({ ok: true, reply: { status: 4 } });
-    expect(s.hooks.log('user/login')[0].fields).toEqual({ txtUserName: '测试员', txtPassWord: '123456', blank: '', n: '7' });
+    // The stand-in's log keeps no password; status 4 shows it arrived intact.
+    expect(s.hooks.log('user/login')[0].fields).toEqual({ txtUserName: '测试员', txtPassWord: '[redacted]', blank: '', n: '7' });
   });
 
   it.each([
