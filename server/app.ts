@@ -207,7 +207,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       return pictures.handle(req, res, sub);
     }
     if (path.startsWith('/geo/')) return geo.handle(req, res, path.slice('/geo/'.length), query);
-    if (path.startsWith('/3d/')) return serveStatic(req, res, SITE_3D_DIR, path.slice('/3d/'.length));
+    // The demo 3D site is shown in the app's frame, so it alone may be framed (by this origin).
+    if (path.startsWith('/3d/')) return serveStatic(req, res, SITE_3D_DIR, path.slice('/3d/'.length), 'self');
     if (distDir && path.startsWith('/')) return serveStatic(req, res, distDir, path.slice(1));
     sendError(res, 404, 'not found');
   }

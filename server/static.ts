@@ -76,7 +76,10 @@ export function confinePath(rawPath: string): string[] | 400 | 403 | 404 {
   return segments;
 }
 
-function headersFor(file: string, size: number): Record<string, string | number> {
+/** What a folder's HTML may be framed by: nothing (the app itself), or pages of this origin (the demo 3D site). */
+export type FramedBy = 'none' | 'self';
+
+function headersFor(file: string, size: number, framedBy: FramedBy = 'none'): Record<string, string | number> {
   const type = contentType(file);
   const headers: Record<string, string | number> = {
     'Content-Type': type,
@@ -84,7 +87,7 @@ function headersFor(file: string, size: number): Record<string, string | number>
     'Cache-Control': 'no-cache',
     ...FILE_HEADERS,
   };
-  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = CSP;
+  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = framedBy === 'none' ? CSP : CSP.replace("frame-ancestors 'none'", "frame-ancestors 'self'");
   return headers;
 }
 
@@ -102,7 +105,7 @@ export function sendBytes(req: IncomingMessage, res: ServerResponse, name: strin
 }
 
 /** Serves `segments` (from confinePath) under `root`. */
-export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, root: string, segments: string[]): Promise<void> {
+export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, root: string, segments: string[], framedBy: FramedBy = 'none'): Promise<void> {
   const base = resolve(root);
   const file = join(base, ...segments);
   if (!file.startsWith(base + sep)) return sendError(res, 403, 'forbidden');
@@ -118,7 +121,7 @@ export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, r
   } catch {
     return sendError(res, 404, 'not found');
   }
-  res.writeHead(200, headersFor(real, size));
+  res.writeHead(200, headersFor(real, size, framedBy));
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -129,9 +132,9 @@ export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, r
 }
 
 /** Serves a raw URL path under `root`, confined to it. */
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, rawPath: string): Promise<void> {
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, rawPath: string, framedBy: FramedBy = 'none'): Promise<void> {
   if (!readOnly(req, res)) return;
   const segments = confinePath(rawPath);
   if (typeof segments === 'number') return sendError(res, segments, segments === 404 ? 'not found' : 'forbidden');
-  await sendFileUnder(req, res, root, segments);
+  await sendFileUnder(req, res, root, segments, framedBy);
 }
