@@ -26,11 +26,18 @@ const stored = (id: number) => s.hooks.db.buildingAlarms.find((a) => a.iWarnId =
 describe('building alarm by id, in detail, and its disposal', () => {
   it('answers one alarm by id and in detail, without its owner', async () => {
     const id = s.hooks.raiseAlarm({ account: 'role1', kind: 'building', fields: { sWarnName: '滨江大厦', sLongitudeCode: '12.5', sLatitudeCode: '-40' } });
-    for (const op of ['user/getWarnInfo_0BysWarnId', 'user/getWarnDetailed']) {
+    const building = s.hooks.db.buildings.find((b) => b.sBuildingName === '滨江大厦')!;
+    // The detail (for the dispatch map) carries the building's position, the one by id the point on the plan.
+    for (const [op, lng, lat] of [
+      ['user/getWarnInfo_0BysWarnId', '12.5', '-40'],
+      ['user/getWarnDetailed', building.sLongitudeCode, building.sLatitudeCode],
+    ] as const) {
       const r = await post(op, { sWarnId: String(id) });
-      expect(r).toMatchObject({ status: 1, data: { iWarnId: id, sWarnName: '滨江大厦', sFloorImgUrl: 'floors/f1', sLongitudeCode: '12.5', sLatitudeCode: '-40', sCenterName: expect.any(String) } });
+      expect(r).toMatchObject({ status: 1, data: { iWarnId: id, sWarnName: '滨江大厦', sFloorImgUrl: 'floors/f1', sLongitudeCode: lng, sLatitudeCode: lat, sCenterName: expect.any(String) } });
       expect(r.data).not.toHaveProperty('owner');
     }
+    const elsewhere = s.hooks.raiseAlarm({ account: 'role1', kind: 'building', fields: { sWarnName: '无名楼' } });
+    expect((await post('user/getWarnDetailed', { sWarnId: String(elsewhere) })).data).toMatchObject({ sLongitudeCode: null, sLatitudeCode: null });
     // The dispatch map sends the building name as well.
     expect(await post('user/getWarnDetailed', { sWarnId: String(id), sWarnName: '滨江大厦' })).toMatchObject({ status: 1, data: { iWarnId: id } });
   });

@@ -35,6 +35,7 @@ export const pages: PageRegistry = {
   information: () => import('./alarms/information'),
   intelligence: () => import('./alarms/intelligence'),
   buildinfo: () => import('./alarms/buildinfo'),
+  commandDis: () => import('./alarms/commandDis'),
   index_input: () => import('./registration/index_input'),
   index_daily: () => import('./registration/index_daily'),
   new_einput: () => import('./registration/new_einput'),

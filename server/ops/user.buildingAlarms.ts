@@ -44,10 +44,18 @@ const getWarnInfo_0BysWarnId: OpHandler = (fields, { db }) => {
   return { status: 1, msg: '', data: wireAlarm(alarmById(db.buildingAlarms, sWarnId, 'sWarnId')) };
 };
 
-/** The dispatch map also sends the building name it was opened with; the id alone names the alarm. */
+/**
+ * The alarm in detail, for the dispatch map: its position is its building's
+ * (longitude in sLongitudeCode, latitude in sLatitudeCode), not the point on
+ * the floor plan the other alarm operations carry; null when no building
+ * bears the alarm's name. The dispatch map also sends the building name it
+ * was opened with; the id alone names the alarm.
+ */
 const getWarnDetailed: OpHandler = (fields, { db }) => {
   const { sWarnId } = need(fields, ['sWarnId']);
-  return { status: 1, msg: '', data: wireAlarm(alarmById(db.buildingAlarms, sWarnId, 'sWarnId')) };
+  const alarm = alarmById(db.buildingAlarms, sWarnId, 'sWarnId');
+  const building = db.buildings.find((b) => b.sBuildingName === alarm.sWarnName);
+  return { status: 1, msg: '', data: { ...wireAlarm(alarm), sLongitudeCode: building?.sLongitudeCode ?? null, sLatitudeCode: building?.sLatitudeCode ?? null } };
 };
 
 /**

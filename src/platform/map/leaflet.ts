@@ -162,8 +162,26 @@ export function createLeafletSurfaces(deps: { settings: () => MapSettings; mapSe
         cleanups.push(() => host.removeEventListener(type, press as EventListener));
       }
 
-      // The container may get its size after the map is made (a panel that opens).
-      const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize({ animate: false })) : undefined;
+      // The container may get its size after the map is made (a window still
+      // hidden during its opening delay, a panel that opens). A fit asked
+      // before then waits for the size: fitted to nothing it would land at the
+      // closest zoom.
+      let pendingFit: LngLat[] | undefined;
+      const hasSize = () => host.clientWidth > 0 && host.clientHeight > 0;
+      const fit = (points: LngLat[]) => {
+        if (points.length === 1) map.setView(ll(points[0]), CLOSE_UP_ZOOM, { animate: false });
+        else map.fitBounds(L.latLngBounds(points.map(ll)), { padding: [24, 24], maxZoom: FIT_MAX_ZOOM, animate: false });
+      };
+      const resize =
+        typeof ResizeObserver === 'function'
+          ? new ResizeObserver(() => {
+              map.invalidateSize({ animate: false });
+              if (pendingFit && hasSize()) {
+                fit(pendingFit);
+                pendingFit = undefined;
+              }
+            })
+          : undefined;
       resize?.observe(host);
 
       const center = (): LngLat => {
@@ -179,16 +197,18 @@ export function createLeafletSurfaces(deps: { settings: () => MapSettings; mapSe
       return {
         setView(center, zoom, animate) {
           lastCentre = center;
+          pendingFit = undefined;
           map.setView(ll(center), zoom, { animate });
         },
         panTo(p) {
           lastCentre = p;
+          pendingFit = undefined;
           map.panTo(ll(p), { animate: false });
         },
         center,
         fitPoints(points) {
-          if (points.length === 1) map.setView(ll(points[0]), CLOSE_UP_ZOOM, { animate: false });
-          else map.fitBounds(L.latLngBounds(points.map(ll)), { padding: [24, 24], maxZoom: FIT_MAX_ZOOM, animate: false });
+          if (hasSize() || !resize) fit(points);
+          else pendingFit = points;
         },
         showLocateControl,
         marker(o: SurfaceMarkerOptions) {
@@ -211,7 +231,20 @@ export function createLeafletSurfaces(deps: { settings: () => MapSettings; mapSe
             m.on('dragend', () => onDragEnd(lnglat(m.getLatLng())));
           }
           m.addTo(map);
-          return { setPosition: (p) => void m.setLatLng(ll(p)), remove: () => void m.remove() };
+          // Where the marker stands, readable from the DOM (as windows carry data-win) for tests and tools.
+          const mark = (p: LngLat) => {
+            m.getElement()?.setAttribute('data-lng', String(p.lng));
+            m.getElement()?.setAttribute('data-lat', String(p.lat));
+          };
+          mark(o.at);
+          m.on('dragend', () => mark(lnglat(m.getLatLng())));
+          return {
+            setPosition(p) {
+              m.setLatLng(ll(p));
+              mark(p);
+            },
+            remove: () => void m.remove(),
+          };
         },
         circle: (o) => layer(L.circle(ll(o.center), { ...pathOptions(o), radius: o.radiusM })),
         // Each ring is a part of its own (a region in two parts), not a hole.
