@@ -1,5 +1,6 @@
 import type { PageRegistry } from './runtime/host';
 
+
 /**
  * Every page path the windows open, each its own lazy chunk. A path missing here
  * opens the placeholder page until its screen is built.
@@ -26,6 +27,10 @@ export const pages: PageRegistry = {
   xiaofangshangcheng_img: () => import('./shell/xiaofangshangcheng_img'),
   yinhuanchaxun: () => import('./shell/yinhuanchaxun'),
   duoganwurenji: () => import('./shell/duoganwurenji'),
+  '1': () => import('./shell/1'),
+  '2': () => import('./shell/2'),
+  setting_Replace: () => import('./shell/setting_Replace'),
+  myorder: () => import('./shell/myorder'),
   'first_frame/Firedetails': () => import('./alarms/first_frame/Firedetails'),
   'second_frame/Firedetails': () => import('./alarms/second_frame/Firedetails'),
   nineFiredetails: () => import('./alarms/nineFiredetails'),
