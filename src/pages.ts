@@ -1,5 +1,9 @@
 import type { PageRegistry } from './runtime/host';
 
+// The two demonstrators are one chunk each: every page of a folder draws its own screen from one table.
+const rectification = () => import('./shell/UnitsRectification/pages');
+const maintenance = () => import('./shell/xiaofangweibao/pages');
+
 /**
  * Every page path the windows open, each its own lazy chunk. A path missing here
  * opens the placeholder page until its screen is built.
@@ -26,6 +30,39 @@ export const pages: PageRegistry = {
   xiaofangshangcheng_img: () => import('./shell/xiaofangshangcheng_img'),
   yinhuanchaxun: () => import('./shell/yinhuanchaxun'),
   duoganwurenji: () => import('./shell/duoganwurenji'),
+  '1': () => import('./shell/1'),
+  '2': () => import('./shell/2'),
+  setting_Replace: () => import('./shell/setting_Replace'),
+  myorder: () => import('./shell/myorder'),
+  wait: () => import('./shell/wait'),
+  threesmall: () => import('./shell/threesmall'),
+  'UnitsRectification/UnitsRectification': rectification,
+  'UnitsRectification/process': rectification,
+  'UnitsRectification/processTwo': rectification,
+  'UnitsRectification/processThree': rectification,
+  'UnitsRectification/processFour': rectification,
+  'UnitsRectification/rectificationView': rectification,
+  'UnitsRectification/rectificationView_back': rectification,
+  'UnitsRectification/rectificationViewTwo': rectification,
+  'UnitsRectification/rectificationViewTwo_back': rectification,
+  'UnitsRectification/rectificationViewThree': rectification,
+  'UnitsRectification/rectificationViewThree_back': rectification,
+  'UnitsRectification/rectificationViewFour': rectification,
+  'UnitsRectification/imageOne': rectification,
+  'UnitsRectification/imageOneBack': rectification,
+  'UnitsRectification/imageTwo': rectification,
+  'UnitsRectification/imageTwoBack': rectification,
+  'xiaofangweibao/xiaofangweibao': maintenance,
+  'xiaofangweibao/sheshixuanze': maintenance,
+  'xiaofangweibao/weibaodanwei': maintenance,
+  'xiaofangweibao/daishenpidingdan': maintenance,
+  'xiaofangweibao/daiquerendingdan': maintenance,
+  'xiaofangweibao/wodedingdan': maintenance,
+  'xiaofangweibao/shenpixiangqing': maintenance,
+  'xiaofangweibao/kaoqinshenhe': maintenance,
+  'xiaofangweibao/chaokaoqinshenhe': maintenance,
+  'xiaofangweibao/pingjia': maintenance,
+  'xiaofangweibao/new_file': () => import('./shell/xiaofangweibao/new_file'),
   'first_frame/Firedetails': () => import('./alarms/first_frame/Firedetails'),
   'second_frame/Firedetails': () => import('./alarms/second_frame/Firedetails'),
   nineFiredetails: () => import('./alarms/nineFiredetails'),

@@ -16,7 +16,7 @@ const FIND_LIMIT_MS = 10_000;
  */
 let previous: { windows: { names(): string[]; close(name: string): void } } | undefined;
 
-export function boot(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Record<string, unknown>; extraPages?: Record<string, PageModule<object>> } = {}) {
+export function boot(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Record<string, unknown>; localStore?: Record<string, string>; extraPages?: Record<string, PageModule<object>> } = {}) {
   // Windows of the previous test end here, so nothing of theirs reaches this test's server.
   if (previous) for (const name of previous.windows.names().reverse()) previous.windows.close(name);
   const t = createTestPlatform(opts);

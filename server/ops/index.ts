@@ -16,6 +16,7 @@ import { ops as jxcsAlarms } from './jxcsSystem.alarms';
 import { ops as building } from './building';
 import { ops as equiBuildings } from './equi.buildings';
 import { ops as equiFacilities } from './equi.facilities';
+import { ops as equiUserEqui } from './equi.userEqui';
 import { ops as jxcsPlaces } from './jxcsSystem.places';
 import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
 
@@ -23,7 +24,7 @@ const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
-  equi: [equiBuildings, equiFacilities],
+  equi: [equiBuildings, equiFacilities, equiUserEqui],
   jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces],
 };
 

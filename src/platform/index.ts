@@ -6,6 +6,7 @@ import type { Dialogs } from './dialogs';
 import type { AppEvents } from './events';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './kv';
+import type { LocalStore } from './localStore';
 import type { PhoneService } from './phone';
 import type { PositionService } from './position';
 import type { Scanner } from './scanner';
@@ -21,6 +22,8 @@ import type { Windows } from './windows';
 export interface Platform {
   config: AppConfig;
   kv: KeyValueStore;
+  /** The browser's local storage, for the pages that keep their own texts there (never the session). */
+  localStore: LocalStore;
   credentials: Credentials;
   http: HttpClient;
   dialogs: Dialogs;

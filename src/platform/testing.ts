@@ -7,6 +7,7 @@ import { createEvents } from './events';
 import { createScriptedHttp, type ScriptedAnswer } from './http/memory';
 import { installPlatform, type Platform } from './index';
 import { createMemoryKv } from './kv/memory';
+import { createMemoryLocalStore } from './localStore/memory';
 import { createMemoryPhone } from './phone/memory';
 import { createMemoryPosition } from './position/memory';
 import { createMemoryPush } from './push/memory';
@@ -19,7 +20,7 @@ import { createMemoryPickers } from './pickers/memory';
 import { createDomWindows } from './windows/dom';
 
 /** The in-memory platform that page tests run against. */
-export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Record<string, unknown> } = {}) {
+export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Record<string, unknown>; localStore?: Record<string, string> } = {}) {
   document.body.replaceChildren();
   const root = document.createElement('div');
   root.id = 'app';
@@ -29,6 +30,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const dialogs = createDialogRecorder();
   const http = createScriptedHttp(opts.answers ?? {});
   const kv = createMemoryKv(opts.kv ?? {});
+  const localStore = createMemoryLocalStore(opts.localStore ?? {});
   const credentials = createMemoryCredentials();
   const position = createMemoryPosition();
   const phone = createMemoryPhone();
@@ -44,6 +46,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const p: Platform = {
     config,
     kv,
+    localStore,
     credentials,
     http,
     dialogs: dialogs.dialogs,
@@ -64,5 +67,5 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, kv, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps };
+  return { platform: p, root, events, windows, dialogs, http, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps };
 }

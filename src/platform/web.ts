@@ -8,6 +8,7 @@ import { createEvents, type AppEvents } from './events';
 import { createWebHttp } from './http/web';
 import { installPlatform, type Platform } from './index';
 import { openWebKv } from './kv/web';
+import { createWebLocalStore } from './localStore/web';
 import { createWebPhone } from './phone/web';
 import { createWebPosition } from './position/web';
 import { lazyScanner } from './scanner';
@@ -80,6 +81,7 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
   const p: Platform = {
     config,
     kv,
+    localStore: createWebLocalStore(() => window.localStorage),
     credentials: createWebCredentials(),
     http: createWebHttp(() => config.common_url),
     dialogs: createDomDialogs(document, (w) => windows.element(w)),
