@@ -99,7 +99,7 @@ describe('mock-up pages through the test opener', () => {
 
     await form.locator('input[name="confirmPassword"]').fill('abc123');
     await form.locator('button[name="done"]').click();
-    await expect.poll(() => server.hooks.log('user/login').map((r) => r.fields)).toEqual([{ txtUserName: 'role1', txtPassWord: '123456' }]);
+    await expect.poll(() => server.hooks.log('user/login').map((r) => r.fields)).toEqual([{ txtUserName: 'role1', txtPassWord: '[redacted]' }]);
     expect(await page.locator('dialog[open], .app-toast').count()).toBe(0);
     expect(await frontWindow(page).getAttribute('data-win')).toBe('setting_Replace');
   });
