@@ -21,6 +21,9 @@ export const CSP = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The CSP of a site the app shows in a frame of its own (the demo 3D site): only this origin may frame it. */
+export const FRAMED_CSP = CSP.replace("frame-ancestors 'none'", "frame-ancestors 'self'");
+
 /** Sent with every file of the app: no content sniffing, no address leaking to other sites. */
 export const FILE_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
@@ -76,7 +79,7 @@ export function confinePath(rawPath: string): string[] | 400 | 403 | 404 {
   return segments;
 }
 
-function headersFor(file: string, size: number): Record<string, string | number> {
+function headersFor(file: string, size: number, csp = CSP): Record<string, string | number> {
   const type = contentType(file);
   const headers: Record<string, string | number> = {
     'Content-Type': type,
@@ -84,7 +87,7 @@ function headersFor(file: string, size: number): Record<string, string | number>
     'Cache-Control': 'no-cache',
     ...FILE_HEADERS,
   };
-  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = CSP;
+  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = csp;
   return headers;
 }
 
@@ -101,8 +104,8 @@ export function sendBytes(req: IncomingMessage, res: ServerResponse, name: strin
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
-/** Serves `segments` (from confinePath) under `root`. */
-export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, root: string, segments: string[]): Promise<void> {
+/** Serves `segments` (from confinePath) under `root`; `csp` goes on HTML files. */
+export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, root: string, segments: string[], csp = CSP): Promise<void> {
   const base = resolve(root);
   const file = join(base, ...segments);
   if (!file.startsWith(base + sep)) return sendError(res, 403, 'forbidden');
@@ -118,7 +121,7 @@ export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, r
   } catch {
     return sendError(res, 404, 'not found');
   }
-  res.writeHead(200, headersFor(real, size));
+  res.writeHead(200, headersFor(real, size, csp));
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -129,9 +132,9 @@ export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, r
 }
 
 /** Serves a raw URL path under `root`, confined to it. */
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, rawPath: string): Promise<void> {
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, rawPath: string, csp = CSP): Promise<void> {
   if (!readOnly(req, res)) return;
   const segments = confinePath(rawPath);
   if (typeof segments === 'number') return sendError(res, segments, segments === 404 ? 'not found' : 'forbidden');
-  await sendFileUnder(req, res, root, segments);
+  await sendFileUnder(req, res, root, segments, csp);
 }
