@@ -97,9 +97,9 @@ describe('building home and building alarm', () => {
 
     expect(await toastText(page)).toBe('提交成功');
     const sent = server.hooks.log('user/updateWarnInfo').map((r) => r.fields);
-    // The clock runs on from 09:07:04 while the photo is chosen, so a loaded machine may send a later second.
-    const receivedAt = expect.stringMatching(/^2027-3-5 9:7:[4-9]$/);
-    expect(sent).toEqual([{ iWarnId: String(id), Operator: 'role1', sReceiveDate: receivedAt, sWarnType: '3', sCase: '故障', sImgUrl: expect.any(String), imgname: '.png' }]);
+    // Unpadded local time of the moment it was sent; the clock runs on while the photo is picked, so the seconds may have moved on.
+    const received = expect.stringMatching(/^2027-3-5 9:7:[4-9]$/);
+    expect(sent).toEqual([{ iWarnId: String(id), Operator: 'role1', sReceiveDate: received, sWarnType: '3', sCase: '故障', sImgUrl: expect.any(String), imgname: '.png' }]);
     const stored = server.hooks.db.buildingAlarms.find((a) => a.iWarnId === id);
     expect(stored).toMatchObject({ sCase: '故障', sWarnType: 3, sReceiveDate: sent[0].sReceiveDate });
     const jpeg = keptDisposalPhoto(buildingDisposalPhoto(stored), sent[0].sImgUrl);

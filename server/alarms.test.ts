@@ -41,6 +41,19 @@ describe('alarm lists', () => {
   });
 
   it.each([
+    ['role5', { 1: 3, 2: 2, 3: 2, 4: 2 }, 0],
+    ['role6', { 1: 4, 2: 2, 3: 2, 4: 23 }, 1],
+  ])('the small-venue history of %s by kind is %j, %i of them without a disposal time', async (accountName, counts, undated) => {
+    let withoutTime = 0;
+    for (const kind of [1, 2, 3, 4] as const) {
+      const r = (await post('jxcsSystem/getPlaceWarnAllInfo', { accountName, sWarnType: String(kind) })) as { data: Record<string, unknown>[] };
+      expect([kind, r.data.length]).toEqual([kind, counts[kind]]);
+      withoutTime += r.data.filter((a) => a.sReceiveDate === undefined).length;
+    }
+    expect(withoutTime).toBe(undated);
+  });
+
+  it.each([
     ['user/getWarnInfo', {}],
     ['jxcsSystem/getPlaceWarnAllInfo', { accountName: 'role5' }],
     ['user/getWarnAllInfo', { sUserName: 'role1', sWarnType: 'x' }],

@@ -14,7 +14,7 @@ import { createTiles } from './tiles';
 import { createTileCache } from './tileCache';
 import { createGeo } from './geo/http';
 import { serveInspectionPhoto } from './inspectionPhotos';
-import { readOnly, sendBytes, serveStatic } from './static';
+import { FRAMED_CSP, readOnly, sendBytes, serveStatic } from './static';
 import { BadHookRequest, createState, createTestHooks, hookRoutes, record, type TestHooks } from './testHooks';
 import { isCrossSite, isLocalHost, isLoopback, loopbackHosts, settingOrigins, type OriginPolicy } from './requestChecks';
 
@@ -207,8 +207,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       return pictures.handle(req, res, sub);
     }
     if (path.startsWith('/geo/')) return geo.handle(req, res, path.slice('/geo/'.length), query);
-    // The demo 3D site is shown in the app's frame, so it alone may be framed (by this origin).
-    if (path.startsWith('/3d/')) return serveStatic(req, res, SITE_3D_DIR, path.slice('/3d/'.length), 'self');
+    if (path.startsWith('/3d/')) return serveStatic(req, res, SITE_3D_DIR, path.slice('/3d/'.length), FRAMED_CSP);
     if (distDir && path.startsWith('/')) return serveStatic(req, res, distDir, path.slice(1));
     sendError(res, 404, 'not found');
   }

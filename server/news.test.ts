@@ -50,6 +50,10 @@ describe('demo 3D site', () => {
     expect(r.body).toContain(part);
   });
 
+  it('may be framed by the app (this origin) only, unlike the app itself', async () => {
+    expect((await rawGet(s.url, '/3d/')).headers['content-security-policy']).toContain("frame-ancestors 'self'");
+  });
+
   it.each(['/3d/../app.ts', '/3d/%2e%2e/app.ts', '/3d/nothing.js'])('keeps %s out of reach', async (path) => {
     expect([403, 404]).toContain((await rawGet(s.url, path)).status);
   });

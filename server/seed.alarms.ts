@@ -1,5 +1,7 @@
 // Demo alarms: a disposed history of every kind for each account; no alarm is
-// open at start (tests and the /__test/alarm hook raise them).
+// open at start (tests and the /__test/alarm hook raise them). role6 has a long
+// real-fire history (23: three pages of its table) and a 误报 that was never
+// given a disposal time.
 import { WARN_KIND_LABELS } from '../src/data/alarms';
 import type { WarnRecord } from '../src/data/alarms';
 import type { StoredAlarm } from './db';
@@ -27,6 +29,19 @@ export function alarmFields(name: string, i: number): WarnRecord & { sWarnDate: 
   };
 }
 
+export const LONG_HISTORY_ACCOUNT = 'role6';
+export const LONG_HISTORY_REAL_FIRES = 23;
+
+/** role6's extra history: real fires up to 23 in all (its ordinary history has 2), and a 误报 without sReceiveDate. */
+function longHistory(nextId: () => number): StoredAlarm[] {
+  const fires = Array.from({ length: LONG_HISTORY_REAL_FIRES - 2 }, (_, i): StoredAlarm => {
+    const f = alarmFields(PLACES[i % PLACES.length], 20 + i);
+    return { ...f, iWarnId: nextId(), owner: LONG_HISTORY_ACCOUNT, sWarnType: 4, sCase: WARN_KIND_LABELS[4], sReceiveDate: f.sWarnDate.replace(/:00$/, ':45') };
+  });
+  const undated: StoredAlarm = { ...alarmFields(PLACES[1], 60), iWarnId: nextId(), owner: LONG_HISTORY_ACCOUNT, sWarnType: 1, sCase: WARN_KIND_LABELS[1] };
+  return [...fires, undated];
+}
+
 export function seedAlarms(buildingOwners: string[], placeOwners: string[]) {
   let next = 1000;
   const history = (owner: string, names: string[], count: number): StoredAlarm[] =>
@@ -37,5 +52,6 @@ export function seedAlarms(buildingOwners: string[], placeOwners: string[]) {
     });
   const buildingAlarms = buildingOwners.flatMap((o) => history(o, BUILDINGS, 14));
   const placeAlarms = placeOwners.flatMap((o) => history(o, PLACES, 9));
+  if (placeOwners.includes(LONG_HISTORY_ACCOUNT)) placeAlarms.push(...longHistory(() => next++));
   return { buildingAlarms, placeAlarms, nextWarnId: next };
 }

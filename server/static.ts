@@ -21,6 +21,9 @@ export const CSP = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The CSP of a site the app shows in a frame of its own (the demo 3D site): only this origin may frame it. */
+export const FRAMED_CSP = CSP.replace("frame-ancestors 'none'", "frame-ancestors 'self'");
+
 /** Sent with every file of the app: no content sniffing, no address leaking to other sites. */
 export const FILE_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
@@ -76,10 +79,7 @@ export function confinePath(rawPath: string): string[] | 400 | 403 | 404 {
   return segments;
 }
 
-/** What a folder's HTML may be framed by: nothing (the app itself), or pages of this origin (the demo 3D site). */
-export type FramedBy = 'none' | 'self';
-
-function headersFor(file: string, size: number, framedBy: FramedBy = 'none'): Record<string, string | number> {
+function headersFor(file: string, size: number, csp = CSP): Record<string, string | number> {
   const type = contentType(file);
   const headers: Record<string, string | number> = {
     'Content-Type': type,
@@ -87,7 +87,7 @@ function headersFor(file: string, size: number, framedBy: FramedBy = 'none'): Re
     'Cache-Control': 'no-cache',
     ...FILE_HEADERS,
   };
-  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = framedBy === 'none' ? CSP : CSP.replace("frame-ancestors 'none'", "frame-ancestors 'self'");
+  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = csp;
   return headers;
 }
 
@@ -104,8 +104,8 @@ export function sendBytes(req: IncomingMessage, res: ServerResponse, name: strin
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
-/** Serves `segments` (from confinePath) under `root`. */
-export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, root: string, segments: string[], framedBy: FramedBy = 'none'): Promise<void> {
+/** Serves `segments` (from confinePath) under `root`; `csp` goes on HTML files. */
+export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, root: string, segments: string[], csp = CSP): Promise<void> {
   const base = resolve(root);
   const file = join(base, ...segments);
   if (!file.startsWith(base + sep)) return sendError(res, 403, 'forbidden');
@@ -121,7 +121,7 @@ export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, r
   } catch {
     return sendError(res, 404, 'not found');
   }
-  res.writeHead(200, headersFor(real, size, framedBy));
+  res.writeHead(200, headersFor(real, size, csp));
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -132,9 +132,9 @@ export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, r
 }
 
 /** Serves a raw URL path under `root`, confined to it. */
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, rawPath: string, framedBy: FramedBy = 'none'): Promise<void> {
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, rawPath: string, csp = CSP): Promise<void> {
   if (!readOnly(req, res)) return;
   const segments = confinePath(rawPath);
   if (typeof segments === 'number') return sendError(res, segments, segments === 404 ? 'not found' : 'forbidden');
-  await sendFileUnder(req, res, root, segments, framedBy);
+  await sendFileUnder(req, res, root, segments, csp);
 }

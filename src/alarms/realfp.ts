@@ -20,6 +20,7 @@ import {
   ELECTRIC_PERIOD_MS, FLOORS, hasWarnId, modeOf, REPORT_HEADER, REPORT_ROWS, SELF_REPORT_TIMEOUT, waterGauges, type DispatchRow, type Mode,
 } from './realfp.modes';
 import { userBuildReply } from './userBuild';
+import { alarmCard } from './alarmCard';
 import './realfp.css';
 
 /** A drag beyond the end of the card list by more than this marks a pull. */
@@ -43,7 +44,6 @@ const cameraStill = svg`<svg class="rf-video-pic" viewBox="0 0 320 180" aria-hid
 
 const floorIcon = svg`<svg class="rf-floor-icon" viewBox="0 0 20 20" aria-hidden="true"><path d="M3 8l7-5 7 5v9H3z" fill="none" stroke="#37ACEF" stroke-width="1.6" stroke-linejoin="round"/><rect x="8" y="11" width="4" height="6" fill="#37ACEF"/></svg>`;
 const downArrow = svg`<svg class="rf-floor-arrow" viewBox="0 0 12 12" aria-hidden="true"><path d="M2 4l4 4 4-4" fill="none" stroke="#999" stroke-width="1.6"/></svg>`;
-const listIcon = svg`<svg class="rf-card-icon" viewBox="0 0 24 24" aria-hidden="true"><rect x="3" y="3" width="18" height="18" rx="3" fill="#fdecec"/><path d="M7 8h10M7 12h10M7 16h6" stroke="#e91515" stroke-width="1.8" stroke-linecap="round"/></svg>`;
 
 export default definePage((page) => {
   const { kv, dialogs, windows } = page.platform;
@@ -192,18 +192,8 @@ export default definePage((page) => {
     )}</tbody>
   </table>`;
 
-  const reportCard = (a: WarnRecord) => html`<li class="rf-card" data-warn-id=${String(a.iWarnId)}>
-    ${listIcon}
-    <div class="rf-card-lines">
-      <div class="rf-card-line">报警概述:<span data-field="sWarnContent">${cardText(a.sWarnContent)}</span></div>
-      <div class="rf-card-line">报警时间:<span data-field="sWarnDate">${cardText(a.sWarnDate)}</span></div>
-      <div class="rf-card-line">报警位置:<span data-field="sAddress">${cardText(a.sAddress)}</span></div>
-    </div>
-    <div class="rf-card-side">
-      <span class="rf-badge" data-field="sCase">${caseBadge(a.sCase)}</span>
-      <button type="button" class="rf-detail" name="detail" @click=${() => c.openWin('消防报警信息', 'second_frame/Firedetails', a.iWarnId)}>详情</button>
-    </div>
-  </li>`;
+  const reportCard = (a: WarnRecord) =>
+    alarmCard(a, { colon: ':', text: cardText, badge: caseBadge(a.sCase), onDetail: () => c.openWin('消防报警信息', 'second_frame/Firedetails', a.iWarnId) });
 
   const selfReportView = () => html`<div class="rf-cards-scroll" ${ref((el) => (listEl = el as HTMLElement | undefined))}
       @touchstart=${dragStart} @touchmove=${dragMove} @touchend=${dragEnd} @touchcancel=${dragEnd}

@@ -40,7 +40,7 @@ async function open(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Recor
   t = boot({
     answers: answers(opts.answers),
     kv: { username: 'role5', ...opts.kv },
-    extraPages: { nineFiredetails: recorder('nineFiredetails'), alarm_information: recorder('alarm_information') },
+    extraPages: { nineFiredetails: recorder('nineFiredetails'), 'ninePlace/alarmInformation/alarm_information': recorder('alarm_information') },
   });
   t.windows.open({ name: '主页', page: 'first_frame_body', reload: true });
   await t.find('[data-win="主页"] .ffb');
@@ -133,7 +133,7 @@ describe('alarm poll', () => {
     t.windows.close('nineFiredetails');
     tap(home().querySelector('button[name="more"]'));
     await t.find('[data-win="alarm_information"]');
-    expect(t.stack().at(-1)).toMatchObject({ win: 'alarm_information', page: 'alarm_information' });
+    expect(t.stack().at(-1)).toMatchObject({ win: 'alarm_information', page: 'ninePlace/alarmInformation/alarm_information' });
     expect(opened.alarm_information).toEqual({});
   });
 });

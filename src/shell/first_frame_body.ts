@@ -85,8 +85,9 @@ export default definePage((page) => {
     openAlarmDetail(page, 'nineFiredetails', 'nineFiredetails', detailParam(a));
   }
 
+  /** The history menu of the small venues, the page the apps tile "历史报警" opens too. */
   function more() {
-    c.openWin('alarm_information', 'alarm_information');
+    c.openWin('alarm_information', 'ninePlace/alarmInformation/alarm_information');
   }
 
   /** Absent or 2: silence; 1: start again from the beginning; anything else: leave it. */
