@@ -18,13 +18,14 @@ import { ops as equiBuildings } from './equi.buildings';
 import { ops as equiFacilities } from './equi.facilities';
 import { ops as jxcsPlaces } from './jxcsSystem.places';
 import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
+import { ops as jxcsRegistration } from './jxcsSystem.registration';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
   equi: [equiBuildings, equiFacilities],
-  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces],
+  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration],
 };
 
 function build(): Map<string, OpHandler> {
