@@ -463,6 +463,8 @@ describe('new_einput: 完成', () => {
   });
 });
 
+const BUILT_FORMS = ['new_einput', 'nine_einput'];
+
 describe('the menus', () => {
   it.each([
     ['index_input', '设备录入', 'new_einput', 'new_einput', {}],
@@ -480,7 +482,8 @@ describe('the menus', () => {
     await t.settle();
     await t.find(`[data-win="${win}"]`);
     expect(t.win(win)!.dataset.page).toBe(win);
-    if (win === 'new_einput') return;
+    // The forms built so far open themselves; the others open the placeholder with the parameter.
+    if (BUILT_FORMS.includes(win)) return;
     if (win === 'daily') {
       await t.find('[data-win="daily"] .insp');
       expect(t.win(win)!.querySelector('.reg-header h1')!.textContent).toBe('日常巡检');
