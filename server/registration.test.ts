@@ -54,7 +54,7 @@ describe('registration pick lists', () => {
     expect(await post('user/getFloorInfo', {})).toMatchObject({ status: 0, msg: '缺少参数 sBuildCode' });
   });
 
-  it.each([{ sBuildCode: 'JZ0001' }, { sPlaceCode: 'CS0001' }, { sPartitionCode: 'FQ001' }, {}])('types and periods are listed whichever key field the form sends: %j', async (key) => {
+  it.each<Record<string, string>>([{ sBuildCode: 'JZ0001' }, { sPlaceCode: 'CS0001' }, { sPartitionCode: 'FQ001' }, {}])('types and periods are listed whichever key field the form sends: %j', async (key) => {
     expect(((await post('user/getSysEquInfo', key)).data as unknown[]).length).toBeGreaterThan(0);
     expect((await post('user/getPeriodInfo', key)).data).toContainEqual({ sCode: 'ZQ02', sName: '每周' });
   });
