@@ -4,7 +4,7 @@ import { getUserBuild, type BuildingRecord } from '../data/buildings';
 import { addEquip, addEquipStep, getFloorInfo, STEP_IMAGE_NAME, type EquipRegistration, type PickItem } from '../data/registration';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
-import { POS_LAT_KEY, POS_LNG_KEY, SEL, USERNAME_KEY, itemText, listRow, pickRows, pickValues, pointFields, registrationForm } from './kit';
+import { POINT_FORM_CHECKS, POINT_ROWS, POS_LAT_KEY, POS_LNG_KEY, SEL, USERNAME_KEY, itemText, listRow, pickRows, pickValues, pointFields, registrationForm } from './kit';
 
 export default definePage((page) => {
   const c = common(page);
@@ -43,28 +43,18 @@ export default definePage((page) => {
             },
           ),
       }),
-      { kind: 'point', label: '所在位置：', placeholder: '请输入具体位置' },
-      { kind: 'text', label: '位置描述：', placeholder: '请输入位置描述' },
+      ...POINT_ROWS,
     ],
     listKey: ({ t }) => ({ sBuildCode: t(SEL.buildCode) }),
     point: 'new_einput',
     scan: 'building',
     examine: true,
-    checks: [
-      { empty: 'sEquipCode', msg: '请扫描二维码' },
-      { empty: 'buildName', msg: '请选择建筑' },
-      { empty: 'sEquipName', msg: '请选择设备' },
-      { empty: 'floorName', msg: '请选择楼层' },
-      { empty: 'periodName', msg: '请选择巡检周期' },
-      'date',
-      { empty: 'sLocation', msg: '请填写位置描述' },
-      'point',
-    ],
-    senders: ({ t, fields, dated }) => {
+    checks: POINT_FORM_CHECKS,
+    senders: ({ t, inspectDate }) => {
       const record: EquipRegistration = {
         sEquipCode: t(SEL.sEquipCode),
         sEquipName: t(SEL.sEquipmentName),
-        sInspectDate: dated ? fields.sInspectDate! : '',
+        sInspectDate: inspectDate,
         sBuildCode: t(SEL.buildCode),
         sFloorCode: t(SEL.floorCode),
         sLocation: t(SEL.sLocation),

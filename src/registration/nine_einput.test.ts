@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
+import { confirmPoint, done, field, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
 
 const TYPES = [
   { sCode: 'T1', sName: '灭火器', sSystemCode: '10' },
@@ -58,48 +59,8 @@ function start(opts: { answers?: Record<string, unknown>; kv?: Record<string, un
   });
 }
 
-async function openForm(t: Booted) {
-  t.windows.open({ name: 'nine_einput', page: 'nine_einput', reload: true });
-  await t.find('[data-row="partitionName"]');
-  await t.settle();
-}
-
-const q = (t: Booted, sel: string) => t.root.querySelector<HTMLElement>(sel);
-const field = (t: Booted, name: string) => q(t, `input[name="${name}"]`) as HTMLInputElement;
-const shownRows = (t: Booted, list = '.reg-pick') => [...t.root.querySelectorAll<HTMLElement>(`${list} .reg-item`)].filter((li) => !li.hidden).map((li) => li.textContent!.trim());
+const openForm = (t: Booted) => openPage(t, 'nine_einput');
 const toasts = (t: Booted) => t.dialogs.toasts.map((x) => x.msg);
-
-async function scan(t: Booted, text: string) {
-  t.scanner.next(text);
-  tap(q(t, 'button[name="openScan"]'));
-  await t.settle();
-}
-
-async function pick(t: Booted, row: string, item: string) {
-  tap(q(t, `[data-row="${row}"]`));
-  await t.settle();
-  const li = [...t.root.querySelectorAll<HTMLElement>('.reg-panel .reg-item')].find((el) => el.textContent!.trim() === item && !el.hidden);
-  if (!li) throw new Error(`no row ${item} in ${row}: ${shownRows(t)} / ${shownRows(t, '.reg-level')}`);
-  tap(li);
-  await t.settle();
-}
-
-async function confirmPoint(t: Booted, p = { lat: 12.5, lng: -40 }) {
-  tap(q(t, '[data-row="point"]'));
-  await t.settle();
-  t.floorplan.live().at(-1)!.tap(p);
-  tap(q(t, 'button[name="confirm"]'));
-  await t.settle();
-}
-
-async function photos(t: Booted) {
-  const cams = [...t.root.querySelectorAll<HTMLElement>('button[name="imgPhono"]')];
-  for (const [i, b] of cams.entries()) {
-    t.camera.next(`UEhPVE8${i}`);
-    tap(b);
-    await t.settle();
-  }
-}
 
 /** Scans, picks down to 一层 of 惠民便利店 with a point, types the position, picks the period and takes the photos. */
 async function fillAll(t: Booted, type = '灭火器') {
@@ -111,13 +72,7 @@ async function fillAll(t: Booted, type = '灭火器') {
   await confirmPoint(t);
   typeInto(field(t, 'sLocation'), '收银台旁');
   await pick(t, 'periodName', '每周');
-  await photos(t);
-}
-
-async function done(t: Booted) {
-  tap(q(t, 'button[name="btnUpData"]'));
-  await t.settle();
-  await t.settle();
+  await takePhotos(t);
 }
 
 afterEach(() => document.body.replaceChildren());
@@ -418,9 +373,7 @@ describe('nine_einput: 完成', () => {
     await openForm(t);
     await scan(t, CODE);
     await pick(t, 'sEquipName', '报警控制器');
-    const d = field(t, 'sInspectDate');
-    d.value = '2024-05-06';
-    d.dispatchEvent(new Event('change', { bubbles: true }));
+    setDate(t, '2024-05-06');
     await pick(t, 'partitionName', '民族街分区');
     await pick(t, 'buildName', '阳光幼儿园');
     await pick(t, 'floorName', floor);
@@ -430,7 +383,7 @@ describe('nine_einput: 完成', () => {
     expect(t.floorplan.live()).toHaveLength(0);
     typeInto(field(t, 'sLocation'), '走廊');
     await pick(t, 'periodName', '每周');
-    await photos(t);
+    await takePhotos(t);
     await done(t);
     expect(t.http.of('jxcsSystem/addPartitionPlaceEquip')[0]!.fields).toMatchObject({ sInspectionDate: '2024-05-06', sLongitudeCode: '', sLatitudeCode: '', sPlaceCode: 'CS0002' });
     expect(t.dialogs.alerts.at(-1)).toBe('添加设备成功');

@@ -6,7 +6,7 @@ import { floorFolderText, getPartitionAndPlaceList, getPartitionPlaceList, getPl
 import type { PlaceRecord } from '../data/places';
 import { addJXCSEquipStep, addPartitionPlaceEquip, STEP_IMAGE_NAME, type VenueEquipRegistration } from '../data/registration';
 import { definePage } from '../runtime/page';
-import { SEL, USERNAME_KEY, itemText, listRow, pickRows, pointFields, registrationForm, type PanelRow, type PickEffect } from './kit';
+import { POINT_FORM_CHECKS, POINT_ROWS, SEL, USERNAME_KEY, itemText, listRow, pickRows, pointFields, registrationForm, type PanelRow, type PickEffect } from './kit';
 
 /** The logged-in account's id, kept at login. */
 const USER_ID_KEY = 'userId';
@@ -78,30 +78,20 @@ export default definePage((page) =>
             (fl) => fl.sFloorCode,
           ),
       }),
-      { kind: 'point', label: '所在位置：', placeholder: '请输入具体位置' },
-      { kind: 'text', label: '位置描述：', placeholder: '请输入位置描述' },
+      ...POINT_ROWS,
     ],
     listKey: ({ t }) => ({ sPlaceCode: t(SEL.buildCode) }),
     itemKey: (it) => it.sCode,
     point: 'nine_einput',
     scan: 'venue',
     examine: false,
-    checks: [
-      { empty: 'sEquipCode', msg: '请扫描二维码' },
-      { empty: 'buildName', msg: '请选择建筑' },
-      { empty: 'sEquipName', msg: '请选择设备' },
-      { empty: 'floorName', msg: '请选择楼层' },
-      { empty: 'periodName', msg: '请选择巡检周期' },
-      'date',
-      { empty: 'sLocation', msg: '请填写位置描述' },
-      'point',
-    ],
-    senders: ({ t, fields, dated }) => {
+    checks: POINT_FORM_CHECKS,
+    senders: ({ t, fields, inspectDate }) => {
       const record: VenueEquipRegistration = {
         accountName: t(USERNAME_KEY),
         sEquipCode: t(SEL.sEquipCode),
         sEquipName: t(SEL.sEquipmentName),
-        sInspectionDate: dated ? fields.sInspectDate! : '',
+        sInspectionDate: inspectDate,
         sPartitionCode: t(SEL.partition),
         sPartitionName: t(SEL.partitionName),
         sPlaceCode: t(SEL.buildCode),

@@ -44,8 +44,8 @@ export interface FormContext {
   t(key: string): string;
   /** The rows as shown now. */
   fields: Readonly<FormFields>;
-  /** Whether the 送检日期 row shows. */
-  dated: boolean;
+  /** The 送检日期 as sent: the date picked, empty unless the row shows. */
+  inspectDate: string;
 }
 
 /** What a pick does: the row it fills, the keys it writes and what it empties. */
@@ -92,6 +92,24 @@ export function listRow<T>(name: string, label: string, placeholder: string, lis
 
 /** A row that must not be empty, the 送检日期 check, or the point check. */
 export type CheckSpec = { empty: string; msg: string; duration?: number } | 'date' | 'point';
+
+/** 所在位置 and 位置描述, the last location rows of the forms with a point. */
+export const POINT_ROWS: readonly LocationRow[] = [
+  { kind: 'point', label: '所在位置：', placeholder: '请输入具体位置' },
+  { kind: 'text', label: '位置描述：', placeholder: '请输入位置描述' },
+];
+
+/** The eight checks of the forms with a point; `buildName` holds the building or the place. */
+export const POINT_FORM_CHECKS: readonly CheckSpec[] = [
+  { empty: 'sEquipCode', msg: '请扫描二维码' },
+  { empty: 'buildName', msg: '请选择建筑' },
+  { empty: 'sEquipName', msg: '请选择设备' },
+  { empty: 'floorName', msg: '请选择楼层' },
+  { empty: 'periodName', msg: '请选择巡检周期' },
+  'date',
+  { empty: 'sLocation', msg: '请填写位置描述' },
+  'point',
+];
 
 export interface SaveSenders {
   record(): Promise<PostResult<ServerReply>>;
@@ -140,7 +158,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
   let stepEl: HTMLElement | null = null;
   let barEl: HTMLElement | null = null;
 
-  const ctx = (): FormContext => ({ t: (k) => kvText(kv, k), fields: { ...f }, dated });
+  const ctx = (): FormContext => ({ t: (k) => kvText(kv, k), fields: { ...f }, inspectDate: dated ? f.sInspectDate! : '' });
   const panel = createSelectionPanel({ formTitle: FORM_TITLE, redraw: () => draw() });
   const point = cfg.point
     ? createPointPicker(page, {

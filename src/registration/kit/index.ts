@@ -16,6 +16,6 @@ export { listReply, pickRows, pickValues, itemText, NO_FLOORS_TEXT } from './lis
 export { keyboardAids, pinHeight, type KeyboardAidOptions } from './keyboard';
 export { headerView, rowView, textRowView, dateRowView, panelView, stepListView, viewerView, footerView, cameraIcon, SEARCH_PLACEHOLDER, type RowSpec } from './views';
 export {
-  registrationForm, listRow, FORM_TITLE, NEED_DATE_TEXT, NEED_POINT_TEXT, GUARD_TOAST_MS,
+  registrationForm, listRow, POINT_ROWS, POINT_FORM_CHECKS, FORM_TITLE, NEED_DATE_TEXT, NEED_POINT_TEXT, GUARD_TOAST_MS,
   type FormConfig, type FormContext, type FormFields, type PickEffect, type ListSpec, type LocationRow, type CheckSpec, type SaveSenders, type RegistrationForm,
 } from './form';
