@@ -1,48 +1,7 @@
-import { PNG } from 'pngjs';
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeQrVideo } from './fakeQrVideo';
-import { alertText, dismissAlert, fakeCameraArgs, frame, frontWindow, login, screenshot, startJourney, toastText, win } from './harness';
-
-const PASSWORD = '123456';
-
-/** A photo stand-in larger than the upload size, so the shrinker has work to do. */
-function stepPhoto(shade: number): Buffer {
-  const png = new PNG({ width: 1200, height: 900 });
-  for (let i = 0; i < png.data.length; i += 4) {
-    const x = (i / 4) % 1200;
-    png.data[i] = shade;
-    png.data[i + 1] = (x / 5) & 255;
-    png.data[i + 2] = 255 - shade;
-    png.data[i + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
-
-/** From the apps tab: 设备录入, then 其他建筑. */
-async function openBuildingForm(page: Page, shots = false): Promise<Locator> {
-  await login(page, 'role1', PASSWORD);
-  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
-  await win(page, '主页').locator('.tab[data-tab="1"]').click();
-  await frame(page, 'second_frame').locator('[data-tile="设备录入"]').click();
-  const menu = win(page, 'index_input');
-  await menu.locator('.reg-menu-row').first().waitFor();
-  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('index_input');
-  if (shots) await screenshot(page, 'registration-index_input');
-  await menu.locator('button[name="new_einput"]').click();
-  const form = win(page, 'new_einput');
-  await form.locator('[data-row="sEquipName"]').waitFor();
-  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('new_einput');
-  return form;
-}
-
-async function pick(form: Locator, row: string, item: string) {
-  await form.locator(`[data-row="${row}"]`).click();
-  await form.locator('.reg-panel .reg-item:not([hidden])').getByText(item, { exact: true }).first().click();
-  await form.locator('.reg-panel').waitFor({ state: 'hidden' });
-}
-
-const value = (form: Locator, name: string) => form.locator(`input[name="${name}"]`).inputValue();
+import { alertText, dismissAlert, fakeCameraArgs, screenshot, startJourney, toastText } from './harness';
+import { markPoint, openRegistrationForm, pick, takeStepPhotos, typeLabel, value } from './registrationModel';
 
 describe('building registration', () => {
   it('scans a label with the camera, picks everything, marks the point, photographs each step and saves the device', async () => {
@@ -52,7 +11,7 @@ describe('building registration', () => {
       args: fakeCameraArgs(video),
       context: { permissions: ['camera', 'geolocation'], geolocation: { latitude: 30.59, longitude: 114.27 } },
     });
-    const form = await openBuildingForm(page, true);
+    const form = await openRegistrationForm(page, 'role1', 'new_einput', true);
     expect(await form.locator('.reg-header h1').textContent()).toBe('设备录入');
     expect(await value(form, 'sUserName')).toBe('role1');
     await screenshot(page, 'registration-new_einput-empty');
@@ -78,24 +37,10 @@ describe('building registration', () => {
     await form.locator('input[name="sLocation"]').fill('一楼大厅东侧消防箱旁');
 
     // 所在位置: the floor's plan, a tap, 确定.
-    await form.locator('[data-row="point"]').click();
-    const plan = form.locator('.reg-plan');
-    await expect.poll(() => plan.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
-    expect(await form.locator('.reg-footer').isHidden()).toBe(true);
-    const box = (await plan.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.4, box.y + 120);
-    await plan.locator('.leaflet-marker-icon').waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await screenshot(page, 'registration-new_einput-plan');
-    await form.locator('button[name="confirm"]').click();
-    expect(await value(form, 'point')).toBe('标记坐标成功');
+    await markPoint(page, form, 'registration-new_einput-plan');
 
     // One photo per step, from the album.
-    for (const [i, shade] of [40, 200].entries()) {
-      await form.locator('button[name="imgPhono"]').nth(i).click();
-      await page.locator('.photo-sheet input[name="album"]').setInputFiles({ name: `step${i + 1}.png`, mimeType: 'image/png', buffer: stepPhoto(shade) });
-      await form.locator('.reg-step-photo').nth(i).waitFor();
-    }
+    await takeStepPhotos(page, form, [40, 200]);
     await screenshot(page, 'registration-new_einput-steps');
 
     await form.locator('button[name="btnUpData"]').click();
@@ -143,22 +88,14 @@ describe('building registration', () => {
     const { page, server, errors } = await startJourney();
     await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
     await page.reload();
-    const form = await openBuildingForm(page);
+    const form = await openRegistrationForm(page, 'role1', 'new_einput');
 
-    const typeLabel = async (text: string) => {
-      await form.locator('button[name="openScan"]').click();
-      const sheet = page.locator('.scan-sheet');
-      await sheet.locator('input[name="qrText"]').fill(text);
-      await sheet.locator('button[name="ok"]').click();
-      await sheet.waitFor({ state: 'detached' });
-    };
-
-    await typeLabel('LSYF-JZ0001-000001');
+    await typeLabel(page, form, 'LSYF-JZ0001-000001');
     await expect.poll(() => value(form, 'sEquipCode')).toBe('LS****0001');
     await form.locator('button[name="btnUpData"]').click();
     expect(await toastText(page)).toBe('此设备已录入');
 
-    await typeLabel('RWPD-TYPED-4242');
+    await typeLabel(page, form, 'RWPD-TYPED-4242');
     await expect.poll(() => value(form, 'sEquipCode')).toBe('RW****4242');
     // A type of system "20" asks for its 送检日期; another type takes the row away.
     await pick(form, 'sEquipName', '火灾报警控制器');

@@ -50,8 +50,13 @@ describe('registration pick lists', () => {
     expect(buildings.map((b) => b.sCode).sort()).toEqual(s.hooks.db.buildings.map((b) => b.sBuildingCode).sort());
   });
 
-  it.each(['user/getSysEquInfo', 'user/getFloorInfo', 'user/getPeriodInfo'])('%s without sBuildCode is refused', async (op) => {
-    expect(await post(op, {})).toMatchObject({ status: 0, msg: '缺少参数 sBuildCode' });
+  it('user/getFloorInfo without sBuildCode is refused', async () => {
+    expect(await post('user/getFloorInfo', {})).toMatchObject({ status: 0, msg: '缺少参数 sBuildCode' });
+  });
+
+  it.each<Record<string, string>>([{ sBuildCode: 'JZ0001' }, { sPlaceCode: 'CS0001' }, { sPartitionCode: 'FQ001' }, {}])('types and periods are listed whichever key field the form sends: %j', async (key) => {
+    expect(((await post('user/getSysEquInfo', key)).data as unknown[]).length).toBeGreaterThan(0);
+    expect((await post('user/getPeriodInfo', key)).data).toContainEqual({ sCode: 'ZQ02', sName: '每周' });
   });
 });
 

@@ -1,18 +1,21 @@
-// Demo small venues: two partitions, five places shared out over the
-// small-venue accounts, their NB devices, LoRa detectors and other equipment,
-// and a few QR codes bound to places.
+// Demo small venues: five places of the first two partitions shared out over
+// the small-venue accounts, their NB devices, LoRa detectors and other
+// equipment, and a few QR codes bound to places.
 import type { PlaceDeviceKind, StoredPlace, StoredPlaceDevice } from './db';
+import { PARTITIONS } from './seed.partitions';
 
-const PARTITIONS = [
-  { sPartitionCode: 'FQ001', sPartitionName: '民族街分区' },
-  { sPartitionCode: 'FQ002', sPartitionName: '前进街分区' },
-];
+/** Code and name of a partition of the partition table. */
+function partitionOf(code: string) {
+  const p = PARTITIONS.find((x) => x.sPartitionCode === code);
+  if (!p) throw new Error(`no partition ${code}`);
+  return { sPartitionCode: p.sPartitionCode, sPartitionName: p.sPartitionName };
+}
 
 interface PlaceSeed {
   code: string;
   name: string;
   type: string;
-  partition: 0 | 1;
+  partition: string;
   owners: string[];
   users: string;
   phones: string;
@@ -21,11 +24,11 @@ interface PlaceSeed {
 
 // role5 (manager) sees every place, role6 (safety officer) three, role7 (ordinary user) one.
 const PLACES: PlaceSeed[] = [
-  { code: 'CS0001', name: '惠民便利店', type: '5', partition: 0, owners: ['role5', 'role6', 'role7'], users: '刘惠民,王小红', phones: '13900001111,13900002222', licence: 'pictures/licence1.png' },
-  { code: 'CS0002', name: '阳光幼儿园', type: '2', partition: 0, owners: ['role5', 'role6'], users: '周园长,李老师,陈保安', phones: '13900003333,13900004444', licence: 'N' },
-  { code: 'CS0003', name: '兴业五金加工坊', type: '1', partition: 1, owners: ['role5', 'role6'], users: '赵兴业', phones: '13900005555', licence: '' },
-  { code: 'CS0004', name: '清泉浴足馆', type: '11', partition: 1, owners: ['role5'], users: '孙清泉', phones: '13900006666', licence: null },
-  { code: 'CS0005', name: '老街小餐馆', type: '6', partition: 1, owners: ['role5'], users: '钱老板', phones: '13900007777', licence: 'pictures/licence2.png' },
+  { code: 'CS0001', name: '惠民便利店', type: '5', partition: 'FQ001', owners: ['role5', 'role6', 'role7'], users: '刘惠民,王小红', phones: '13900001111,13900002222', licence: 'pictures/licence1.png' },
+  { code: 'CS0002', name: '阳光幼儿园', type: '2', partition: 'FQ001', owners: ['role5', 'role6'], users: '周园长,李老师,陈保安', phones: '13900003333,13900004444', licence: 'N' },
+  { code: 'CS0003', name: '兴业五金加工坊', type: '1', partition: 'FQ002', owners: ['role5', 'role6'], users: '赵兴业', phones: '13900005555', licence: '' },
+  { code: 'CS0004', name: '清泉浴足馆', type: '11', partition: 'FQ002', owners: ['role5'], users: '孙清泉', phones: '13900006666', licence: null },
+  { code: 'CS0005', name: '老街小餐馆', type: '6', partition: 'FQ002', owners: ['role5'], users: '钱老板', phones: '13900007777', licence: 'pictures/licence2.png' },
 ];
 
 /** Devices per place: [LoRa, NB, other]. */
@@ -56,8 +59,8 @@ export function seedPlaces() {
     sPlaceCode: p.code,
     sPlaceName: p.name,
     sPlaceType: p.type,
-    ...PARTITIONS[p.partition],
-    sAddress: `武汉市江汉区${PARTITIONS[p.partition].sPartitionName.replace('分区', '')}${10 + i * 7}号`,
+    ...partitionOf(p.partition),
+    sAddress: `武汉市江汉区${partitionOf(p.partition).sPartitionName.replace('分区', '')}${10 + i * 7}号`,
     sNature: i % 2 ? '经营性' : '公益性',
     sPlaceArea: String(80 + i * 45),
     sPlaceStartFloor: '1',

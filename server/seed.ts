@@ -11,6 +11,7 @@ import { facilityInspections, seedFacilities } from './seed.facilities';
 import { faultPhoto } from './inspectionPhotos';
 import { addInspectionDevices, seedInspection } from './seed.inspection';
 import { seedNews } from './seed.news';
+import { seedPartitions } from './seed.partitions';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -50,5 +51,6 @@ export function seed(): Db {
     ...inspection,
     inspectionResults: [...inspection.inspectionResults, ...facilityInspections(devices.equipments, registration.equipTypes, faultPhoto)],
     ...seedNews(),
+    ...seedPartitions(),
   };
 }

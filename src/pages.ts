@@ -79,6 +79,7 @@ export const pages: PageRegistry = {
   index_input: () => import('./registration/index_input'),
   index_daily: () => import('./registration/index_daily'),
   new_einput: () => import('./registration/new_einput'),
+  nine_einput: () => import('./registration/nine_einput'),
   'xiaofangweibao/sheshixinxi': () => import('./registration/xiaofangweibao/sheshixinxi'),
   'xiaofangweibao/dbeqtype': () => import('./registration/xiaofangweibao/dbeqtype'),
   daily: () => import('./inspection/daily'),

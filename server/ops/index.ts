@@ -19,13 +19,14 @@ import { ops as equiFacilities } from './equi.facilities';
 import { ops as equiUserEqui } from './equi.userEqui';
 import { ops as jxcsPlaces } from './jxcsSystem.places';
 import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
+import { ops as jxcsRegistration } from './jxcsSystem.registration';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
   equi: [equiBuildings, equiFacilities, equiUserEqui],
-  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces],
+  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration],
 };
 
 function build(): Map<string, OpHandler> {

@@ -4,10 +4,8 @@ import type { Db } from '../db';
 import type { StoredEquipment } from '../seed.registration';
 import { newDeviceFields } from '../seed.facilities';
 import { dailyMembers } from './user.inspection';
-import { BASE64, need, refuse, stamp, type OpHandler } from './kit';
-
-const MAX_CODE = 200;
-const NUMBER = /^-?\d+(\.\d+)?$/;
+import { MAX_CODE, checkLabel, checkNumbers, checkPeriod, checkPoint, checkStepPhoto, checkType, keepPerStep } from './equipKit';
+import { need, refuse, stamp, type OpHandler } from './kit';
 
 const findEquipment = (db: Db, code: string) => db.equipments.find((e) => e.sEquipCode === code);
 
@@ -18,8 +16,8 @@ const checkEquipCode: OpHandler = (fields, { db }) => {
   return findEquipment(db, sEquipCode) ? { status: 0, msg: '设备编码已存在' } : { status: 1, msg: '' };
 };
 
-const getSysEquInfo: OpHandler = (fields, { db }) => {
-  need(fields, ['sBuildCode']);
+/** Every type, whichever key field the form asks by (sBuildCode, sPlaceCode, sPartitionCode) or none. */
+const getSysEquInfo: OpHandler = (_fields, { db }) => {
   return { status: 1, msg: '', data: db.equipTypes.map(({ sCode, sName, sSystemCode }) => ({ sCode, sName, sSystemCode })) };
 };
 
@@ -30,8 +28,8 @@ const getFloorInfo: OpHandler = (fields, { db }) => {
   return { status: 1, msg: '', data: (b?.floors ?? []).map((f) => ({ sCode: f.sCode, sName: f.sName, sSystemCode: f.sSystemCode })) };
 };
 
-const getPeriodInfo: OpHandler = (fields, { db }) => {
-  need(fields, ['sBuildCode']);
+/** Every period, whichever key field the form asks by, or none. */
+const getPeriodInfo: OpHandler = (_fields, { db }) => {
   return { status: 1, msg: '', data: db.periods.map((p) => ({ ...p })) };
 };
 
@@ -70,19 +68,15 @@ const REGISTRATION_FIELDS = [
 
 const addEquip: OpHandler = (fields, { db, now }) => {
   const f = need(fields, REGISTRATION_FIELDS);
-  if (f.sEquipCode === '' || f.sEquipCode.length > MAX_CODE) refuse(0, '设备编码不正确');
+  checkLabel(f.sEquipCode);
   if (findEquipment(db, f.sEquipCode)) refuse(0, '此设备已录入');
-  const type = db.equipTypes.find((t) => t.sCode === f.sEquipmentCode);
-  if (!type || type.sSystemCode !== f.sSystemCode) refuse(0, '设备类型不存在');
   const building = db.buildings.find((b) => b.sBuildingCode === f.sBuildCode);
+  checkType(db, f, f.sInspectDate);
   if (!building) refuse(0, '建筑不存在');
   if (!building.floors.some((fl) => fl.sCode === f.sFloorCode)) refuse(0, '楼层不存在');
-  if (!db.periods.some((p) => p.sCode === f.sInspectionCode)) refuse(0, '巡查周期不存在');
-  if (type.sSystemCode === '20' && !/^\d{4}-\d{2}-\d{2}$/.test(f.sInspectDate)) refuse(0, '送检日期不正确');
-  for (const k of ['sLongitudeCode', 'sLatitudeCode', 'sUserPosLat', 'sUserPosLng'] as const) {
-    if (f[k] !== '' && !NUMBER.test(f[k])) refuse(0, `坐标不正确：${k}`);
-  }
-  if ((f.sLongitudeCode === '') !== (f.sLatitudeCode === '')) refuse(0, '坐标不完整');
+  checkPeriod(db, f.sInspectionCode);
+  checkPoint(f);
+  checkNumbers(f, ['sUserPosLat', 'sUserPosLng']);
   const record = {} as StoredEquipment;
   for (const k of REGISTRATION_FIELDS) record[k] = f[k];
   db.equipments.push({ ...record, ...newDeviceFields(db, now()), sBuildingCode: f.sBuildCode, sRegisterTime: stamp(now()), photos: [] });
@@ -95,18 +89,8 @@ const addEquipStep: OpHandler = (fields, { db, now, photos }) => {
   const e = findEquipment(db, f.sEquipCode);
   if (!e) refuse(0, '设备未录入');
   if (e.sBuildCode !== f.sBuildCode || e.sFloorCode !== f.sFloorCode) refuse(0, '建筑或楼层与设备不符');
-  const type = db.equipTypes.find((t) => t.sCode === e.sEquipmentCode);
-  if (!type?.steps.some((s) => s.sStepCode === f.sSteptId)) refuse(0, '步骤不存在');
-  if (f.imgbase === '' || !BASE64.test(f.imgbase) || f.imgbase.startsWith('data')) refuse(0, '图片数据不正确');
-  const photo = { sSteptId: f.sSteptId, imgname: f.imgname, imgbase: f.imgbase, at: stamp(now()) };
-  const i = e.photos.findIndex((p) => p.sSteptId === f.sSteptId);
-  if (i >= 0) {
-    photos.release(e.photos[i]);
-    e.photos[i] = photo;
-  } else e.photos.push(photo);
-  photos.keep(photo, photo.imgbase.length, () => {
-    photo.imgbase = '';
-  });
+  checkStepPhoto(db, e.sEquipmentCode, f);
+  keepPerStep(photos, e.photos, { sSteptId: f.sSteptId, imgname: f.imgname, imgbase: f.imgbase, at: stamp(now()) });
   return { status: 1, msg: '上传成功' };
 };
 

@@ -136,10 +136,20 @@ export interface ContactPair {
   phone: string;
 }
 
+/**
+ * Comma lists aligned by position: member i is the i-th item of every list.
+ * The `lead` list decides how many members there are; a shorter list leaves
+ * its missing items empty, a null list reads as empty.
+ */
+export function alignedLists<K extends string>(lists: Record<K, unknown>, lead: NoInfer<K>): Record<K, string>[] {
+  const split = Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, splitList(v)])) as Record<K, string[]>;
+  const keys = Object.keys(lists) as K[];
+  return split[lead].map((_, i) => Object.fromEntries(keys.map((k) => [k, split[k][i] ?? ''])) as Record<K, string>);
+}
+
 /** One pair per name of `sUserName`, with the phone at the same position of `sUserPhone`. */
-export function contactPairs(place: Pick<PlaceRecord, 'sUserName' | 'sUserPhone'>): ContactPair[] {
-  const phones = splitList(place.sUserPhone);
-  return splitList(place.sUserName).map((name, i) => ({ name, phone: phones[i] ?? '' }));
+export function contactPairs(record: { sUserName?: unknown; sUserPhone?: unknown }): ContactPair[] {
+  return alignedLists({ name: record.sUserName, phone: record.sUserPhone }, 'name');
 }
 
 /** True when the place has a business-licence picture (null, "", "N" and "null" mean none). */

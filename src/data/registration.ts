@@ -1,5 +1,6 @@
-// Device registration: the pick lists, the label check, the lookup of a
-// registered device and the two saving operations of the building form.
+// Device registration: the pick lists, the label checks, the lookup of a
+// registered device and the saving operations of the building form and of the
+// small-venue and micro-fire-station forms.
 import type { Poster, ServerReply } from './reply';
 
 /** One row of a pick list (equipment types, floors, periods, buildings). */
@@ -86,16 +87,23 @@ export function checkEquipCode(post: Poster, sEquipCode: string) {
   return post<ServerReply>('user/checkEquipCode', { sEquipCode });
 }
 
-export function getSysEquInfo(post: Poster, sBuildCode: string) {
-  return post<ServerReply<PickItem[]>>('user/getSysEquInfo', { sBuildCode });
+/**
+ * The field the type and period lists are asked for by: the building form sends
+ * its building, the small-venue form its place, the station form its partition;
+ * none asks for every item.
+ */
+export type ListKey = { sBuildCode: string } | { sPlaceCode: string } | { sPartitionCode: string } | Record<string, never>;
+
+export function getSysEquInfo(post: Poster, key: ListKey) {
+  return post<ServerReply<PickItem[]>>('user/getSysEquInfo', { ...key });
 }
 
 export function getFloorInfo(post: Poster, sBuildCode: string) {
   return post<ServerReply<PickItem[]>>('user/getFloorInfo', { sBuildCode });
 }
 
-export function getPeriodInfo(post: Poster, sBuildCode: string) {
-  return post<ServerReply<PickItem[]>>('user/getPeriodInfo', { sBuildCode });
+export function getPeriodInfo(post: Poster, key: ListKey) {
+  return post<ServerReply<PickItem[]>>('user/getPeriodInfo', { ...key });
 }
 
 export function getBuildInfo(post: Poster, sBuildCode: string) {
@@ -122,4 +130,54 @@ export function addEquip(post: Poster, record: EquipRegistration, opts?: { timeo
 
 export function addEquipStep(post: Poster, photo: StepPhotoUpload, opts?: { timeout?: number }) {
   return post<ServerReply>('user/addEquipStep', { ...photo }, opts);
+}
+
+/** The device record of jxcsSystem/addPartitionPlaceEquip (small-venue form). Every value is text. */
+export interface VenueEquipRegistration {
+  accountName: string;
+  sEquipCode: string;
+  sEquipName: string;
+  /** "YYYY-MM-DD", empty unless the type asks for a 送检日期. */
+  sInspectionDate: string;
+  sPartitionCode: string;
+  sPartitionName: string;
+  sPlaceCode: string;
+  sPlaceName: string;
+  sFloorCode: string;
+  /** The 位置描述 text. */
+  sPosition: string;
+  sLongitudeCode: string;
+  sLatitudeCode: string;
+  sInspectionCode: string;
+  /** The period's name. */
+  sInspectionCycle: string;
+  sEquipmentCode: string;
+  sSystemCode: string;
+}
+
+/** One step photo of jxcsSystem/addJXCSEquipStep: a venue device (place and floor) or a station device (station, empty floor). */
+export interface JxcsStepPhotoUpload {
+  sEquipCode: string;
+  sPartitionCode: string;
+  sPlaceOrFirestationCode: string;
+  sPlaceOrFirestationName: string;
+  sFloorCode: string;
+  sSteptId: string;
+  /** JPEG base64 without the data-URL prefix. */
+  imgbase: string;
+  /** Always ".png". */
+  imgname: string;
+}
+
+/** May this label be registered as a venue or station device: status 1 yes, 0 no (`msg` says why). */
+export function checkEquipBysEquipCode(post: Poster, sEquipCode: string) {
+  return post<ServerReply>('jxcsSystem/checkEquipBysEquipCode', { sEquipCode });
+}
+
+export function addPartitionPlaceEquip(post: Poster, record: VenueEquipRegistration) {
+  return post<ServerReply>('jxcsSystem/addPartitionPlaceEquip', { ...record });
+}
+
+export function addJXCSEquipStep(post: Poster, photo: JxcsStepPhotoUpload) {
+  return post<ServerReply>('jxcsSystem/addJXCSEquipStep', { ...photo });
 }

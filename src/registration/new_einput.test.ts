@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
+import { confirmPoint, done, field, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
 
 const TYPES = [
   { sCode: 'T1', sName: '灭火器', sSystemCode: '10' },
@@ -41,65 +42,19 @@ function start(opts: { answers?: Record<string, unknown>; kv?: Record<string, un
   return t;
 }
 
-async function openForm(t: Booted) {
-  t.windows.open({ name: 'new_einput', page: 'new_einput', reload: true });
-  await t.find('[data-row="sEquipName"]');
-  await t.settle();
-}
-
-const q = (t: Booted, sel: string) => t.root.querySelector<HTMLElement>(sel);
-const field = (t: Booted, name: string) => q(t, `input[name="${name}"]`) as HTMLInputElement;
-const shownRows = (t: Booted, list = '.reg-pick') => [...t.root.querySelectorAll<HTMLElement>(`${list} .reg-item`)].filter((li) => !li.hidden).map((li) => li.textContent!.trim());
-
-async function scan(t: Booted, text: string) {
-  t.scanner.next(text);
-  tap(q(t, 'button[name="openScan"]'));
-  await t.settle();
-}
-
-async function pick(t: Booted, row: string, item: string) {
-  tap(q(t, `[data-row="${row}"]`));
-  await t.settle();
-  const li = [...t.root.querySelectorAll<HTMLElement>('.reg-panel .reg-item')].find((el) => el.textContent!.trim() === item && !el.hidden);
-  if (!li) throw new Error(`no row ${item} in ${row}: ${shownRows(t)}`);
-  tap(li);
-  await t.settle();
-}
-
-async function confirmPoint(t: Booted, p = { lat: 12.5, lng: -40 }) {
-  tap(q(t, '[data-row="point"]'));
-  await t.settle();
-  t.floorplan.live().at(-1)!.tap(p);
-  tap(q(t, 'button[name="confirm"]'));
-  await t.settle();
-}
+const openForm = (t: Booted) => openPage(t, 'new_einput');
 
 /** Fills every row for type `type` and takes every step photo. */
 async function fillAll(t: Booted, type = '灭火器', opts: { date?: string } = {}) {
   await scan(t, CODE);
   await pick(t, 'sEquipName', type);
-  if (opts.date) {
-    const d = field(t, 'sInspectDate');
-    d.value = opts.date;
-    d.dispatchEvent(new Event('change', { bubbles: true }));
-  }
+  if (opts.date) setDate(t, opts.date);
   await pick(t, 'buildName', '滨江大厦');
   await pick(t, 'floorName', '一层');
   await confirmPoint(t);
   typeInto(field(t, 'sLocation'), '大厅东侧');
   await pick(t, 'periodName', '每周');
-  const cams = [...t.root.querySelectorAll<HTMLElement>('button[name="imgPhono"]')];
-  for (const [i, b] of cams.entries()) {
-    t.camera.next(`UEhPVE8${i}`);
-    tap(b);
-    await t.settle();
-  }
-}
-
-async function done(t: Booted) {
-  tap(q(t, 'button[name="btnUpData"]'));
-  await t.settle();
-  await t.settle();
+  await takePhotos(t);
 }
 
 afterEach(() => document.body.replaceChildren());
@@ -463,6 +418,8 @@ describe('new_einput: 完成', () => {
   });
 });
 
+const BUILT_FORMS = ['new_einput', 'nine_einput'];
+
 describe('the menus', () => {
   it.each([
     ['index_input', '设备录入', 'new_einput', 'new_einput', {}],
@@ -480,7 +437,8 @@ describe('the menus', () => {
     await t.settle();
     await t.find(`[data-win="${win}"]`);
     expect(t.win(win)!.dataset.page).toBe(win);
-    if (win === 'new_einput') return;
+    // The forms built so far open themselves; the others open the placeholder with the parameter.
+    if (BUILT_FORMS.includes(win)) return;
     if (win === 'daily') {
       await t.find('[data-win="daily"] .insp');
       expect(t.win(win)!.querySelector('.reg-header h1')!.textContent).toBe('日常巡检');

@@ -3,7 +3,7 @@
 // registration). Per-form differences are options, never copies.
 export { SEL, CLEARED_AT_START, USERNAME_KEY, POS_LAT_KEY, POS_LNG_KEY, kvText, type SelectionKey } from './keys';
 export { CODE_MARKERS, MAX_CODE_CHARS, TOO_LONG_TEXT, WRONG_CODE_TEXT, maskCode, testCode, type CodeVerdict } from './code';
-export { QRcodeJudge, openScan, scannedText, keep, type ScanFlow } from './scan';
+export { QRcodeJudge, openScan, scannedText, keep, venueScanSteps, type ScanFlow } from './scan';
 export { searchInputFilter, type FilteredRow } from './filter';
 export { NO_PLAN, hasPlan, isPoint, isConfirmed, confirmedText, pointFields, type TappedPoint } from './point';
 export { cheakData, CHECK_TOAST_MS, type Check } from './validate';
@@ -15,3 +15,7 @@ export { createPointPicker, POINT_TITLE, CONFIRM_POINT_TEXT, TAP_POINT_TEXT, POI
 export { listReply, pickRows, pickValues, itemText, NO_FLOORS_TEXT } from './lists';
 export { keyboardAids, pinHeight, type KeyboardAidOptions } from './keyboard';
 export { headerView, rowView, textRowView, dateRowView, panelView, stepListView, viewerView, footerView, cameraIcon, SEARCH_PLACEHOLDER, type RowSpec } from './views';
+export {
+  registrationForm, listRow, POINT_ROWS, POINT_FORM_CHECKS, FORM_TITLE, NEED_DATE_TEXT, NEED_POINT_TEXT, GUARD_TOAST_MS,
+  type FormConfig, type FormContext, type FormFields, type PickEffect, type ListSpec, type LocationRow, type CheckSpec, type SaveSenders, type RegistrationForm,
+} from './form';

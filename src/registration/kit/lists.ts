@@ -23,12 +23,17 @@ export async function listReply<T>(page: Page, r: PostResult<ServerReply<T[] | n
 
 export const itemText = msgText;
 
-/** Rows of a list, in reply order; an item without a name to show is left out. */
-export function pickRows<T>(items: readonly T[], label: (it: T) => unknown, pick: (it: T) => void): PanelRow[] {
+/**
+ * Rows of a list, in reply order; an item without a name to show is left out,
+ * and so is one whose key field (when the list has one) is absent or empty.
+ */
+export function pickRows<T>(items: readonly T[], label: (it: T) => unknown, pick: (it: T) => void, key?: (it: T) => unknown): PanelRow[] {
   const rows: PanelRow[] = [];
   for (const it of items) {
+    if (it === null || typeof it !== 'object') continue;
     const text = itemText(label(it));
-    if (text !== '') rows.push({ label: text, pick: () => pick(it) });
+    if (text === '' || (key && itemText(key(it)) === '')) continue;
+    rows.push({ label: text, pick: () => pick(it) });
   }
   return rows;
 }

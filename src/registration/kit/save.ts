@@ -34,6 +34,8 @@ export interface PhotoToSave {
 export interface SavePlan {
   record(): Promise<Outcome>;
   photos: readonly PhotoToSave[];
+  /** The outcome is known; runs before it is shown, so the form behind the alert is already up to date. */
+  settled?(result: SaveResult): void;
 }
 
 export type SaveResult = 'saved' | 'refused' | 'photosFailed';
@@ -59,6 +61,7 @@ export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
   const rec = await plan.record();
   if (!rec.ok) {
     f.closeLogging();
+    plan.settled?.('refused');
     await dialogs.alert({ msg: rec.text });
     return 'refused';
   }
@@ -72,9 +75,11 @@ export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
   f.closeLogging();
   const failed = plan.photos.filter((_, i) => !sent[i]).map((p) => p.label);
   if (failed.length === 0) {
+    plan.settled?.('saved');
     await dialogs.alert({ msg: SAVED_TEXT });
     return 'saved';
   }
+  plan.settled?.('photosFailed');
   await dialogs.alert({ msg: photosFailedText(failed) });
   return 'photosFailed';
 }

@@ -1,6 +1,6 @@
 // 扫码 on every registration form: the scanner, the server's label check and
 // the code test (QRcodeJudge), with the per-form steps as options.
-import { checkEquipCode } from '../../data/registration';
+import { checkEquipBysEquipCode, checkEquipCode } from '../../data/registration';
 import type { Page } from '../../runtime/page';
 import { TOO_LONG_TEXT, WRONG_CODE_TEXT, testCode, type CodeVerdict } from './code';
 import { SEL } from './keys';
@@ -83,4 +83,29 @@ export async function openScan(page: Page, flow: ScanFlow): Promise<void> {
     keep(page, { [SEL.sEquipCode]: v.code });
   }
   flow.accepted(v.code, v.masked);
+}
+
+/**
+ * The scan of the small-venue and micro-fire-station forms: the code field is
+ * emptied before the code test, and a label that passes it is accepted only
+ * when jxcsSystem/checkEquipBysEquipCode answers 1. Status 0 shows `msg` as JSON
+ * text, another status ends the scan silently, no reply shows the failure
+ * record as JSON text; only an accepted label reaches `sEquipCode`.
+ */
+export function venueScanSteps(page: Page, emptyField: () => void): Required<Pick<ScanFlow, 'onJudge' | 'confirm'>> {
+  return {
+    onJudge: emptyField,
+    async confirm(code) {
+      const { dialogs } = page.platform;
+      const r = await checkEquipBysEquipCode(page.post, code);
+      if (page.closed) return false;
+      if (!r.ok) {
+        await dialogs.alert({ msg: JSON.stringify(r.failure) });
+        return false;
+      }
+      if (r.reply.status === 1) return true;
+      if (r.reply.status === 0) await dialogs.alert({ msg: JSON.stringify(r.reply.msg ?? '') });
+      return false;
+    },
+  };
 }

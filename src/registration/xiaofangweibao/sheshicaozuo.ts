@@ -131,8 +131,8 @@ export default definePage((page) => {
     box.plan = false;
     box.rows = [];
     draw();
-    const list = kind === 'build' ? getBuildInfo : kind === 'floor' ? getFloorInfo : getPeriodInfo;
-    const r = await list(page.post, kvText(kv, SEL.buildCode));
+    const code = kvText(kv, SEL.buildCode);
+    const r = await (kind === 'build' ? getBuildInfo(page.post, code) : kind === 'floor' ? getFloorInfo(page.post, code) : getPeriodInfo(page.post, { sBuildCode: code }));
     if (!current()) return;
     if (!r.ok) {
       await failureAnswer(r.failure);

@@ -1,0 +1,191 @@
+// Partitions (the area units small venues are grouped into and accounts are
+// linked to), their micro fire stations and the floors of a place: the three
+// records, the four jxcsSystem/ list operations the registration forms pick
+// from, and the display rules the venue directory shows them by.
+import { alignedLists, contactPairs, isNullText, splitList, type ContactPair, type PlaceText } from './places';
+import type { PlaceRecord } from './places';
+import type { Poster, ServerReply } from './reply';
+
+/** An identifier the client only passes through: the server may send a number or a text. */
+export type Identifier = string | number | null | undefined;
+
+/** One partition. Codes are "0"/"1" texts (or numbers) as the server sends them. */
+export interface PartitionRecord {
+  /** Key of every partition-scoped request; "分区编码". */
+  sPartitionCode?: PlaceText;
+  /** "分区简称": the text of every partition row. */
+  sPartitionName?: PlaceText;
+  /** "分区性质": 0 物业, anything else 居委会 (natureLabel). */
+  sNature?: PlaceText | number;
+  /** "分区地址". */
+  sAddress?: PlaceText;
+  /** "是否有公共消防设施": 0 无, anything else 有 (presenceLabel). */
+  sInstallationType?: PlaceText | number;
+  /** "是否有微型消防站": 0 无, anything else 有 (presenceLabel). */
+  sFireStationType?: PlaceText | number;
+  /** Contact names separated by ","; aligned with sUserPhone (partitionContacts). */
+  sUserName?: PlaceText;
+  sUserPhone?: PlaceText;
+  /** "备注信息"; null or absent shows as "无" (remarkText). */
+  sRemark?: PlaceText;
+  /** The account the partition is linked to; sent back as `id` by the QR binding. */
+  sUserId?: Identifier;
+  [field: string]: unknown;
+}
+
+/** One micro fire station of a partition. The staff lists are comma lists aligned by position. */
+export interface FireStationRecord {
+  /** Picked by the station form (stationCode), sent as sFireStationId and sPlaceOrFirestationCode. */
+  id?: Identifier;
+  /** "微型消防站名称": the text of every station row. */
+  sFireStationName?: PlaceText;
+  /** Picture of the station (through safeUrl before use). */
+  sFireStationImgUrl?: PlaceText;
+  sPartitionCode?: PlaceText;
+  /** "所属分区". */
+  sPartitionName?: PlaceText;
+  /** "地址". */
+  sAddress?: PlaceText;
+  /** "防火巡查周期". */
+  scycleName?: PlaceText;
+  /** Codes of the places the station serves, separated by "," (stationPlaceCount). */
+  sPlaceCode?: PlaceText;
+  /** Staff: "姓名", phones, "职务", "年龄", portraits, "资格证书" (stationStaff). */
+  sUserName?: PlaceText;
+  sPhone?: PlaceText;
+  sPosition?: PlaceText;
+  sAge?: PlaceText;
+  sHeadImgUrl?: PlaceText;
+  sCredentialsImgUrl?: PlaceText;
+  /** Documents: a server path holding "doc", a picture URL, or nothing (documentOf). */
+  sTrainingPlan?: PlaceText;
+  sFireAlarmProcess?: PlaceText;
+  sContingencyPlan?: PlaceText;
+  sResponsibility?: PlaceText;
+  sManagementSystem?: PlaceText;
+  [field: string]: unknown;
+}
+
+/** The five documents of a station and how the directory titles them. */
+export const STATION_DOCUMENTS = [
+  ['sTrainingPlan', '消防宣传教育培训'],
+  ['sFireAlarmProcess', '火警处理流程'],
+  ['sContingencyPlan', '应急预案演练'],
+  ['sResponsibility', '岗位职责'],
+  ['sManagementSystem', '管理制度'],
+] as const satisfies readonly (readonly [keyof FireStationRecord, string])[];
+
+/** One floor of a place. */
+export interface PlaceFloorRecord {
+  /** A number as text; the floor-plan screen orders by its value (byFloorNumber). */
+  sFloorCode?: PlaceText | number;
+  sFloorName?: PlaceText;
+  /** Tile folder of the floor's plan under common_map; null or empty: no plan. */
+  sFloorImgUrl?: PlaceText;
+  [field: string]: unknown;
+}
+
+// ---- display rules -------------------------------------------------------
+
+const isZeroCode = (v: unknown) => v === 0 || (typeof v === 'string' && v.trim() === '0');
+
+/** "分区性质": 0 "物业", any other value "居委会". */
+export const natureLabel = (code: unknown): '物业' | '居委会' => (isZeroCode(code) ? '物业' : '居委会');
+
+/** "是否有公共消防设施" and "是否有微型消防站": 0 "无", any other value "有". */
+export const presenceLabel = (code: unknown): '无' | '有' => (isZeroCode(code) ? '无' : '有');
+
+/** "备注信息": null or absent is "无". */
+export const remarkText = (remark: unknown): string => (isNullText(remark) ? '无' : String(remark));
+
+/** Every contact of a partition ("联系人", "联系方式"); lists show the first one. */
+export const partitionContacts = (p: PartitionRecord): ContactPair[] => contactPairs(p);
+
+export interface StationMember {
+  name: string;
+  phone: string;
+  position: string;
+  age: string;
+  headImgUrl: string;
+  credentialsImgUrl: string;
+}
+
+/** One member per name of sUserName; a shorter list leaves that member's item empty. */
+export function stationStaff(s: FireStationRecord): StationMember[] {
+  return alignedLists(
+    { name: s.sUserName, phone: s.sPhone, position: s.sPosition, age: s.sAge, headImgUrl: s.sHeadImgUrl, credentialsImgUrl: s.sCredentialsImgUrl },
+    'name',
+  );
+}
+
+/** The number of places a station serves: the non-empty codes of sPlaceCode. */
+export const stationPlaceCount = (s: Pick<FireStationRecord, 'sPlaceCode'>): number => splitList(s.sPlaceCode).filter((c) => c !== '').length;
+
+export const NO_DOCUMENT_TEXT = '文件未上传';
+export const NO_CERTIFICATE_TEXT = '暂无';
+
+/** Where a document's path names it on the document server. */
+export interface DocumentPath {
+  region: string;
+  district: string;
+  /** The file name with its extension. */
+  file: string;
+}
+
+export type DocumentValue = { kind: 'none' } | ({ kind: 'document'; path: string } & DocumentPath) | { kind: 'picture'; url: string };
+
+/** The third, fourth and fifth "/" parts of a path, counted from one (an empty part before a leading "/" counts). */
+export function documentPathParts(path: string): DocumentPath {
+  const parts = path.split('/');
+  return { region: parts[2] ?? '', district: parts[3] ?? '', file: parts[4] ?? '' };
+}
+
+/**
+ * A document field or a certificate item: nothing uploaded (empty, "N" or null),
+ * a document (a path holding "doc", any letter case) or a picture's URL.
+ */
+export function documentOf(value: unknown): DocumentValue {
+  if (isNullText(value) || value === '' || value === 'N') return { kind: 'none' };
+  const text = String(value);
+  if (text.toLowerCase().includes('doc')) return { kind: 'document', path: text, ...documentPathParts(text) };
+  return { kind: 'picture', url: text };
+}
+
+/** Floors in ascending order of their code's numeric value; codes that are no number go last, in their order. */
+export function byFloorNumber<T extends Pick<PlaceFloorRecord, 'sFloorCode'>>(floors: readonly T[]): T[] {
+  const value = (f: T) => {
+    const text = isNullText(f.sFloorCode) ? '' : String(f.sFloorCode).trim();
+    const n = text === '' ? NaN : Number(text);
+    return Number.isFinite(n) ? n : Infinity;
+  };
+  return floors
+    .map((f, i) => ({ f, i, v: value(f) }))
+    .sort((a, b) => (a.v === b.v ? a.i - b.i : a.v < b.v ? -1 : 1))
+    .map((x) => x.f);
+}
+
+/** The tile folder as the venue form carries it: the text of sFloorImgUrl, null as "null". */
+export const floorFolderText = (floor: Pick<PlaceFloorRecord, 'sFloorImgUrl'>): string => (floor.sFloorImgUrl === undefined ? '' : String(floor.sFloorImgUrl));
+
+/** An identifier as the forms store and send it: its text, absent as the empty text. */
+export const identifierText = (id: Identifier): string => (id === undefined || id === null ? '' : String(id));
+
+// ---- operations ----------------------------------------------------------
+
+/** The partitions the account may register devices in (`data`, in server order). */
+export function getPartitionAndPlaceList(post: Poster, accountName: string) {
+  return post<ServerReply<PartitionRecord[]>>('jxcsSystem/getPartitionAndPlaceList', { accountName });
+}
+
+/** The places of a partition as account `id` sees them (the form: the logged-in account's userId). */
+export function getPartitionPlaceList(post: Poster, sPartitionCode: string, id: string) {
+  return post<ServerReply<PlaceRecord[]>>('jxcsSystem/getPartitionPlaceList', { sPartitionCode, id });
+}
+
+export function getPlaceFloorInfo(post: Poster, sPlaceCode: string) {
+  return post<ServerReply<PlaceFloorRecord[]>>('jxcsSystem/getPlaceFloorInfo', { sPlaceCode });
+}
+
+export function getFireStationListBysPartitionCode(post: Poster, sPartitionCode: string) {
+  return post<ServerReply<FireStationRecord[]>>('jxcsSystem/getFireStationListBysPartitionCode', { sPartitionCode });
+}

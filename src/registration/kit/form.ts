@@ -1,0 +1,435 @@
+// The registration form core: what the building, small-venue and
+// micro-fire-station forms have in common (the scan, the type list with its
+// steps and 送检日期, the period list, the pick panel with its back rule, the
+// step photos and viewer, 位置描述, the checks and the save skeleton, the
+// ready steps and the frame view). A form is a configuration: the location
+// rows between 送检日期 and 巡查周期 with their lists and pick effects, the
+// checks, the key field of the type and period lists, the senders and a few
+// switches.
+//
+// Invariant: the rows show what this visit chose, and the checks test the
+// rows, so a saved device carries only this visit's choices; the store keys
+// keep earlier visits' values for the readers that take them as stored.
+import { html, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { DATED_SYSTEM, getInitStep, getPeriodInfo, getSysEquInfo, type ListKey, type PickItem } from '../../data/registration';
+import type { PostResult, ServerReply } from '../../data/reply';
+import { common } from '../../runtime/common';
+import type { Page } from '../../runtime/page';
+import { dateText } from '../../runtime/time';
+import { CLEARED_AT_START, SEL, USERNAME_KEY, kvText } from './keys';
+import { keyboardAids, pinHeight } from './keyboard';
+import { NO_FLOORS_TEXT, listReply, pickRows, pickValues } from './lists';
+import { createSelectionPanel, type PanelRow } from './panel';
+import { encodePhoto, pickPhoto, type PickedPhoto } from './photos';
+import { NO_PLAN, isConfirmed, isPoint } from './point';
+import { POINT_DONE_TEXT, TAP_POINT_TEXT, createPointPicker } from './pointPicker';
+import { lookupBeforeSave, oneAtATime, outcomeOf, runSave } from './save';
+import { keep, openScan as scanLabel, venueScanSteps } from './scan';
+import { cheakimg, photosToSend, stepHeading, stepList, type StepList } from './steps';
+import { cheakData, type Check } from './validate';
+import { dateRowView, footerView, headerView, panelView, rowView, stepListView, textRowView, viewerView } from './views';
+
+export const FORM_TITLE = '设备录入';
+export const NEED_DATE_TEXT = '请填写送检日期';
+export const NEED_POINT_TEXT = '请在平面图中点选坐标';
+export const GUARD_TOAST_MS = 2000;
+
+/** What the rows show, by row name; every visit starts with them empty. */
+export type FormFields = Record<string, string>;
+
+/** What a form's lists and senders read. */
+export interface FormContext {
+  /** A stored value as text (absent is the empty text). */
+  t(key: string): string;
+  /** The rows as shown now. */
+  fields: Readonly<FormFields>;
+  /** The 送检日期 as sent: the date picked, empty unless the row shows. */
+  inspectDate: string;
+}
+
+/** What a pick does: the row it fills, the keys it writes and what it empties. */
+export interface PickEffect {
+  row: string;
+  text: string;
+  keys: Record<string, string>;
+  /** Rows emptied by the pick. */
+  clears?: readonly string[];
+  /** The point must be chosen anew: 所在位置 and floorMapCode emptied, the tap unset. */
+  resetPoint?: boolean;
+  emptyLevel?: boolean;
+}
+
+export interface ListSpec<T> {
+  /** The panel's list kind ('build', 'partition', 'floor', ...). */
+  kind: string;
+  title: string;
+  emptyPick?: boolean;
+  emptyLevel?: boolean;
+  /** A row that must show a value first; otherwise this toast (2000 ms, bottom) and nothing opens. */
+  needs?: { row: string; msg: string };
+  /** Runs as the list opens (the building list takes a position fix). */
+  opened?(): void;
+  fetch(ctx: FormContext): Promise<PostResult<ServerReply<T[] | null | undefined>>>;
+  /** The pick list (filtered by the search field) or the level list below it. */
+  into: 'pick' | 'level';
+  rows(items: readonly T[], pick: (e: PickEffect) => void): PanelRow[];
+  /** A floor list: an empty one empties floorUrl and says "无楼层数据!". */
+  floors?: boolean;
+}
+
+export type LocationRow =
+  | { kind: 'list'; name: string; label: string; placeholder: string; list: ListSpec<unknown> }
+  /** 所在位置: the floor plan; needs `point` in the form's configuration. */
+  | { kind: 'point'; label: string; placeholder: string }
+  /** 位置描述: the one typed row. */
+  | { kind: 'text'; label: string; placeholder: string };
+
+/** Typed list rows, erased for the row table. */
+export function listRow<T>(name: string, label: string, placeholder: string, list: ListSpec<T>): LocationRow {
+  return { kind: 'list', name, label, placeholder, list: list as ListSpec<unknown> };
+}
+
+/** A row that must not be empty, the 送检日期 check, or the point check. */
+export type CheckSpec = { empty: string; msg: string; duration?: number } | 'date' | 'point';
+
+/** 所在位置 and 位置描述, the last location rows of the forms with a point. */
+export const POINT_ROWS: readonly LocationRow[] = [
+  { kind: 'point', label: '所在位置：', placeholder: '请输入具体位置' },
+  { kind: 'text', label: '位置描述：', placeholder: '请输入位置描述' },
+];
+
+/** The eight checks of the forms with a point; `buildName` holds the building or the place. */
+export const POINT_FORM_CHECKS: readonly CheckSpec[] = [
+  { empty: 'sEquipCode', msg: '请扫描二维码' },
+  { empty: 'buildName', msg: '请选择建筑' },
+  { empty: 'sEquipName', msg: '请选择设备' },
+  { empty: 'floorName', msg: '请选择楼层' },
+  { empty: 'periodName', msg: '请选择巡检周期' },
+  'date',
+  { empty: 'sLocation', msg: '请填写位置描述' },
+  'point',
+];
+
+export interface SaveSenders {
+  record(): Promise<PostResult<ServerReply>>;
+  photo(sSteptId: string, imgbase: string): Promise<PostResult<ServerReply>>;
+}
+
+export interface FormConfig {
+  /** The rows between 送检日期 and 巡查周期, top to bottom. */
+  rows: readonly LocationRow[];
+  /** The field the type and period lists are asked for by. */
+  listKey(ctx: FormContext): ListKey;
+  /** A type or period row needs this field non-empty as well as its name. */
+  itemKey?: (it: PickItem) => unknown;
+  /** The floor-plan rules of the point row (only forms with one). */
+  point?: 'new_einput' | 'nine_einput';
+  /** 'venue': the code field emptied before the code test and the jxcs label check. */
+  scan: 'building' | 'venue';
+  /** Whether the lookup before a save stops at a registered label ("此设备已录入"). */
+  examine: boolean;
+  checks: readonly CheckSpec[];
+  /** Built when 完成 passes its checks: what it sends, from the values of that moment. */
+  senders(ctx: FormContext): SaveSenders;
+  /** Once the device and every photo are in, 设施编号 is emptied for the next device. */
+  clearCodeAfterSave?: boolean;
+  /** Holds the page height at ready against the soft keyboard. */
+  pinHeight?: boolean;
+  /** Runs first when the page is ready. */
+  ready?(): void;
+}
+
+const POINT_ROW = 'point';
+const TEXT_ROW = 'sLocation';
+
+export function registrationForm(page: Page, cfg: FormConfig) {
+  const { kv, dialogs, clock } = page.platform;
+  const c = common(page);
+
+  const f: FormFields = { sEquipCode: '', sEquipName: '', sInspectDate: '', periodName: '' };
+  for (const r of cfg.rows) f[rowName(r)] = '';
+  let dated = false;
+  let steps: StepList<PickedPhoto> | undefined;
+  let stepsTicket = 0;
+  let viewing: string | undefined;
+  let keyboard = { footerHidden: false, stepsTall: false };
+  let planArea: HTMLElement | undefined;
+  let stepEl: HTMLElement | null = null;
+  let barEl: HTMLElement | null = null;
+
+  const ctx = (): FormContext => ({ t: (k) => kvText(kv, k), fields: { ...f }, inspectDate: dated ? f.sInspectDate! : '' });
+  const panel = createSelectionPanel({ formTitle: FORM_TITLE, redraw: () => draw() });
+  const point = cfg.point
+    ? createPointPicker(page, {
+        panel,
+        screen: cfg.point,
+        folder: () => kv.get(SEL.floorUrl),
+        area: () => planArea,
+        // No coordinates will be sent, so the row must not keep saying a point was marked.
+        noPlan: () => {
+          f[POINT_ROW] = '';
+          draw();
+        },
+        confirmed: () => {
+          f[POINT_ROW] = POINT_DONE_TEXT;
+          draw();
+        },
+      })
+    : undefined;
+  const aids = keyboardAids(page, {
+    panel,
+    stepList: () => stepEl,
+    buttonBar: () => barEl,
+    changed: (s) => {
+      keyboard = s;
+      draw();
+    },
+  });
+
+  // ---- the lists -------------------------------------------------------
+
+  const typeList: ListSpec<PickItem> = {
+    kind: 'sys',
+    title: '选择设备',
+    fetch: (x) => getSysEquInfo(page.post, cfg.listKey(x)),
+    into: 'pick',
+    rows: (items) => pickRows(items, (it) => it.sName, pickType, cfg.itemKey),
+  };
+  const periodList: ListSpec<PickItem> = {
+    kind: 'period',
+    title: '选择周期',
+    fetch: (x) => getPeriodInfo(page.post, cfg.listKey(x)),
+    into: 'pick',
+    rows: (items, pick) =>
+      pickRows(
+        items,
+        (it) => it.sName,
+        (it) => {
+          const v = pickValues(it);
+          pick({ row: 'periodName', text: v.name, keys: { [SEL.InspectionCode]: v.code, [SEL.periodName]: v.name } });
+        },
+        cfg.itemKey,
+      ),
+  };
+  const lists = new Map<string, ListSpec<unknown>>([
+    [typeList.kind, typeList],
+    [periodList.kind, periodList],
+  ]);
+  for (const r of cfg.rows) if (r.kind === 'list') lists.set(r.list.kind, r.list);
+
+  async function openSelect(kind: string) {
+    if (kind === POINT_ROW) return point?.openMap();
+    const spec = lists.get(kind);
+    if (!spec) return;
+    if (spec.needs && f[spec.needs.row] === '') {
+      dialogs.toast({ msg: spec.needs.msg, duration: GUARD_TOAST_MS, location: 'bottom' });
+      return;
+    }
+    point?.closeMap();
+    const t = panel.openList(spec.kind, spec.title, { emptyPick: spec.emptyPick, emptyLevel: spec.emptyLevel });
+    spec.opened?.();
+    const items = await listReply<unknown>(page, await spec.fetch(ctx()));
+    if (!items || !panel.current(t)) return;
+    if (spec.floors && items.length === 0) {
+      keep(page, { [SEL.floorUrl]: '' });
+      panel.fillPick(t, []);
+      await dialogs.alert({ msg: NO_FLOORS_TEXT });
+      return;
+    }
+    const rows = spec.rows(items, pick);
+    if (spec.into === 'level') panel.fillLevel(t, rows);
+    else panel.fillPick(t, rows);
+  }
+
+  function pick(e: PickEffect) {
+    keep(page, e.keys);
+    f[e.row] = e.text;
+    for (const r of e.clears ?? []) f[r] = '';
+    if (e.resetPoint) resetPoint();
+    if (e.emptyLevel) panel.emptyLevel();
+    panel.close();
+  }
+
+  /** Every new label, building, place or floor gets its own point. */
+  function resetPoint() {
+    f[POINT_ROW] = '';
+    point?.unset();
+    keep(page, { [SEL.floorMapCode]: '' });
+  }
+
+  function pickType(it: PickItem) {
+    const v = pickValues(it);
+    keep(page, { [SEL.sEquipmentCode]: v.code, [SEL.sEquipmentName]: v.name, [SEL.sSystemCode]: v.system, [SEL.imgUrl]: '' });
+    f.sEquipName = v.name;
+    dated = v.system === DATED_SYSTEM;
+    if (!dated) f.sInspectDate = '';
+    panel.close();
+    void loadSteps(v.system, v.code);
+  }
+
+  /** The newest type's steps win; an older reply arriving late is dropped. */
+  async function loadSteps(system: string, code: string) {
+    const t = ++stepsTicket;
+    const rows = await listReply(page, await getInitStep(page.post, system, code));
+    if (!rows || t !== stepsTicket) return;
+    steps = stepList<PickedPhoto>(rows);
+    draw();
+  }
+
+  function closeSelect() {
+    point?.closeMap();
+    panel.close();
+  }
+
+  /** Back key and header back: leave map mode only with a tap made; close the panel; else ask to leave. */
+  async function closeSelectInquiry() {
+    if (panel.isOpen) {
+      if (point && panel.kind === POINT_ROW && !isPoint(point.tapped)) {
+        dialogs.toast({ msg: TAP_POINT_TEXT, duration: 2000, location: 'bottom' });
+        return;
+      }
+      closeSelect();
+      return;
+    }
+    if (!(await c.askToLeave())) return;
+    keep(page, { [SEL.userPos]: '' });
+    c.goback();
+  }
+
+  // ---- scan ------------------------------------------------------------
+
+  function openScan() {
+    const emptyField = () => {
+      f.sEquipCode = '';
+      draw();
+    };
+    return scanLabel(page, {
+      ...(cfg.scan === 'venue' ? venueScanSteps(page, emptyField) : {}),
+      accepted: (_code, masked) => {
+        f.sEquipCode = masked;
+        resetPoint();
+        draw();
+      },
+      refused: emptyField,
+    });
+  }
+
+  // ---- steps, photos, 位置描述 ------------------------------------------
+
+  async function imgPhono(position: number) {
+    const list = steps;
+    const photo = await pickPhoto(page);
+    if (!photo || list !== steps) return;
+    const row = list?.rows.find((r) => r.position === position);
+    if (!row) return;
+    row.photo = photo;
+    keep(page, { [SEL.imgUrl]: photo.url });
+    draw();
+  }
+
+  function openbj(url: string) {
+    viewing = url;
+    draw();
+  }
+
+  function placeName(text: string) {
+    f[TEXT_ROW] = text;
+    keep(page, { [SEL.sLocation]: text });
+  }
+
+  // ---- 完成 --------------------------------------------------------------
+
+  function checks(): Check[] {
+    return cfg.checks.map((s): Check => {
+      if (s === 'date') return { fails: dated && f.sInspectDate === '', msg: NEED_DATE_TEXT };
+      // The point that is sent: a confirmed one, or none on a floor without a plan.
+      if (s === 'point') return { fails: !(isConfirmed(kv.get(SEL.floorMapCode)) || point?.tapped === NO_PLAN), msg: NEED_POINT_TEXT, duration: 3000 };
+      return s.duration === undefined ? { fails: f[s.empty] === '', msg: s.msg } : { fails: f[s.empty] === '', msg: s.msg, duration: s.duration };
+    });
+  }
+
+  const btnUpData = oneAtATime(async () => {
+    // A code left in the store by an earlier visit is not what this visit scanned.
+    if (f.sEquipCode !== '') {
+      const found = await lookupBeforeSave(page, kvText(kv, SEL.sEquipCode), { examine: cfg.examine });
+      if (found !== 'free' || page.closed) return;
+    }
+    if (!cheakData(dialogs, checks())) return;
+    if (!cheakimg(dialogs, steps, kvText(kv, SEL.imgUrl))) return;
+    const send = cfg.senders(ctx());
+    await runSave(page, {
+      record: async () => outcomeOf(await send.record()),
+      photos: photosToSend(steps).map((row) => ({
+        label: stepHeading(row),
+        encode: () => encodePhoto(page, row.photo),
+        send: async (imgbase: string) => outcomeOf(await send.photo(row.sStepCode, imgbase)),
+      })),
+      settled: (result) => {
+        if (result !== 'saved' || !cfg.clearCodeAfterSave) return;
+        f.sEquipCode = '';
+        draw();
+      },
+    });
+  });
+
+  // ---- the view ----------------------------------------------------------
+
+  function locationRow(r: LocationRow): TemplateResult {
+    if (r.kind === 'text') {
+      return textRowView({ name: TEXT_ROW, label: r.label, value: f[TEXT_ROW]!, placeholder: r.placeholder, onInput: placeName, onFocus: () => aids.setStyle(), onBlur: () => aids.huifuStyle() });
+    }
+    const name = rowName(r);
+    return rowView({ name, label: r.label, value: f[name]!, placeholder: r.placeholder, onTap: () => void openSelect(r.kind === 'point' ? POINT_ROW : r.list.kind) });
+  }
+
+  function view() {
+    const s = panel.state;
+    return html`<div class="reg">
+      ${headerView(s.title, () => void closeSelectInquiry())}
+      <div class="reg-form" ?hidden=${s.open}>
+        ${rowView({ name: 'sEquipCode', label: '设施编号：', value: f.sEquipCode!, placeholder: '请扫描设备标签（扫二维码）' })}
+        ${rowView({ name: 'sEquipName', label: '设施名称：', value: f.sEquipName!, placeholder: '请选择设备名称', onTap: () => void openSelect(typeList.kind) })}
+        ${dateRowView({ name: 'sInspectDate', label: '送检日期：', value: f.sInspectDate!, placeholder: '请输入送检日期', max: dateText(clock.now()), hidden: !dated, onChange: (v) => ((f.sInspectDate = v), draw()) })}
+        ${cfg.rows.map(locationRow)}
+        ${rowView({ name: 'periodName', label: '巡查周期：', value: f.periodName!, placeholder: '请选择巡查周期', onTap: () => void openSelect(periodList.kind) })}
+        ${rowView({ name: 'sUserName', label: '登陆人：', value: kvText(kv, USERNAME_KEY), placeholder: '' })}
+      </div>
+      <div class="reg-steps-wrap" ?hidden=${s.open} ${refTo((el) => (stepEl = el))}>
+        ${stepListView(steps, { imgPhono: (k) => void imgPhono(k), openbj, minHeight: keyboard.stepsTall })}
+      </div>
+      ${panelView(panel, { planArea: (el) => (planArea = el), onCancel: closeSelect, onConfirm: () => void point?.confirm() })}
+      ${footerView({ shown: s.footer && !keyboard.footerHidden, openScan: () => void openScan(), btnUpData: () => void btnUpData() })}
+      ${viewerView(viewing, () => ((viewing = undefined), draw()))}
+    </div>`;
+  }
+
+  function draw() {
+    page.render(view());
+    barEl = page.root.querySelector('.reg-buttons');
+  }
+
+  page.ready(() => {
+    cfg.ready?.();
+    keep(page, Object.fromEntries(CLEARED_AT_START.map((k) => [k, ''])));
+    draw();
+    if (cfg.pinHeight) pinHeight(page, page.root.querySelector<HTMLElement>('.reg'));
+    page.on('keyback', () => void closeSelectInquiry());
+    page.on('swiperight', () => panel.isOpen && closeSelect());
+    c.networkState();
+    aids.watchButtonBar();
+  });
+
+  return { openScan, openSelect, closeSelect, closeSelectInquiry, imgPhono, openbj, placeName, btnUpData, setStyle: aids.setStyle, huifuStyle: aids.huifuStyle };
+}
+
+export type RegistrationForm = ReturnType<typeof registrationForm>;
+
+function rowName(r: LocationRow): string {
+  return r.kind === 'list' ? r.name : r.kind === 'point' ? POINT_ROW : TEXT_ROW;
+}
+
+/** A ref that hands over the element (or null once it is gone). */
+function refTo(set: (el: HTMLElement | null) => void) {
+  return ref((el) => set((el as HTMLElement | undefined) ?? null));
+}
