@@ -152,3 +152,53 @@ describe('registering a venue device', () => {
     expect(await post('addJXCSEquipStep', photo('SB01-S1', over))).toEqual({ status: 0, msg });
   });
 });
+
+describe('registering a station device', () => {
+  const STATION_CODE = 'RWPD-ZD0001-000077';
+  const stationDevice = (over: Record<string, string> = {}) => ({
+    accountName: 'role8',
+    sEquipmentCode: 'SB02',
+    sSystemCode: '11',
+    sEquipCode: STATION_CODE,
+    sEquipName: '室内消火栓',
+    sInspectionDate: '',
+    sPartitionCode: 'FQ001',
+    sPartitionName: '民族街分区',
+    sFireStationId: '1',
+    sFireStationName: '民族街微型消防站',
+    sInspectionCode: 'ZQ01',
+    sInspectionCycle: '每日',
+    ...over,
+  });
+  const stationPhoto = (step: string, over: Record<string, string> = {}) =>
+    photo(step, { sEquipCode: STATION_CODE, sPlaceOrFirestationCode: '1', sPlaceOrFirestationName: '民族街微型消防站', sFloorCode: '', ...over });
+
+  it('keeps the device with its station, takes a photo per step with an empty floor, and the label is taken afterwards', async () => {
+    expect(await post('addFirestationEquip', stationDevice())).toEqual({ status: 1, msg: '添加成功' });
+    expect(s.hooks.db.stationDevices.find((d) => d.sEquipCode === STATION_CODE)).toMatchObject({ sFireStationId: '1', sFireStationName: '民族街微型消防站', sPartitionCode: 'FQ001', sEquipState: '0' });
+    for (const step of ['SB02-S1', 'SB02-S2', 'SB02-S3']) expect((await post('addJXCSEquipStep', stationPhoto(step))).status).toBe(1);
+    expect(s.hooks.db.jxcsStepPhotos.filter((p) => p.sEquipCode === STATION_CODE)).toHaveLength(3);
+    expect(await post('checkEquipBysEquipCode', { sEquipCode: STATION_CODE })).toMatchObject({ status: 0 });
+    expect(await post('addFirestationEquip', stationDevice())).toEqual({ status: 0, msg: '此设备已录入' });
+    expect(await post('addPartitionPlaceEquip', device({ sEquipCode: STATION_CODE }))).toEqual({ status: 0, msg: '此设备已录入' });
+  });
+
+  it.each([
+    ['a partition the account is not linked to', { accountName: 'role9', sPartitionCode: 'FQ002' }, '分区不存在'],
+    ['a station of another partition', { sFireStationId: '2' }, '消防站不存在'],
+    ['a station that does not exist', { sFireStationId: '99' }, '消防站不存在'],
+    ['a system "20" type without 送检日期', { sEquipmentCode: 'SB03', sSystemCode: '20' }, '送检日期不正确'],
+    ['an unknown period', { sInspectionCode: '' }, '巡查周期不存在'],
+    ['a label registered for a building', { sEquipCode: 'LSYF-JZ0001-000001' }, '此设备已录入'],
+  ])('refuses %s', async (_what, over, msg) => {
+    expect(await post('addFirestationEquip', stationDevice(over))).toEqual({ status: 0, msg });
+  });
+
+  it.each([
+    ['with a floor', { sFloorCode: '1' }],
+    ['with another station', { sPlaceOrFirestationCode: '2' }],
+  ])('refuses a station photo %s', async (_what, over) => {
+    await post('addFirestationEquip', stationDevice());
+    expect(await post('addJXCSEquipStep', stationPhoto('SB02-S1', over))).toEqual({ status: 0, msg: '分区、消防站或楼层与设备不符' });
+  });
+});

@@ -1,5 +1,6 @@
 // Demo partitions, their micro fire stations and the floors of the places:
-// the one partition table (seed.places.ts takes codes and names from here).
+// the one partition table (seed.places.ts takes codes and names from here),
+// with the tables the station devices and the venue and station step photos go to.
 // FQ003 has no station; the station staff lists are of unequal length; the
 // place floors cover plans, a null plan, a single picture and a place without
 // floors.
@@ -37,10 +38,31 @@ export interface StoredJxcsStepPhoto {
   at: string;
 }
 
+/** A device of a micro fire station, as jxcsSystem/addFirestationEquip received it (the id as text). */
+export interface StoredStationDevice {
+  sEquipCode: string;
+  sEquipName: string;
+  sEquipmentCode: string;
+  sSystemCode: string;
+  sInspectionDate: string;
+  sPartitionCode: string;
+  sPartitionName: string;
+  sFireStationId: string;
+  sFireStationName: string;
+  sInspectionCode: string;
+  sInspectionCycle: string;
+  accountName: string;
+  /** Never inspected: "0". */
+  sEquipState: string;
+  Ts: string;
+}
+
 export interface PartitionTables {
   partitions: StoredPartition[];
   fireStations: StoredFireStation[];
   placeFloors: StoredPlaceFloor[];
+  /** Devices of the stations (the venue devices are other equipment of their place). */
+  stationDevices: StoredStationDevice[];
   jxcsStepPhotos: StoredJxcsStepPhoto[];
 }
 
@@ -171,6 +193,7 @@ export function seedPartitions(): PartitionTables {
     partitions: PARTITIONS.map((p) => ({ ...p, linked: [...p.linked] })),
     fireStations: FIRE_STATIONS.map((s) => ({ ...s })),
     placeFloors: PLACE_FLOORS.map((f) => ({ ...f })),
+    stationDevices: [],
     jxcsStepPhotos: [],
   };
 }

@@ -80,6 +80,7 @@ export const pages: PageRegistry = {
   index_daily: () => import('./registration/index_daily'),
   new_einput: () => import('./registration/new_einput'),
   nine_einput: () => import('./registration/nine_einput'),
+  tiny_einput: () => import('./registration/tiny_einput'),
   'xiaofangweibao/sheshixinxi': () => import('./registration/xiaofangweibao/sheshixinxi'),
   'xiaofangweibao/dbeqtype': () => import('./registration/xiaofangweibao/dbeqtype'),
   daily: () => import('./inspection/daily'),

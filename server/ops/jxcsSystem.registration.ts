@@ -1,8 +1,8 @@
 // Controller jxcsSystem/, registration area: the partition, place, floor and
 // station lists of the small-venue and micro-fire-station forms, their label
-// check, and the saving of a venue device with its step photos.
+// check, and the saving of a venue or station device with its step photos.
 import type { Db, StoredPlaceDevice } from '../db';
-import type { StoredFireStation, StoredPartition, StoredPlaceFloor } from '../seed.partitions';
+import type { StoredFireStation, StoredPartition, StoredPlaceFloor, StoredStationDevice } from '../seed.partitions';
 import { checkLabel, checkPeriod, checkPoint, checkStepPhoto, checkType, keepPerStep } from './equipKit';
 import { need, refuse, stamp, type Fields, type OpHandler } from './kit';
 
@@ -34,9 +34,11 @@ function linkedPartition(db: Db, code: string, account: string): StoredPartition
 /** The venue devices registered through the form: other equipment that names its type. */
 const venueDevice = (db: Db, code: string): StoredPlaceDevice | undefined => db.placeDevices.find((d) => d.sEquipCode === code && d.kind === 'other' && d.sEquipmentCode !== undefined);
 
-/** A label is taken once it belongs to any device: of a building, of a place (any kind). */
+const stationDevice = (db: Db, code: string): StoredStationDevice | undefined => db.stationDevices.find((d) => d.sEquipCode === code);
+
+/** A label is taken once it belongs to any device: of a building, of a place (any kind), of a station. */
 function isRegisteredAnywhere(db: Db, code: string): boolean {
-  return db.equipments.some((e) => e.sEquipCode === code) || db.placeDevices.some((d) => d.sEquipCode === code);
+  return db.equipments.some((e) => e.sEquipCode === code) || db.placeDevices.some((d) => d.sEquipCode === code) || stationDevice(db, code) !== undefined;
 }
 
 const getPartitionAndPlaceList: OpHandler = (fields, { db }) => {
@@ -110,13 +112,44 @@ const addPartitionPlaceEquip: OpHandler = (fields, { db, now }) => {
   return { status: 1, msg: '添加成功' };
 };
 
-/** One photo per step of a registered venue device, sent with its partition, place and floor. */
+const STATION_FIELDS = [
+  'accountName', 'sEquipmentCode', 'sSystemCode', 'sEquipCode', 'sEquipName', 'sInspectionDate', 'sPartitionCode', 'sPartitionName',
+  'sFireStationId', 'sFireStationName', 'sInspectionCode', 'sInspectionCycle',
+] as const;
+
+/** Keeps the device with its station, never inspected ("0"). */
+const addFirestationEquip: OpHandler = (fields, { db, now }) => {
+  const f = need(fields, STATION_FIELDS);
+  checkLabel(f.sEquipCode);
+  if (isRegisteredAnywhere(db, f.sEquipCode)) refuse(0, '此设备已录入');
+  const partition = linkedPartition(db, f.sPartitionCode, accountName(fields));
+  const station = db.fireStations.find((s) => String(s.id) === f.sFireStationId && s.sPartitionCode === partition.sPartitionCode);
+  if (!station) refuse(0, '消防站不存在');
+  checkType(db, f, f.sInspectionDate);
+  checkPeriod(db, f.sInspectionCode);
+  db.stationDevices.push({
+    ...f,
+    sPartitionName: partition.sPartitionName,
+    sFireStationName: station.sFireStationName,
+    sEquipState: '0',
+    Ts: stamp(now()),
+  });
+  return { status: 1, msg: '添加成功' };
+};
+
+/**
+ * One photo per step of a registered device: a venue device with its partition,
+ * place and floor, or a station device with its partition, station id and an empty floor.
+ */
 const addJXCSEquipStep: OpHandler = (fields, { db, now, photos }) => {
   const f = need(fields, ['sEquipCode', 'sPartitionCode', 'sPlaceOrFirestationCode', 'sPlaceOrFirestationName', 'sFloorCode', 'sSteptId', 'imgbase', 'imgname']);
-  const d = venueDevice(db, f.sEquipCode);
-  if (!d) refuse(0, '设备未录入');
-  if (d.sPartitionCode !== f.sPartitionCode || d.sPlaceCode !== f.sPlaceOrFirestationCode || d.sFloorCode !== f.sFloorCode) refuse(0, '分区、场所或楼层与设备不符');
-  checkStepPhoto(db, d.sEquipmentCode, f);
+  const venue = venueDevice(db, f.sEquipCode);
+  const station = venue ? undefined : stationDevice(db, f.sEquipCode);
+  const device = venue ?? station;
+  if (!device) refuse(0, '设备未录入');
+  if (venue && (venue.sPartitionCode !== f.sPartitionCode || venue.sPlaceCode !== f.sPlaceOrFirestationCode || venue.sFloorCode !== f.sFloorCode)) refuse(0, '分区、场所或楼层与设备不符');
+  if (station && (station.sPartitionCode !== f.sPartitionCode || station.sFireStationId !== f.sPlaceOrFirestationCode || f.sFloorCode !== '')) refuse(0, '分区、消防站或楼层与设备不符');
+  checkStepPhoto(db, device.sEquipmentCode, f);
   keepPerStep(photos, db.jxcsStepPhotos, { sEquipCode: f.sEquipCode, sSteptId: f.sSteptId, imgname: f.imgname, imgbase: f.imgbase, at: stamp(now()) });
   return { status: 1, msg: '上传成功' };
 };
@@ -128,5 +161,6 @@ export const ops: Record<string, OpHandler> = {
   getFireStationListBysPartitionCode,
   checkEquipBysEquipCode,
   addPartitionPlaceEquip,
+  addFirestationEquip,
   addJXCSEquipStep,
 };

@@ -181,3 +181,26 @@ export function addPartitionPlaceEquip(post: Poster, record: VenueEquipRegistrat
 export function addJXCSEquipStep(post: Poster, photo: JxcsStepPhotoUpload) {
   return post<ServerReply>('jxcsSystem/addJXCSEquipStep', { ...photo });
 }
+
+/** The device record of jxcsSystem/addFirestationEquip (micro-fire-station form). Every value is text. */
+export interface StationEquipRegistration {
+  accountName: string;
+  sEquipmentCode: string;
+  sSystemCode: string;
+  sEquipCode: string;
+  sEquipName: string;
+  /** "YYYY-MM-DD", empty unless the type asks for a 送检日期. */
+  sInspectionDate: string;
+  sPartitionCode: string;
+  sPartitionName: string;
+  /** The station's id as text, whatever type the server gave it. */
+  sFireStationId: string;
+  sFireStationName: string;
+  sInspectionCode: string;
+  /** The period's name. */
+  sInspectionCycle: string;
+}
+
+export function addFirestationEquip(post: Poster, record: StationEquipRegistration) {
+  return post<ServerReply>('jxcsSystem/addFirestationEquip', { ...record });
+}

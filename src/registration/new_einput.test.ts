@@ -418,7 +418,7 @@ describe('new_einput: 完成', () => {
   });
 });
 
-const BUILT_FORMS = ['new_einput', 'nine_einput'];
+const BUILT_FORMS = ['new_einput', 'nine_einput', 'tiny_einput'];
 
 describe('the menus', () => {
   it.each([

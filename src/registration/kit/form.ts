@@ -134,7 +134,7 @@ export interface FormConfig {
   senders(ctx: FormContext): SaveSenders;
   /** Once the device and every photo are in, 设施编号 is emptied for the next device. */
   clearCodeAfterSave?: boolean;
-  /** Holds the page height at ready against the soft keyboard. */
+  /** Holds the page height at ready against the soft keyboard (the other keyboard aids come with a 位置描述 row). */
   pinHeight?: boolean;
   /** Runs first when the page is ready. */
   ready?(): void;
@@ -420,7 +420,8 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     aids.watchButtonBar();
   });
 
-  return { openScan, openSelect, closeSelect, closeSelectInquiry, imgPhono, openbj, placeName, btnUpData, setStyle: aids.setStyle, huifuStyle: aids.huifuStyle };
+  const typing = cfg.rows.some((r) => r.kind === 'text') ? { placeName, setStyle: aids.setStyle, huifuStyle: aids.huifuStyle } : {};
+  return { openScan, openSelect, closeSelect, closeSelectInquiry, imgPhono, openbj, btnUpData, ...typing };
 }
 
 export type RegistrationForm = ReturnType<typeof registrationForm>;
