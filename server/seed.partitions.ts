@@ -5,6 +5,7 @@
 // place floors cover plans, a null plan, a single picture and a place without
 // floors.
 import type { FireStationRecord, PartitionRecord, PlaceFloorRecord } from '../src/data/partitions';
+import type { StationEquipRegistration } from '../src/data/registration';
 
 /** A partition as the stand-in keeps it: the wire record plus the accounts linked to it. */
 export interface StoredPartition extends PartitionRecord {
@@ -38,20 +39,8 @@ export interface StoredJxcsStepPhoto {
   at: string;
 }
 
-/** A device of a micro fire station, as jxcsSystem/addFirestationEquip received it (the id as text). */
-export interface StoredStationDevice {
-  sEquipCode: string;
-  sEquipName: string;
-  sEquipmentCode: string;
-  sSystemCode: string;
-  sInspectionDate: string;
-  sPartitionCode: string;
-  sPartitionName: string;
-  sFireStationId: string;
-  sFireStationName: string;
-  sInspectionCode: string;
-  sInspectionCycle: string;
-  accountName: string;
+/** A device of a micro fire station: what jxcsSystem/addFirestationEquip received (the id as text). */
+export interface StoredStationDevice extends StationEquipRegistration {
   /** Never inspected: "0". */
   sEquipState: string;
   Ts: string;

@@ -178,6 +178,11 @@ export function addPartitionPlaceEquip(post: Poster, record: VenueEquipRegistrat
   return post<ServerReply>('jxcsSystem/addPartitionPlaceEquip', { ...record });
 }
 
+/** The device a jxcs step photo belongs to: everything of the upload but the step and the picture. */
+export type JxcsPhotoOwner = Omit<JxcsStepPhotoUpload, 'sSteptId' | 'imgbase' | 'imgname'>;
+
+export const jxcsStepPhoto = (owner: JxcsPhotoOwner, sSteptId: string, imgbase: string): JxcsStepPhotoUpload => ({ ...owner, sSteptId, imgbase, imgname: STEP_IMAGE_NAME });
+
 export function addJXCSEquipStep(post: Poster, photo: JxcsStepPhotoUpload) {
   return post<ServerReply>('jxcsSystem/addJXCSEquipStep', { ...photo });
 }

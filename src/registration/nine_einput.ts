@@ -2,23 +2,14 @@
 // partition, place, floor, point and period, type the position, one photo
 // per inspection step, then 完成. On this form `buildCode` and `buildName`
 // hold the chosen place.
-import { floorFolderText, getPartitionAndPlaceList, getPartitionPlaceList, getPlaceFloorInfo, type PartitionRecord, type PlaceFloorRecord } from '../data/partitions';
+import { floorFolderText, getPartitionPlaceList, getPlaceFloorInfo, type PlaceFloorRecord } from '../data/partitions';
 import type { PlaceRecord } from '../data/places';
-import { addJXCSEquipStep, addPartitionPlaceEquip, STEP_IMAGE_NAME, type VenueEquipRegistration } from '../data/registration';
+import { addJXCSEquipStep, addPartitionPlaceEquip, jxcsStepPhoto, type JxcsPhotoOwner, type VenueEquipRegistration } from '../data/registration';
 import { definePage } from '../runtime/page';
-import { POINT_FORM_CHECKS, POINT_ROWS, SEL, USERNAME_KEY, itemText, listRow, pickRows, pointFields, registrationForm, type PanelRow, type PickEffect } from './kit';
+import { POINT_FORM_CHECKS, POINT_ROWS, SEL, USERNAME_KEY, itemText, listRow, partitionRow, pickRows, pointFields, registrationForm, type PanelRow, type PickEffect } from './kit';
 
 /** The logged-in account's id, kept at login. */
 const USER_ID_KEY = 'userId';
-
-const partitionPick = (p: PartitionRecord): PickEffect => ({
-  row: 'partitionName',
-  text: itemText(p.sPartitionName),
-  keys: { [SEL.partition]: itemText(p.sPartitionCode), [SEL.partitionName]: itemText(p.sPartitionName) },
-  clears: ['buildName', 'floorName'],
-  resetPoint: true,
-  emptyLevel: true,
-});
 
 /** What a place row reads: a PlaceRecord, or a partition-list element that carries a place. */
 type PlaceFields = { sPlaceCode?: unknown; sPlaceName?: unknown; [field: string]: unknown };
@@ -35,21 +26,11 @@ const placePick = (p: PlaceFields): PickEffect => ({
 const placeRows = (items: readonly PlaceFields[], pick: (e: PickEffect) => void): PanelRow[] =>
   pickRows(items, (p) => p.sPlaceName, (p) => pick(placePick(p)), (p) => p.sPlaceCode);
 
-/** An element of the partition list gives a partition row, a place row, or both (partition first). */
-const partitionRows = (items: readonly PartitionRecord[], pick: (e: PickEffect) => void): PanelRow[] =>
-  items.flatMap((it) => [...pickRows([it], (p) => p.sPartitionName, (p) => pick(partitionPick(p)), (p) => p.sPartitionCode), ...placeRows([it], pick)]);
-
 export default definePage((page) =>
   registrationForm(page, {
     rows: [
-      listRow<PartitionRecord>('partitionName', '所属分区：', '请选择分区', {
-        kind: 'partition',
-        title: '选择分区',
-        emptyPick: true,
-        fetch: ({ t }) => getPartitionAndPlaceList(page.post, t(USERNAME_KEY)),
-        into: 'level',
-        rows: partitionRows,
-      }),
+      // An element of the partition list that carries a place gives a place row too, after its partition row.
+      partitionRow(page, { clears: ['buildName', 'floorName'], resetPoint: true, more: (it, pick) => placeRows([it], pick) }),
       listRow<PlaceRecord>('buildName', '所属场所：', '请选择场所', {
         kind: 'place',
         title: '选择建筑',
@@ -104,19 +85,16 @@ export default definePage((page) =>
         sEquipmentCode: t(SEL.sEquipmentCode),
         sSystemCode: t(SEL.sSystemCode),
       };
+      const owner: JxcsPhotoOwner = {
+        sEquipCode: record.sEquipCode,
+        sPartitionCode: record.sPartitionCode,
+        sPlaceOrFirestationCode: record.sPlaceCode,
+        sPlaceOrFirestationName: record.sPlaceName,
+        sFloorCode: record.sFloorCode,
+      };
       return {
         record: () => addPartitionPlaceEquip(page.post, record),
-        photo: (sSteptId, imgbase) =>
-          addJXCSEquipStep(page.post, {
-            sEquipCode: record.sEquipCode,
-            sPartitionCode: record.sPartitionCode,
-            sPlaceOrFirestationCode: record.sPlaceCode,
-            sPlaceOrFirestationName: record.sPlaceName,
-            sFloorCode: record.sFloorCode,
-            sSteptId,
-            imgbase,
-            imgname: STEP_IMAGE_NAME,
-          }),
+        photo: (sSteptId, imgbase) => addJXCSEquipStep(page.post, jxcsStepPhoto(owner, sSteptId, imgbase)),
       };
     },
     clearCodeAfterSave: true,

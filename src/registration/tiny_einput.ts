@@ -1,33 +1,17 @@
 // 设备录入 for a micro fire station (微型消防站): scan the label, pick type,
 // partition, station and period, one photo per inspection step, then 完成.
 // No floor, no point, no position text.
-import { getFireStationListBysPartitionCode, getPartitionAndPlaceList, identifierText, type FireStationRecord, type PartitionRecord } from '../data/partitions';
-import { addFirestationEquip, addJXCSEquipStep, STEP_IMAGE_NAME, type StationEquipRegistration } from '../data/registration';
+import { getFireStationListBysPartitionCode, identifierText, type FireStationRecord } from '../data/partitions';
+import { addFirestationEquip, addJXCSEquipStep, jxcsStepPhoto, type JxcsPhotoOwner, type StationEquipRegistration } from '../data/registration';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
-import { SEL, USERNAME_KEY, itemText, listRow, pickRows, registrationForm } from './kit';
+import { SEL, USERNAME_KEY, itemText, listRow, partitionRow, pickRows, registrationForm } from './kit';
 
 export default definePage((page) => {
   const c = common(page);
   return registrationForm(page, {
     rows: [
-      listRow<PartitionRecord>('partitionName', '所属分区：', '请选择分区', {
-        kind: 'partition',
-        title: '选择分区',
-        emptyPick: true,
-        fetch: ({ t }) => getPartitionAndPlaceList(page.post, t(USERNAME_KEY)),
-        into: 'level',
-        rows: (items, pick) =>
-          pickRows(
-            items,
-            (p) => p.sPartitionName,
-            (p) => {
-              const name = itemText(p.sPartitionName);
-              pick({ row: 'partitionName', text: name, keys: { [SEL.partition]: itemText(p.sPartitionCode), [SEL.partitionName]: name }, clears: ['stationName'], emptyLevel: true });
-            },
-            (p) => p.sPartitionCode,
-          ),
-      }),
+      partitionRow(page, { clears: ['stationName'] }),
       listRow<FireStationRecord>('stationName', '所属消防站：', '请选择消防站', {
         kind: 'station',
         title: '选择消防站',
@@ -73,19 +57,16 @@ export default definePage((page) => {
         sInspectionCode: t(SEL.InspectionCode),
         sInspectionCycle: t(SEL.periodName),
       };
+      const owner: JxcsPhotoOwner = {
+        sEquipCode: record.sEquipCode,
+        sPartitionCode: record.sPartitionCode,
+        sPlaceOrFirestationCode: record.sFireStationId,
+        sPlaceOrFirestationName: record.sFireStationName,
+        sFloorCode: '',
+      };
       return {
         record: () => addFirestationEquip(page.post, record),
-        photo: (sSteptId, imgbase) =>
-          addJXCSEquipStep(page.post, {
-            sEquipCode: record.sEquipCode,
-            sPartitionCode: record.sPartitionCode,
-            sPlaceOrFirestationCode: record.sFireStationId,
-            sPlaceOrFirestationName: record.sFireStationName,
-            sFloorCode: '',
-            sSteptId,
-            imgbase,
-            imgname: STEP_IMAGE_NAME,
-          }),
+        photo: (sSteptId, imgbase) => addJXCSEquipStep(page.post, jxcsStepPhoto(owner, sSteptId, imgbase)),
       };
     },
     clearCodeAfterSave: true,

@@ -19,3 +19,4 @@ export {
   registrationForm, listRow, POINT_ROWS, POINT_FORM_CHECKS, FORM_TITLE, NEED_DATE_TEXT, NEED_POINT_TEXT, GUARD_TOAST_MS,
   type FormConfig, type FormContext, type FormFields, type PickEffect, type ListSpec, type LocationRow, type CheckSpec, type SaveSenders, type RegistrationForm,
 } from './form';
+export { partitionRow, type PartitionRowOptions } from './partitionRow';
