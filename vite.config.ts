@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { appShell } from './scripts/appShell';
 
 /** `vite build --mode opener` (npm start, the journeys) adds the test opener dev.html; `npm run build` leaves it out. */
 export const OPENER_MODE = 'opener';
@@ -10,6 +11,7 @@ const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 // at a level they parse (dynamic import and async functions, nothing newer).
 export default defineConfig(({ mode }) => ({
   base: './',
+  plugins: [appShell()],
   build: {
     target: ['es2017', 'chrome64', 'safari12'],
     outDir: 'dist',
