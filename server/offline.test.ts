@@ -20,7 +20,7 @@ type Reply = { status: number; msg?: string; data?: unknown };
 const post = (op: string, fields: Record<string, string>) => postJson(s.url, op, fields) as Promise<Reply>;
 
 describe('offline hub downloads', () => {
-  it.each([{}, { sBuildCode: '' }])('user/getAllStep %j lists every type\'s steps, each naming its type', async (fields) => {
+  it.each<Record<string, string>>([{}, { sBuildCode: '' }])('user/getAllStep %j lists every type\'s steps, each naming its type', async (fields) => {
     const r = await post('user/getAllStep', fields);
     expect(r.status).toBe(1);
     const rows = r.data as Record<string, string>[];

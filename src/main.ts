@@ -2,5 +2,5 @@ import { startApp } from './start';
 
 void startApp().then(() => {
   // The built app keeps its files on the phone for offline use; after the start, so the first load stays small.
-  if (import.meta.env.PROD) void import('./platform/offline/register').then((m) => m.registerAppShell());
+  void import('./platform/offline/register').then((m) => m.registerAppShell());
 });
