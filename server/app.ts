@@ -2,7 +2,7 @@
 // the built client from distDir, and (when asked) test hooks under /__test/.
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerReply } from '../src/data/reply';
@@ -212,12 +212,31 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     sendError(res, 404, 'not found');
   }
 
+  // Connections of the test hooks survive a played network loss; every other one is cut.
+  const sockets = new Set<Socket>();
+  const hookSockets = new WeakSet<Socket>();
+  state.network.cut = () => {
+    for (const s of sockets) if (!hookSockets.has(s)) s.destroy();
+  };
+
   const server = createServer((req, res) => {
+    const hook = (req.url ?? '').startsWith('/__test/');
+    if (hook) hookSockets.add(req.socket);
+    else hookSockets.delete(req.socket);
+    if (state.network.down && !hook) {
+      req.socket.destroy();
+      return;
+    }
     route(req, res).catch((err) => {
       console.error(`stand-in: ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${err instanceof Error ? err.message : String(err)}`);
       if (!res.headersSent) sendError(res, 500, 'server error');
       else res.destroy();
     });
+  });
+
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.once('close', () => sockets.delete(s));
   });
 
   await new Promise<void>((ok, fail) => {

@@ -25,7 +25,7 @@ export interface TestHooks {
   /** Requests received so far, oldest first; only those to `op` when given. */
   log(op?: string): ReceivedRequest[];
   clearLog(): void;
-  /** Reseeds the data and clears the log and the faults. */
+  /** Reseeds the data, clears the log and the faults, and serves again after a played network loss. */
   reset(): void;
   fault(op: string, f: Fault): void;
   clearFaults(): void;
@@ -37,6 +37,12 @@ export interface TestHooks {
   clearAlarm(iWarnId: number): boolean;
   /** Sends a push notification to the devices bound to `alias`; the number of devices reached. */
   push(opts: { alias: string; content: string }): number;
+  /**
+   * Down: every open connection but the hooks' is closed, and so is each new one
+   * (the app's files too), as when the phone loses its network; a browser's own
+   * offline switch spares a service worker's fetches, this does not. Up: served again.
+   */
+  network(opts: { down: boolean }): void;
 }
 
 export interface RaiseAlarm {
@@ -61,6 +67,8 @@ export interface StandInState {
   loggedIn: Set<string>;
   /** The bytes of the photos the data holds. */
   photos: PhotoBudget;
+  /** Whether the stand-in plays a lost network; `cut` closes the open connections (set by the server). */
+  network: { down: boolean; cut(): void };
 }
 
 // A long `npm start` session keeps polling: keep the newest entries only, by count and by size.
@@ -94,7 +102,7 @@ function receivedSize(r: ReceivedRequest): number {
 
 export function createState(): StandInState {
   const loggedIn = new Set<string>();
-  return { db: seed(), received: [], receivedBytes: 0, faults: new FaultTable(), push: createPushHub({ mayBind: (alias) => loggedIn.has(alias) }), loggedIn, photos: createPhotoBudget() };
+  return { db: seed(), received: [], receivedBytes: 0, faults: new FaultTable(), push: createPushHub({ mayBind: (alias) => loggedIn.has(alias) }), loggedIn, photos: createPhotoBudget(), network: { down: false, cut: () => undefined } };
 }
 
 /** Logs a request (redacted), dropping the oldest entries past the count or size limit. */
@@ -125,6 +133,7 @@ export function createTestHooks(state: StandInState): TestHooks {
       state.photos.clear();
       clearLog(state);
       state.faults.clear();
+      state.network.down = false;
     },
     fault: (op, f) => state.faults.set(op, f),
     clearFaults: () => state.faults.clear(),
@@ -150,6 +159,10 @@ export function createTestHooks(state: StandInState): TestHooks {
       return true;
     },
     push: ({ alias, content }) => state.push.send({ alias }, { content }),
+    network({ down }) {
+      state.network.down = down;
+      if (down) state.network.cut();
+    },
     get db() {
       return state.db;
     },
@@ -203,6 +216,12 @@ export const hookRoutes: Record<string, HookRoute> = {
     if (typeof b.alias !== 'string' || b.alias === '') throw new BadHookRequest('push needs alias');
     if (typeof b.content !== 'string') throw new BadHookRequest('push needs content text');
     return { delivered: hooks.push({ alias: b.alias, content: b.content }) };
+  },
+  'POST network': (hooks, { body }) => {
+    const down = (body as { down?: unknown } | undefined)?.down;
+    if (typeof down !== 'boolean') throw new BadHookRequest('network needs down: true or false');
+    hooks.network({ down });
+    return { ok: true };
   },
   'POST clear-faults': (hooks) => {
     hooks.clearFaults();

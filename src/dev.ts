@@ -8,6 +8,7 @@ import { startApp } from './start';
 async function start() {
   const p = await startApp();
   if (!p) return;
+  void import('./platform/offline/register').then((m) => m.registerAppShell());
   openFromHash(p, location.hash, pages);
   window.addEventListener('hashchange', () => openFromHash(p, location.hash, pages));
 }

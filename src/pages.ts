@@ -86,4 +86,5 @@ export const pages: PageRegistry = {
   daily: () => import('./inspection/daily'),
   'xiaofangweibao/sheshicaozuo': () => import('./registration/xiaofangweibao/sheshicaozuo'),
   'xiaofangweibao/record': () => import('./registration/xiaofangweibao/record'),
+  Offline: () => import('./inspection/Offline'),
 };

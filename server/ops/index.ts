@@ -12,6 +12,7 @@ import { ops as userInspection } from './user.inspection';
 import { ops as userBuildingAlarms } from './user.buildingAlarms';
 import { ops as userHub } from './user.hub';
 import { ops as userNews } from './user.news';
+import { ops as userOffline } from './user.offline';
 import { ops as jxcsAlarms } from './jxcsSystem.alarms';
 import { ops as building } from './building';
 import { ops as equiBuildings } from './equi.buildings';
@@ -22,7 +23,7 @@ import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
 import { ops as jxcsRegistration } from './jxcsSystem.registration';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
-  user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews],
+  user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
   equi: [equiBuildings, equiFacilities, equiUserEqui],

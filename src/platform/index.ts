@@ -7,6 +7,7 @@ import type { AppEvents } from './events';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './kv';
 import type { LocalStore } from './localStore';
+import type { NetworkService } from './network';
 import type { PhoneService } from './phone';
 import type { PositionService } from './position';
 import type { Scanner } from './scanner';
@@ -26,6 +27,8 @@ export interface Platform {
   localStore: LocalStore;
   credentials: Credentials;
   http: HttpClient;
+  /** The phone's current connection type. */
+  network: NetworkService;
   dialogs: Dialogs;
   events: AppEvents;
   clock: Clock;

@@ -8,6 +8,7 @@ import { createScriptedHttp, type ScriptedAnswer } from './http/memory';
 import { installPlatform, type Platform } from './index';
 import { createMemoryKv } from './kv/memory';
 import { createMemoryLocalStore } from './localStore/memory';
+import { createMemoryNetwork } from './network/memory';
 import { createMemoryPhone } from './phone/memory';
 import { createMemoryPosition } from './position/memory';
 import { createMemoryPush } from './push/memory';
@@ -31,6 +32,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const http = createScriptedHttp(opts.answers ?? {});
   const kv = createMemoryKv(opts.kv ?? {});
   const localStore = createMemoryLocalStore(opts.localStore ?? {});
+  const network = createMemoryNetwork();
   const credentials = createMemoryCredentials();
   const position = createMemoryPosition();
   const phone = createMemoryPhone();
@@ -49,6 +51,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     localStore,
     credentials,
     http,
+    network,
     dialogs: dialogs.dialogs,
     events,
     clock: systemClock,
@@ -67,5 +70,5 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps };
+  return { platform: p, root, events, windows, dialogs, http, network, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps };
 }

@@ -9,6 +9,7 @@ import { createWebHttp } from './http/web';
 import { installPlatform, type Platform } from './index';
 import { openWebKv } from './kv/web';
 import { createWebLocalStore } from './localStore/web';
+import { createWebNetwork } from './network/web';
 import { createWebPhone } from './phone/web';
 import { createWebPosition } from './position/web';
 import { lazyScanner } from './scanner';
@@ -71,7 +72,17 @@ function wireSystemEvents(win: Window, events: AppEvents) {
   }, { passive: true });
 }
 
+/** Asks the browser to keep the store through storage pressure: the offline queues live there. */
+function askPersistence() {
+  try {
+    void navigator.storage?.persist?.().catch(() => undefined);
+  } catch {
+    // No storage manager: nothing to ask.
+  }
+}
+
 export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
+  askPersistence();
   const [config, kv] = await Promise.all([loadConfig(), openWebKv()]);
   const events = createEvents();
   const windows = createDomWindows(root, events);
@@ -84,6 +95,7 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
     localStore: createWebLocalStore(() => window.localStorage),
     credentials: createWebCredentials(),
     http: createWebHttp(() => config.common_url),
+    network: createWebNetwork(),
     dialogs: createDomDialogs(document, (w) => windows.element(w)),
     events,
     clock: systemClock,

@@ -1,5 +1,5 @@
-import { openDB, type IDBPDatabase } from 'idb';
-import { copyOut, toStored, type KeyValueStore } from './index';
+import { openDB, unwrap, type IDBPDatabase } from 'idb';
+import { asError, copyOut, createKvState, toStored, type KeyValueStore, type WriteOptions } from './index';
 
 const DB_NAME = 'fire-app-kv';
 const STORE = 'kv';
@@ -7,7 +7,9 @@ const STORE = 'kv';
 /**
  * Loads the whole namespace before the first page starts, then serves reads from
  * memory. Writes are chained so they reach IndexedDB in the order they were made;
- * each resolves when its transaction has completed (strict durability).
+ * each resolves when its transaction has completed (strict durability). A write
+ * that fails puts its keys back to what IndexedDB holds, so memory never shows a
+ * value a restart would not find (unless a later write of the key is under way).
  */
 export async function openWebKv(dbName = DB_NAME): Promise<KeyValueStore> {
   const db: IDBPDatabase = await openDB(dbName, 1, {
@@ -15,57 +17,70 @@ export async function openWebKv(dbName = DB_NAME): Promise<KeyValueStore> {
       d.createObjectStore(STORE);
     },
   });
-  const map = new Map<string, unknown>();
+  const loaded: [string, unknown][] = [];
   {
     const tx = db.transaction(STORE, 'readonly');
     let cursor = await tx.store.openCursor();
     while (cursor) {
-      map.set(String(cursor.key), cursor.value);
+      loaded.push([String(cursor.key), cursor.value]);
       cursor = await cursor.continue();
     }
     await tx.done;
   }
+  const raw = unwrap(db);
+  const state = createKvState(loaded);
+  const map = state.memory;
   const listeners = new Set<(e: Error, key: string) => void>();
   let chain: Promise<unknown> = Promise.resolve();
 
-  function persist(key: string, op: (store: IDBObjectStore) => void): Promise<void> {
+  /** One transaction for `entries` (undefined deletes), queued behind every earlier write. */
+  function write(entries: [string, unknown][], opts: WriteOptions = {}): Promise<void> {
+    const n = state.begin(entries);
     const run = () =>
       new Promise<void>((resolve, reject) => {
-        let tx: IDBTransaction;
+        let tx: IDBTransaction | undefined;
         try {
-          // idb's wrapper is bypassed here so the durability hint reaches the browser.
-          tx = (db as unknown as { transaction(s: string, m: string, o: object): IDBTransaction }).transaction(STORE, 'readwrite', { durability: 'strict' });
-          op(tx.objectStore(STORE));
+          // The plain database, not idb's wrapper: the durability hint reaches the browser and an abort is ours to handle.
+          tx = raw.transaction(STORE, 'readwrite', { durability: 'strict' });
+          const s = tx.objectStore(STORE);
+          for (const [k, v] of entries) {
+            if (v === undefined) s.delete(k);
+            else s.put(v, k);
+          }
         } catch (e) {
-          reject(e instanceof Error ? e : new Error(String(e)));
+          try {
+            tx?.abort();
+          } catch {
+            // already finished or never started
+          }
+          reject(asError(e));
           return;
         }
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-        tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
+        const t = tx;
+        t.oncomplete = () => resolve();
+        // A failed request aborts the whole transaction (quota errors arrive here too).
+        t.onabort = () => reject(asError(t.error ?? new Error('')));
       });
     const p = chain.then(run, run);
     chain = p.catch(() => undefined);
-    return p.catch((e: Error) => {
-      listeners.forEach((l) => l(e, key));
-      throw e;
-    });
+    return p.then(
+      () => state.kept(n, entries),
+      (e: Error) => {
+        state.failed(n, entries);
+        if (!opts.reported) listeners.forEach((l) => l(e, entries[0]?.[0] ?? ''));
+        throw e;
+      },
+    );
   }
 
   const store: KeyValueStore = {
     get<T>(key: string) {
       return copyOut<T>(map.get(key));
     },
-    set(key, value) {
-      const stored = toStored(value);
-      if (stored === undefined) return store.remove(key);
-      map.set(key, stored);
-      return persist(key, (s) => s.put(stored, key));
-    },
-    remove(key) {
-      map.delete(key);
-      return persist(key, (s) => s.delete(key));
-    },
+    peek: (key, fn) => fn(map.get(key)),
+    set: (key, value, opts) => write([[key, toStored(value)]], opts),
+    setMany: (entries, opts) => write(Object.entries(entries).map(([k, v]) => [k, toStored(v)]), opts),
+    remove: (key) => write([[key, undefined]]),
     keys: () => [...map.keys()],
     onError(l) {
       listeners.add(l);

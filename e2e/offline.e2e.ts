@@ -1,0 +1,92 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { alertText, frame, frontWindow, login, screenshot, startJourney, win, type Journey } from './harness';
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+
+/** Waits until the service worker controls the page and has precached the app. */
+async function workerInControl(page: Page) {
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 30_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/** The phone loses its network: the browser's switch, and the stand-in closing every connection (a worker's fetches too). */
+async function networkLost(j: Journey) {
+  await j.context.setOffline(true);
+  j.server.hooks.network({ down: true });
+}
+
+/** From the apps tab of role1's main window: 离线管理. */
+export async function openHub(page: Page, onTap?: () => void | Promise<void>) {
+  await login(page, 'role1', '123456');
+  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+  await win(page, '主页').locator('.tab[data-tab="1"]').click();
+  await onTap?.();
+  await frame(page, 'second_frame').locator('[data-tile="离线管理"]').click();
+  const hub = win(page, 'Offline');
+  await hub.locator('.hub').waitFor();
+  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('Offline');
+  return hub;
+}
+
+describe('the app on the phone without a network', () => {
+  it('once opened online, a reload offline shows the login screen, every file loads, config.json comes from its cache and an operation says the network is gone', async () => {
+    const j = await startJourney();
+    const { page } = j;
+    await page.locator('input[name="username"]').waitFor();
+    await workerInControl(page);
+    const manifest = await page.evaluate(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href'));
+    expect(manifest).toBe('./manifest.webmanifest');
+
+    await networkLost(j);
+    await page.reload();
+    await page.locator('input[name="username"]').waitFor();
+    await screenshot(page, 'offline-login-reload');
+
+    const files = readdirSync(join(dist, 'assets')).filter((f) => !/\.(br|gz)$/.test(f));
+    const loaded = await page.evaluate(async (names) => {
+      const out: Record<string, number> = {};
+      for (const n of names) {
+        try {
+          out[n] = (await fetch(`assets/${n}`)).status;
+        } catch {
+          out[n] = 0;
+        }
+      }
+      return out;
+    }, files);
+    expect(Object.entries(loaded).filter(([, status]) => status !== 200)).toEqual([]);
+
+    const config = await page.evaluate(async () => {
+      const cached = await (await caches.open('app-config')).match(new URL('config.json', location.href).href);
+      return cached ? ((await cached.json()) as { common_url?: string }).common_url : undefined;
+    });
+    expect(config).toBe('/xiaofang/');
+
+    await login(page, 'role1', '123456');
+    expect(await alertText(page)).toBe('你的网络不给力哟，请检查网络或稍后重试！');
+    expect(j.server.hooks.log('user/login')).toEqual([]);
+    expect(j.errors().filter((e) => !/ERR_INTERNET_DISCONNECTED|ERR_CONNECTION|Failed to load resource|Failed to fetch/.test(e))).toEqual([]);
+  });
+
+  it('online, role1 opens 离线管理: the four start downloads, the tiles and badges "0"', async () => {
+    const { page, server } = await startJourney();
+    const hub = await openHub(page, () => server.hooks.clearLog());
+    expect(await hub.locator('header h1').textContent()).toBe('离线功能');
+    const START = ['user/getSysEquInfo', 'building/getUserBuild', 'user/getPeriodInfo', 'user/getAllStep'];
+    await expect.poll(() => server.hooks.log().map((r) => r.op).filter((op) => START.includes(op))).toEqual([
+      'user/getSysEquInfo',
+      'building/getUserBuild',
+      'user/getPeriodInfo',
+      'user/getAllStep',
+    ]);
+    expect(server.hooks.log('user/getSysEquInfo')[0]!.fields).toEqual({});
+    expect(await hub.locator('.hub-tile').count()).toBe(4);
+    expect(await hub.locator('.hub-badge').allTextContents()).toEqual(['0', '0']);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await screenshot(page, 'offline-hub');
+  });
+});
