@@ -4,6 +4,7 @@
 // latest tap applies.
 import { html } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { cssStyle } from '../platform/cssStyle';
 import { addEquipmentInitInfo, WATER_EQUIP_KINDS, type WaterEquipRecord } from '../data/fireWater';
 import type { LngLat } from '../platform/map';
 import type { NativeReverseGeocode } from '../platform/map/native';
@@ -51,7 +52,7 @@ export default definePage((page) => {
   const draw = () =>
     page.render(html`<div class="fw fw-add">
       <div ${ref((el) => (header = el))}>${backBar(page, '添加水源')}</div>
-      <div class="fw-map-space" style="height:${MAP_HEIGHT}px"></div>
+      <div class="fw-map-space" ${cssStyle({ height: `${MAP_HEIGHT}px` })}></div>
       <form class="fw-form" @submit=${(e: Event) => e.preventDefault()}>
         <label class="fw-row" data-row="sEqName"><span class="fw-label">设备名称</span>
           <select class="fw-select" name="sEqName" @change=${(e: Event) => (f.kind = (e.target as HTMLSelectElement).value)}>
