@@ -1,28 +1,12 @@
-import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { composeAddress } from '../src/alarms/addData';
 import { parseConfig } from '../src/platform/config';
 import { createWebMapService } from '../src/platform/map/web';
 import { createMemoryPosition } from '../src/platform/position/memory';
-import { frame, frontWindow, jpegSize, login, screenshot, startJourney, toastText, win } from './harness';
+import { bandedPhoto, frame, frontWindow, jpegSize, login, screenshot, startJourney, toastText, win } from './harness';
 
 /** Where the phone is: in 江汉区, among the seeded devices. */
 const HERE = { longitude: 114.285, latitude: 30.585 };
-
-/** A 1600 × 1200 photo stand-in: bands, so the JPEG has something to encode. */
-function bigPhoto(): Buffer {
-  const png = new PNG({ width: 1600, height: 1200 });
-  for (let y = 0; y < 1200; y++) {
-    for (let x = 0; x < 1600; x++) {
-      const o = (y * 1600 + x) * 4;
-      png.data[o] = (x / 7) & 255;
-      png.data[o + 1] = (y / 5) & 255;
-      png.data[o + 2] = x % 160 < 80 ? 210 : 30;
-      png.data[o + 3] = 255;
-    }
-  }
-  return PNG.sync.write(png);
-}
 
 describe('fire-water sources', () => {
   it('role 1 registers a hydrant by a tap on the map, sends a repair report with a photo, and opens a device alarm on the route screen', async () => {
@@ -83,7 +67,7 @@ describe('fire-water sources', () => {
     await report.locator('input[name="sEqCode"]').fill('SY-JH-001');
     await report.locator('input[name="sMaintainCause"]').fill('阀门漏水');
     await report.locator('[data-row="photo"]').click();
-    await page.locator('.photo-sheet input[name="camera"]').setInputFiles({ name: 'leak.png', mimeType: 'image/png', buffer: bigPhoto() });
+    await page.locator('.photo-sheet input[name="camera"]').setInputFiles({ name: 'leak.png', mimeType: 'image/png', buffer: bandedPhoto() });
     await report.locator('img.fw-preview').waitFor();
     await screenshot(page, 'fireWater-submitReport');
     await report.locator('button[name="upData"]').click();
