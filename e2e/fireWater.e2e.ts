@@ -42,7 +42,10 @@ describe('fire-water sources', () => {
     const names = await maps.reverseGeocode(tapped);
     expect(names.district).toBe('江汉区');
     expect(await address.inputValue()).toBe(composeAddress({ ...names, pois: names.pois }));
-    expect(await view.locator('img.leaflet-marker-draggable').count()).toBe(1);
+    const pin = view.locator('img.leaflet-marker-draggable');
+    expect(await pin.count()).toBe(1);
+    expect(Number(await pin.getAttribute('data-lng')).toFixed(6)).toBe(tapped.lng.toFixed(6));
+    expect(Number(await pin.getAttribute('data-lat')).toFixed(6)).toBe(tapped.lat.toFixed(6));
 
     await screen.locator('select[name="sEqName"]').selectOption('消防水鹤');
     await screen.locator('input[name="sEqCode"]').fill('SY-E2E-1');
@@ -74,7 +77,7 @@ describe('fire-water sources', () => {
     expect(await toastText(page)).toBe('提交成功');
     const sent = server.hooks.log('xfsySystem/addMaintainReportInfo')[0].fields;
     expect(sent).toMatchObject({ accountName: 'role1', sEqCode: 'SY-JH-001', sMaintainCause: '阀门漏水', imgSuffix: '.png' });
-    const jpeg = server.hooks.db.repairReports[0].photo;
+    const jpeg = server.hooks.db.repairReports[0].photo!;
     expect([jpeg[0], jpeg[1], jpeg[2]]).toEqual([0xff, 0xd8, 0xff]);
     const size = jpegSize(jpeg);
     expect(size.width).toBeLessThanOrEqual(500);

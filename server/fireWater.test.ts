@@ -86,7 +86,7 @@ describe('repair reports', () => {
     expect(await post('xfsySystem/addMaintainReportInfo', REPORT)).toMatchObject({ status: 1 });
     expect(s.hooks.db.repairReports).toHaveLength(1);
     expect(s.hooks.db.repairReports[0]).toMatchObject({ accountName: 'role1', sEqCode: 'SY-JH-001', sMaintainCause: '阀门漏水' });
-    expect(s.hooks.db.repairReports[0].photo.toString('base64')).toBe(JPEG);
+    expect(s.hooks.db.repairReports[0].photo?.toString('base64')).toBe(JPEG);
   });
 
   it.each([

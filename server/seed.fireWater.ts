@@ -11,12 +11,12 @@ export interface StoredWaterDevice extends WaterEquipRecord {
   ts: string;
 }
 
-/** A repair report as received, the photo as its JPEG bytes. */
+/** A repair report as received, the photo as its JPEG bytes (gone when the photo budget needed the room). */
 export interface StoredRepairReport {
   accountName: string;
   sEqCode: string;
   sMaintainCause: string;
-  photo: Buffer;
+  photo?: Buffer;
   ts: string;
 }
 

@@ -5,14 +5,15 @@
 import { WATER_EQUIP_KINDS, WATER_SUCCESS } from '../../src/data/fireWater';
 import { isLngLat } from '../../src/platform/map/geo';
 import { findAccount } from '../db';
+import type { StoredRepairReport } from '../seed.fireWater';
 import { jpegPhoto, need, refuse, stamp, type Fields, type OpContext, type OpHandler } from './kit';
 
 const MAX_TEXT = 200;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const EARLIEST_DATE = '2000-01-01';
 
-function account(fields: Fields, ctx: OpContext, name = 'accountName'): string {
-  const a = fields[name] ?? '';
+function account(fields: Fields, ctx: OpContext): string {
+  const a = fields.accountName ?? '';
   if (!findAccount(ctx.db, a)) refuse(0, '账号不存在');
   return a;
 }
@@ -60,7 +61,9 @@ const addMaintainReportInfo: OpHandler = (fields, ctx) => {
   if (f.imgSuffix !== '.png') refuse(0, `imgSuffix 无效: ${f.imgSuffix}`);
   if (f.sEquErrImg === '') refuse(0, '请上传照片');
   const photo = jpegPhoto(f.sEquErrImg, 'sEquErrImg');
-  ctx.db.repairReports.push({ accountName: f.accountName, sEqCode: f.sEqCode, sMaintainCause: f.sMaintainCause, photo, ts: stamp(ctx.now()) });
+  const report: StoredRepairReport = { accountName: f.accountName, sEqCode: f.sEqCode, sMaintainCause: f.sMaintainCause, photo, ts: stamp(ctx.now()) };
+  ctx.db.repairReports.push(report);
+  ctx.photos.keep(report, photo.length, () => delete report.photo);
   return { status: WATER_SUCCESS, msg: '提报成功' };
 };
 
