@@ -52,7 +52,9 @@ describe('fire-water sources', () => {
     await screen.locator('input[name="sProduceTs"]').fill('2021-04-09');
     await screen.locator('input[name="sPsLocation"]').fill('路口西侧');
     await screenshot(page, 'fireWater-addData');
+    const before = server.hooks.db.waterDevices.length;
     await screen.locator('button[name="upData"]').click();
+    await expect.poll(() => server.hooks.db.waterDevices.length).toBe(before + 1);
     expect(await toastText(page)).toBe('提交成功');
     const stored = server.hooks.db.waterDevices.at(-1)!;
     expect(stored).toMatchObject({ sEqCode: 'SY-E2E-1', sEqName: '消防水鹤', sProvince: '湖北省', sCity: '武汉市', sArea: '江汉区', sProduceTs: '2021-04-09', sPsLocation: '路口西侧', accountName: 'role1' });
@@ -74,6 +76,7 @@ describe('fire-water sources', () => {
     await report.locator('img.fw-preview').waitFor();
     await screenshot(page, 'fireWater-submitReport');
     await report.locator('button[name="upData"]').click();
+    await expect.poll(() => server.hooks.db.repairReports.length).toBe(1);
     expect(await toastText(page)).toBe('提交成功');
     const sent = server.hooks.log('xfsySystem/addMaintainReportInfo')[0].fields;
     expect(sent).toMatchObject({ accountName: 'role1', sEqCode: 'SY-JH-001', sMaintainCause: '阀门漏水', imgSuffix: '.png' });
