@@ -14,6 +14,7 @@
 // with locator.waitFor. Pass page.waitForFunction a function, not a string: the
 // app's CSP forbids eval, which a string predicate needs once it has to poll.
 import { mkdir } from 'node:fs/promises';
+import { PNG } from 'pngjs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
@@ -339,6 +340,21 @@ export async function storeKey(page: Page, key: string, value: string): Promise<
 /** Waits until the sheets' slide-in has ended (CSS animations run on real time). */
 export function animationsDone(page: Page) {
   return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** A large photo stand-in (a PNG) in coloured bands, so its JPEG has something to encode. */
+export function bandedPhoto(width = 1600, height = 1200): Buffer {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      png.data[o] = (x / 7) & 255;
+      png.data[o + 1] = (y / 5) & 255;
+      png.data[o + 2] = x % 160 < 80 ? 210 : 30;
+      png.data[o + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
 }
 
 /** Width and height from a JPEG's start-of-frame marker. */

@@ -20,7 +20,7 @@ beforeEach(() => s.hooks.reset());
 describe('the request log', () => {
   it('keeps no password and only the length of a photo', async () => {
     const photo = 'A'.repeat(4000);
-    await post(s.url, 'test/echo', { txtUserName: 'role1', txtPassWord: '123456', sNewPassWord: 'x', pwd: 'y', sImgBase: photo, sImgUrl: photo, imgbase: photo, simgError: photo, imgname: '.png', sCase: '误报', sImgBase2: '' });
+    await post(s.url, 'test/echo', { txtUserName: 'role1', txtPassWord: '123456', sNewPassWord: 'x', pwd: 'y', sImgBase: photo, sImgUrl: photo, imgbase: photo, simgError: photo, sEquErrImg: photo, imgname: '.png', imgSuffix: '.png', sCase: '误报', sImgBase2: '' });
     expect(s.hooks.log('test/echo')[0].fields).toEqual({
       txtUserName: 'role1',
       txtPassWord: REDACTED,
@@ -30,7 +30,9 @@ describe('the request log', () => {
       sImgUrl: photoLength(photo),
       imgbase: photoLength(photo),
       simgError: photoLength(photo),
+      sEquErrImg: photoLength(photo),
       imgname: '.png',
+      imgSuffix: '.png',
       sCase: '误报',
       sImgBase2: '',
     });

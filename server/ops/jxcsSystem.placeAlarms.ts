@@ -2,24 +2,13 @@
 // closes the alarm (it leaves the current lists) and keeps its photo.
 import { WARN_KIND_LABELS } from '../../src/data/alarms';
 import { findAccount, wireAlarm, type StoredAlarm } from '../db';
-import { need, refuse, type OpHandler } from './kit';
+import { jpegPhoto, need, refuse, type OpHandler } from './kit';
 import { photosByRecord } from '../photoBudget';
 
 const photos = photosByRecord<StoredAlarm>();
 
 /** The photo kept with a disposed alarm (JPEG bytes), if it had one. */
 export const placeDisposalPhoto = photos.get;
-
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** The JPEG bytes of a base64 text without data prefix, or a refusal naming what is wrong. */
-function jpegPhoto(text: string): Buffer {
-  if (text.startsWith('data:')) refuse(0, 'sImgBase 不能带 data: 前缀');
-  if (text.length % 4 !== 0 || !BASE64.test(text)) refuse(0, 'sImgBase 不是 base64');
-  const bytes = Buffer.from(text, 'base64');
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) refuse(0, 'sImgBase 不是 JPEG 图片');
-  return bytes;
-}
 
 function alarmById(alarms: StoredAlarm[], raw: string): StoredAlarm {
   if (!/^\d+$/.test(raw)) refuse(0, `iWarnId 无效: ${raw}`);
@@ -50,7 +39,7 @@ const updatePlaceWarnInfo: OpHandler = (fields, { db, now, photos: budget }) => 
   const needsPhoto = kind === 3 || kind === 4;
   if (needsPhoto && f.sImgBase === '') refuse(0, '请上传现场照片');
   if (!needsPhoto && f.sImgBase !== '') refuse(0, `${f.sCase}不需要照片`);
-  const photo = needsPhoto ? jpegPhoto(f.sImgBase) : undefined;
+  const photo = needsPhoto ? jpegPhoto(f.sImgBase, 'sImgBase') : undefined;
   alarm.sWarnType = kind;
   alarm.sCase = f.sCase;
   alarm.sReceiveDate = stamp(now());

@@ -9,6 +9,19 @@ export { getTime as stamp } from '../../src/runtime/time';
 /** Plain base64, as photos travel (no data-URL prefix). */
 export const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
+/**
+ * The JPEG bytes of a photo as it travels (plain base64, no data-URL prefix),
+ * or a refusal (status 0) naming the field and what is wrong with it. Only the
+ * JPEG signature is checked.
+ */
+export function jpegPhoto(text: string, field: string): Buffer {
+  if (text.startsWith('data:')) refuse(0, `${field} 不能带 data: 前缀`);
+  if (text.length % 4 !== 0 || !BASE64.test(text)) refuse(0, `${field} 不是 base64`);
+  const bytes = Buffer.from(text, 'base64');
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) refuse(0, `${field} 不是 JPEG 图片`);
+  return bytes;
+}
+
 /** Decoded form fields of a request: the first value of each name. */
 export type Fields = Record<string, string>;
 

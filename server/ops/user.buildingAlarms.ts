@@ -4,7 +4,7 @@
 import { WARN_KIND_LABELS } from '../../src/data/alarms';
 import { WARN_DISPOSAL_SUCCESS } from '../../src/data/buildingAlarms';
 import { findAccount, wireAlarm, type StoredAlarm } from '../db';
-import { need, refuse, type OpHandler } from './kit';
+import { jpegPhoto, need, refuse, type OpHandler } from './kit';
 import { photosByRecord } from '../photoBudget';
 
 const photos = photosByRecord<StoredAlarm>();
@@ -12,17 +12,8 @@ const photos = photosByRecord<StoredAlarm>();
 /** The photo kept with a disposed alarm (JPEG bytes), if it had one. */
 export const buildingDisposalPhoto = photos.get;
 
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 /** Year-month-day hour:minute:second, parts padded or not (the client sends them unpadded). */
 const RECEIVE_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
-
-function jpegPhoto(text: string): Buffer {
-  if (text.startsWith('data:')) refuse(0, 'sImgUrl 不能带 data: 前缀');
-  if (text.length % 4 !== 0 || !BASE64.test(text)) refuse(0, 'sImgUrl 不是 base64');
-  const bytes = Buffer.from(text, 'base64');
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) refuse(0, 'sImgUrl 不是 JPEG 图片');
-  return bytes;
-}
 
 function checkReceiveDate(text: string): string {
   const m = RECEIVE_DATE.exec(text);
@@ -73,7 +64,7 @@ const updateWarnInfo: OpHandler = (fields, { db, photos: budget }) => {
   const needsPhoto = kind === 3 || kind === 4;
   if (needsPhoto && f.sImgUrl === '') refuse(0, '请上传现场照片');
   if (!needsPhoto && f.sImgUrl !== '') refuse(0, `${f.sCase}不需要照片`);
-  const photo = needsPhoto ? jpegPhoto(f.sImgUrl) : undefined;
+  const photo = needsPhoto ? jpegPhoto(f.sImgUrl, 'sImgUrl') : undefined;
   alarm.sWarnType = kind;
   alarm.sCase = f.sCase;
   alarm.sReceiveDate = received;

@@ -14,6 +14,7 @@ import type { Scanner } from './scanner';
 import type { Camera } from './camera';
 import type { FloorPlans } from './floorplan';
 import type { MapService, StreetMaps } from './map';
+import type { NativeMaps } from './map/native';
 import type { Pickers } from './pickers';
 import type { PushClient } from './push';
 import type { SystemInfo } from './system';
@@ -46,6 +47,8 @@ export interface Platform {
   mapService: MapService;
   /** The in-page street map. */
   streetMaps: StreetMaps;
+  /** The native map view laid over a window (taps, addresses, pins, circles, own position, routes). */
+  nativeMaps: NativeMaps;
   push: PushClient;
   system: SystemInfo;
   audio: AudioService;

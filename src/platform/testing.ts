@@ -17,6 +17,7 @@ import { createMemoryCamera } from './camera/memory';
 import { createMemoryFloorPlans } from './floorplan/memory';
 import { mapSettings } from './map';
 import { createMemoryMapService, createMemoryStreetMaps } from './map/memory';
+import { createMemoryNativeMaps } from './map/native/memory';
 import { createMemoryPickers } from './pickers/memory';
 import { createDomWindows } from './windows/dom';
 
@@ -45,6 +46,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const config = parseConfig({});
   const mapService = createMemoryMapService();
   const streetMaps = createMemoryStreetMaps(() => mapSettings(config).defaultCenter);
+  const nativeMaps = createMemoryNativeMaps({ doc: document, windowElement: (w) => windows.element(w), streetMaps, mapService, position });
   const p: Platform = {
     config,
     kv,
@@ -65,10 +67,11 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     floorplan,
     mapService,
     streetMaps,
+    nativeMaps,
     system: { systemType: 'web', systemVersion: '', statusBarHeight: 20, setStatusBarStyle() {} },
     audio,
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, network, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps };
+  return { platform: p, root, events, windows, dialogs, http, network, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps, nativeMaps };
 }

@@ -17,6 +17,7 @@ import { createWebCamera } from './camera/web';
 import { lazyFloorPlans } from './floorplan';
 import { lazyMapService, mapSettings } from './map';
 import { lazyStreetMaps } from './map/view';
+import { lazyNativeMaps } from './map/native';
 import { createDomPickers } from './pickers/dom';
 import { createWebPush } from './push/web';
 import { createWebSystem } from './system';
@@ -89,6 +90,13 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
   const position = createWebPosition();
   const hasPosition = () => typeof navigator !== 'undefined' && !!navigator.geolocation;
   const mapService = lazyMapService(() => import('./map/web').then((m) => m.createWebMapService({ config: () => config, position, hasPosition })), hasPosition);
+  const streetMaps = lazyStreetMaps(
+    () => import('./map/leaflet').then((m) => m.createLeafletSurfaces({ settings: () => mapSettings(config), mapService })),
+    () => mapSettings(config).defaultCenter,
+  );
+  const nativeMaps = lazyNativeMaps(() =>
+    import('./map/native/streetView').then((m) => m.createStreetNativeMaps({ doc: document, windowElement: (w) => windows.element(w), streetMaps, mapService, position })),
+  );
   const p: Platform = {
     config,
     kv,
@@ -107,10 +115,8 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
     camera: createWebCamera(document),
     floorplan: lazyFloorPlans(() => import('./floorplan/leaflet').then((m) => m.createLeafletFloorPlans())),
     mapService,
-    streetMaps: lazyStreetMaps(
-      () => import('./map/leaflet').then((m) => m.createLeafletSurfaces({ settings: () => mapSettings(config), mapService })),
-      () => mapSettings(config).defaultCenter,
-    ),
+    streetMaps,
+    nativeMaps,
     push: createWebPush({ events, doc: document, pushBase: () => (typeof config.push_url === 'string' && config.push_url !== '' ? config.push_url : 'push/') }),
     system: createWebSystem(navigator.userAgent),
     audio: createWebAudio(document),

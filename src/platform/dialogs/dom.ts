@@ -1,5 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Dialogs } from './index';
+import type { Dialogs, ToastOptions } from './index';
 import { dialogLayer } from './layer';
 import './dialogs.css';
 
@@ -34,8 +34,31 @@ export function createDomDialogs(doc: Document, windowElement: (win: string) => 
     return shown;
   }
 
+  // The toast on show and the queued ones waiting for it to end.
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
   let toastHost: HTMLElement | undefined;
+  const waitingToasts: ToastOptions[] = [];
+
+  const hideToast = () => {
+    if (toastTimer !== undefined) globalThis.clearTimeout(toastTimer);
+    toastTimer = undefined;
+    toastHost?.remove();
+    toastHost = undefined;
+  };
+  const showToast = ({ msg, duration, location }: ToastOptions) => {
+    hideToast();
+    const host = doc.createElement('div');
+    host.className = 'app-toast app-toast-' + location;
+    host.setAttribute('role', 'status');
+    render(html`<span>${msg}</span>`, host);
+    layer().appendChild(host);
+    toastHost = host;
+    toastTimer = globalThis.setTimeout(() => {
+      hideToast();
+      const next = waitingToasts.shift();
+      if (next) showToast(next);
+    }, duration);
+  };
 
   return {
     alert({ msg, title }) {
@@ -60,19 +83,13 @@ export function createDomDialogs(doc: Document, windowElement: (win: string) => 
         'app-confirm',
       );
     },
-    toast({ msg, duration, location }) {
-      if (toastTimer !== undefined) globalThis.clearTimeout(toastTimer);
-      toastHost?.remove();
-      const host = doc.createElement('div');
-      host.className = 'app-toast app-toast-' + location;
-      host.setAttribute('role', 'status');
-      render(html`<span>${msg}</span>`, host);
-      layer().appendChild(host);
-      toastHost = host;
-      toastTimer = globalThis.setTimeout(() => {
-        host.remove();
-        if (toastHost === host) toastHost = undefined;
-      }, duration);
+    toast(t) {
+      if (t.queued && toastHost) {
+        waitingToasts.push(t);
+        return;
+      }
+      if (!t.queued) waitingToasts.length = 0;
+      showToast(t);
     },
     showProgress({ win, title, text }) {
       const w = windowElement(win);

@@ -1,4 +1,4 @@
-import type { Dialogs, ToastLocation } from './index';
+import type { Dialogs, ToastOptions } from './index';
 
 export interface ConfirmQuestion {
   title: string;
@@ -11,7 +11,7 @@ export function createDialogRecorder() {
   const rec = {
     alerts: [] as string[],
     confirms: [] as ConfirmQuestion[],
-    toasts: [] as { msg: string; duration: number; location: ToastLocation }[],
+    toasts: [] as ToastOptions[],
     hud: new Map<string, { title: string; text: string }>(),
     answer: ((_q: ConfirmQuestion) => 2) as (q: ConfirmQuestion) => number | Promise<number>,
     /** Confirms waiting for `answer` when it returns a promise the test resolves itself. */

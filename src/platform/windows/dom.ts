@@ -19,6 +19,8 @@ interface WinRec {
   /** False while the opening delay runs. */
   shown: boolean;
   cancelShow?: () => void;
+  /** whenShown() callers waiting for the window to show. */
+  waiting?: ((shown: boolean) => void)[];
 }
 
 function applyArea(el: HTMLElement, area: FrameArea) {
@@ -40,6 +42,7 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
       else w.el.setAttribute('hidden', '');
       w.el.setAttribute('aria-hidden', visible ? 'false' : 'true');
     }
+    if (top?.waiting) for (const r of top.waiting.splice(0)) r(true);
   }
 
   function mount(el: HTMLElement, win: string, path: string, param: PageParam, frame?: string): MountedPage {
@@ -57,6 +60,7 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
     w.frames.clear();
     w.page?.destroy();
     w.el.remove();
+    for (const r of w.waiting?.splice(0) ?? []) r(false);
   }
 
   function schedule(delayMs: number | undefined, fn: () => void): (() => void) | undefined {
@@ -179,6 +183,12 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
     front() {
       const shown = stack.filter((w) => w.shown);
       return shown[shown.length - 1]?.name;
+    },
+    whenShown(win) {
+      const w = find(win);
+      if (!w) return Promise.resolve(false);
+      if (!w.el.hasAttribute('hidden')) return Promise.resolve(true);
+      return new Promise((resolve) => (w.waiting ??= []).push(resolve));
     },
     names: () => stack.map((w) => w.name),
     has: (name) => !!find(name),

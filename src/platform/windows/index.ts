@@ -58,6 +58,11 @@ export interface Windows {
   /** Runs a page function of the page in window `win` (or in its frame). */
   exec(win: string, fn: string, args?: unknown[], frame?: string): Promise<unknown>;
   front(): string | undefined;
+  /**
+   * Resolves true once the window is on show (its opening delay over, no window
+   * above it), so a page can measure its layout; false when it closes first.
+   */
+  whenShown(win: string): Promise<boolean>;
   /** Window names from bottom to top. */
   names(): string[];
   has(name: string): boolean;

@@ -78,6 +78,28 @@ describe('windows', () => {
     expect(starts.filter((s) => s.startsWith('sub/probe'))).toEqual(['sub/probe:{"id":{"n":1}}']);
   });
 
+  it('whenShown resolves once the opening delay is over and nothing covers the window, and false when it closes first', async () => {
+    const seen: string[] = [];
+    const watch = (name: string) => void t.windows.whenShown(name).then((shown) => seen.push(`${name}:${shown}`));
+    await call('root', 'openD', 1);
+    watch('sub/probe');
+    watch('nowhere');
+    await t.settle();
+    expect(seen).toEqual(['nowhere:false']);
+    vi.advanceTimersByTime(200);
+    await t.settle();
+    expect(seen).toEqual(['nowhere:false', 'sub/probe:true']);
+    watch('sub/probe');
+    await t.settle();
+    expect(seen.at(-1)).toBe('sub/probe:true');
+    // Covered by a window above it, then closed before it showed again.
+    await call('sub/probe', 'openA');
+    watch('sub/probe');
+    await call('root', 'closeWin', 'sub/probe');
+    await t.settle();
+    expect(seen.at(-1)).toBe('sub/probe:false');
+  });
+
   it('goback and closeWin() close the calling window; closeWin(name) closes that one; timers stop with it', async () => {
     await call('root', 'openA');
     await t.settle();
