@@ -12,6 +12,7 @@ import { faultPhoto } from './inspectionPhotos';
 import { addInspectionDevices, seedInspection } from './seed.inspection';
 import { seedNews } from './seed.news';
 import { seedPartitions } from './seed.partitions';
+import { seedMaintenance } from './seed.maintenance';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -52,5 +53,6 @@ export function seed(): Db {
     inspectionResults: [...inspection.inspectionResults, ...facilityInspections(devices.equipments, registration.equipTypes, faultPhoto)],
     ...seedNews(),
     ...seedPartitions(),
+    ...seedMaintenance(),
   };
 }

@@ -21,6 +21,7 @@ import { ops as equiUserEqui } from './equi.userEqui';
 import { ops as jxcsPlaces } from './jxcsSystem.places';
 import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
 import { ops as jxcsRegistration } from './jxcsSystem.registration';
+import { ops as wbSystem } from './wbSystem';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
@@ -28,6 +29,7 @@ const controllers: Record<string, Record<string, OpHandler>[]> = {
   building: [building],
   equi: [equiBuildings, equiFacilities, equiUserEqui],
   jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration],
+  wbSystem: [wbSystem],
 };
 
 function build(): Map<string, OpHandler> {
