@@ -1,7 +1,7 @@
 // Demo pictures for the addresses the fixtures name (place photos, business
-// licences, building pictures), so the screens that show them get a picture
-// instead of a 404. Like the tiles, each is drawn on its first request and
-// kept. Plain shapes in a few colours; the colour varies with the picture's
+// licences, building pictures, maintenance companies' documents), so the
+// screens that show them get a picture instead of a 404. Like the tiles, each
+// is drawn on its first request and kept. Plain shapes in a few colours; the colour varies with the picture's
 // number so the places look apart.
 import type { PNG } from 'pngjs';
 import { encodePng, newPng } from './png';
@@ -95,6 +95,11 @@ export function namedPictures(db: Db): { path: string; kind: Kind }[] {
     if (isPicturePath(p.sBusinessLicense)) out.set(p.sBusinessLicense, 'licence');
   }
   for (const b of db.buildings) if (isPicturePath(b.sBuildingImg)) out.set(b.sBuildingImg, 'building');
+  for (const c of db.maintenanceCompanies) {
+    for (const p of [c.sBusinessLicenseImg, c.sAptitudesImg, c.sConstructionImg, c.sOtherFiles]) if (isPicturePath(p)) out.set(p, 'licence');
+    if (isPicturePath(c.sCompanyImg)) out.set(c.sCompanyImg, 'building');
+  }
+  for (const l of db.maintenanceLinks) if (isPicturePath(l.sContractFile)) out.set(l.sContractFile, 'licence');
   return [...out].map(([path, kind]) => ({ path, kind }));
 }
 

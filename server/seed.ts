@@ -13,6 +13,7 @@ import { addInspectionDevices, seedInspection } from './seed.inspection';
 import { seedNews } from './seed.news';
 import { seedPartitions } from './seed.partitions';
 import { seedFireWater } from './seed.fireWater';
+import { seedMaintenance } from './seed.maintenance';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -54,5 +55,6 @@ export function seed(): Db {
     ...seedNews(),
     ...seedPartitions(),
     ...seedFireWater(),
+    ...seedMaintenance(),
   };
 }

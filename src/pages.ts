@@ -91,4 +91,8 @@ export const pages: PageRegistry = {
   'xiaofangweibao/sheshicaozuo': () => import('./registration/xiaofangweibao/sheshicaozuo'),
   'xiaofangweibao/record': () => import('./registration/xiaofangweibao/record'),
   Offline: () => import('./inspection/Offline'),
+  repairProtect: () => import('./venues/repairProtect'),
+  'xinweibao/mymaintenance': () => import('./venues/xinweibao/mymaintenance'),
+  'xinweibao/details': () => import('./venues/xinweibao/details'),
+  'xinweibao/upDetail': () => import('./venues/xinweibao/upDetail'),
 };

@@ -22,6 +22,7 @@ import { ops as jxcsPlaces } from './jxcsSystem.places';
 import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
 import { ops as jxcsRegistration } from './jxcsSystem.registration';
 import { ops as xfsySystem } from './xfsySystem';
+import { ops as wbSystem } from './wbSystem';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
@@ -30,6 +31,7 @@ const controllers: Record<string, Record<string, OpHandler>[]> = {
   equi: [equiBuildings, equiFacilities, equiUserEqui],
   jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration],
   xfsySystem: [xfsySystem],
+  wbSystem: [wbSystem],
 };
 
 function build(): Map<string, OpHandler> {

@@ -4,7 +4,7 @@ import { common } from './common';
 import { definePage, type Page } from './page';
 import { publicFun } from './publicFun';
 import { roleIs, roleLabel } from './roles';
-import { safeUrl } from './safeUrl';
+import { pictureUrl, safeUrl } from './safeUrl';
 import { getTime } from './time';
 
 /** A page that hands its bound helpers to the test. */
@@ -212,5 +212,18 @@ describe('safeUrl', () => {
     [undefined, ''],
   ])('%j -> %j', (url, expected) => {
     expect(safeUrl(url)).toBe(expected);
+  });
+});
+
+describe('pictureUrl', () => {
+  it.each([
+    ['pictures/a.png', '/119/pictures/a.png'],
+    ['/other/a.png', '/other/a.png'],
+    ['https://img.example.cn/a.png', 'https://img.example.cn/a.png'],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+    [null, ''],
+  ])('%j -> %j', (url, expected) => {
+    expect(pictureUrl('/119/', url)).toBe(expected);
   });
 });

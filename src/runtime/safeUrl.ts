@@ -16,3 +16,14 @@ export function safeUrl(url: unknown): string {
   if (s === 'data' && /^data:image\/(png|jpe?g|gif|webp|bmp);/.test(probe)) return u;
   return '';
 }
+
+/**
+ * A picture address from a reply: absolute ones (a scheme or a leading "/") as
+ * they are, relative ones under the picture server `commonMap`; an unsafe or
+ * empty address becomes the empty text.
+ */
+export function pictureUrl(commonMap: string, url: unknown): string {
+  const safe = safeUrl(url);
+  if (safe === '' || /^([a-z][a-z0-9+.-]*:|\/)/i.test(safe)) return safe;
+  return commonMap + safe;
+}

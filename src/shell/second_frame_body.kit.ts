@@ -20,7 +20,7 @@ import { common, OPEN_DELAY_MS } from '../runtime/common';
 import { definePage, type Page } from '../runtime/page';
 import { resolvePath } from '../runtime/paths';
 import { roleIs } from '../runtime/roles';
-import { safeUrl } from '../runtime/safeUrl';
+import { pictureUrl as pictureOf } from '../runtime/safeUrl';
 import {
   BUILDING_GRID,
   MAP_TARGET,
@@ -65,12 +65,7 @@ function appsTab(page: Page, variant: AppsVariant) {
 
   const role = () => kv.get('iAuthorityCode');
 
-  /** A picture address from a reply: absolute ones as they are, relative ones under the picture server. */
-  const pictureUrl = (url: unknown) => {
-    const safe = safeUrl(url);
-    if (safe === '' || /^([a-z][a-z0-9+.-]*:|\/)/i.test(safe)) return safe;
-    return page.platform.config.common_map + safe;
-  };
+  const pictureUrl = (url: unknown) => pictureOf(page.platform.config.common_map, url);
 
   /** Tile windows open by name, no bounce, after the opening delay; a page parameter reloads an open one. */
   function openTarget(t: WindowTarget) {

@@ -1,0 +1,85 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { frame, frontWindow, login, screenshot, startJourney, win } from './harness';
+
+const LIST_OP = 'wbSystem/getLinkBuildingInfoByAccount';
+
+/** From the apps tab: 消防维保, the hub once its pending check is answered. */
+async function openHub(page: Page): Promise<Locator> {
+  await login(page, 'role1', '123456');
+  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+  await win(page, '主页').locator('.tab[data-tab="1"]').click();
+  await frame(page, 'second_frame').locator('[data-tile="消防维保"]').click();
+  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('repairProtect');
+  return win(page, 'repairProtect');
+}
+
+const cardTexts = (list: Locator, sel: string) => list.locator(sel).evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()));
+
+/** Shows once the picture has loaded: its natural width, 0 before. */
+const pictureWidth = (img: Locator) => img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0));
+
+describe('maintenance companies', () => {
+  it('role 1 sees the badge, lists its companies, opens a pending company\'s details and a picture, a linked company\'s details, and leaves: the hub checks again', async () => {
+    const { page, server, errors } = await startJourney();
+    const hub = await openHub(page);
+    await hub.locator('.rp-badge:not([hidden])').waitFor();
+    expect(await hub.locator('.reg-header h1').textContent()).toBe('消防维保');
+    expect(await hub.locator('.rp-tile img').count()).toBe(3);
+    await screenshot(page, 'maintenance-hub');
+
+    await hub.locator('button[name="mymaintenance"]').click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('mymaintenance');
+    const list = win(page, 'mymaintenance');
+    await list.locator('.mm-linked').first().waitFor();
+    expect(await cardTexts(list, '.mm-pending')).toEqual([
+      '您好，有新的维保公司要关联您的建筑： 维保公司:华安消防工程有限公司 关联建筑:滨江大厦 详情',
+      '您好，有新的维保公司要关联您的建筑： 维保公司:江城安防科技有限公司 关联建筑:江汉商务中心东湖科技园A座 详情',
+    ]);
+    expect(await list.locator('.mm-pending').nth(1).locator('li').allTextContents()).toEqual(['江汉商务中心', '东湖科技园A座']);
+    expect(await cardTexts(list, '.mm-linked')).toEqual([
+      '鼎盛消防维保服务中心 编号:WBHT-2027-0102 公司类型:9 注册资金:200万 维保资质:二级 负责人:孙保全 联系方式:027-85550002 详情',
+      '华安消防工程有限公司 编号:WBHT-2027-0104 公司类型:国有 注册资金:500万 维保资质:一级 负责人:李维保 联系方式:13871110001 详情',
+    ]);
+    expect(server.hooks.log(LIST_OP).map((r) => r.fields)).toEqual([{ accountName: 'role1' }, { accountName: 'role1' }]);
+    await screenshot(page, 'maintenance-mymaintenance');
+
+    // A pending company's record and its business licence.
+    await list.locator('.mm-pending button[name="details"]').first().click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('details');
+    const details = win(page, 'details');
+    await expect.poll(() => details.locator('[data-row="sCompanyName"] .wb-value').textContent()).toBe('华安消防工程有限公司');
+    expect(await details.locator('[data-row="sCompanyType"] .wb-value').textContent()).toBe('国有');
+    expect(server.hooks.log('wbSystem/getWbCompanyInfoByiRegisterCode').map((r) => r.fields)).toEqual([{ iRegisterCode: '310001' }]);
+    await screenshot(page, 'maintenance-details');
+    await details.locator('button[data-picture="sBusinessLicenseImg"]').click();
+    const viewer = details.locator('.reg-viewer');
+    await viewer.locator('img').waitFor();
+    await expect.poll(() => pictureWidth(viewer.locator('img'))).toBeGreaterThan(0);
+    expect(await viewer.locator('img').getAttribute('src')).toBe('/119/pictures/wb/310001-licence.png');
+    await screenshot(page, 'maintenance-details-picture');
+    await viewer.click();
+    await expect.poll(() => viewer.isVisible()).toBe(false);
+    await details.locator('button[name="back"]').click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('mymaintenance');
+
+    // A linked company: type "9" has no label there, and its buildings are listed.
+    await list.locator('.mm-linked button[name="upDetail"]').first().click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('upDetail');
+    const upDetail = win(page, 'upDetail');
+    await expect.poll(() => upDetail.locator('[data-row="sCompanyName"] .wb-value').textContent()).toBe('鼎盛消防维保服务中心');
+    expect(await upDetail.locator('[data-row="sCompanyType"] .wb-value').textContent()).toBe('');
+    expect(await upDetail.locator('[data-row="sRegisterDate"] .wb-value').textContent()).toBe('2015-09-01');
+    expect(await upDetail.locator('[data-row="buildings"] li').allTextContents()).toEqual(['中山公园综合楼', '汉口火车站候车楼', '光谷国际广场']);
+    await screenshot(page, 'maintenance-upDetail');
+    await page.keyboard.press('Escape'); // the back key closes it
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('mymaintenance');
+
+    // The list's back arrow: the hub checks again.
+    await list.locator('button[name="back"]').click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('repairProtect');
+    await expect.poll(() => server.hooks.log(LIST_OP).length).toBe(3);
+    expect(await hub.locator('.rp-badge').isVisible()).toBe(true);
+    expect(errors()).toEqual([]);
+  });
+});
