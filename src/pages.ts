@@ -85,4 +85,6 @@ export const pages: PageRegistry = {
   daily: () => import('./inspection/daily'),
   'xiaofangweibao/sheshicaozuo': () => import('./registration/xiaofangweibao/sheshicaozuo'),
   'xiaofangweibao/record': () => import('./registration/xiaofangweibao/record'),
+  'administration_frame/sigin': () => import('./duty/administration_frame/sigin'),
+  'administration_frame/Attendance_map': () => import('./duty/administration_frame/Attendance_map'),
 };
