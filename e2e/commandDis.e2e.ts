@@ -4,18 +4,7 @@ import { distanceM, durationText } from '../src/platform/map/geo';
 import { distanceText } from '../src/alarms/dispatchMap';
 import { BRIGADES, buildingPoi } from '../server/geo/gazetteer';
 import { findRoute } from '../server/geo/routes';
-import { frame, frontWindow, login, screenshot, startJourney, win } from './harness';
-
-/** Moves the page's clock in small steps until `check` holds (tiles fade in and markers move on the page's timers). */
-async function until(page: Page, check: () => Promise<boolean>, stepMs = 100) {
-  await expect
-    .poll(async () => {
-      if (await check()) return true;
-      await page.clock.runFor(stepMs);
-      return check();
-    }, { timeout: 20_000 })
-    .toBe(true);
-}
+import { frame, frontWindow, login, screenshot, startJourney, until, win } from './harness';
 
 /** Scrolls the map and the band into view and lets the tiles fade in. */
 async function showMap(page: Page) {

@@ -212,6 +212,19 @@ export async function openThroughOpener(j: Pick<Journey, 'page' | 'url'>, t: Ope
   return opened;
 }
 
+// ---- time ----------------------------------------------------------------
+
+/** Moves the page's (installed) clock in small steps until `check` holds: for what runs on the page's timers (tiles fading in, markers moving). */
+export async function until(page: Page, check: () => Promise<boolean>, stepMs = 100): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await check()) return true;
+      await page.clock.runFor(stepMs);
+      return check();
+    }, { timeout: 20_000 })
+    .toBe(true);
+}
+
 // ---- dialogs -------------------------------------------------------------
 
 function dialogText(dialog: Locator): Promise<string> {

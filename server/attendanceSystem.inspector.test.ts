@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
 import { postJson } from './testSupport';
+import { reverse } from './geo/queries';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -29,6 +30,12 @@ describe('attendanceSystem/getInspectorByAccountName', () => {
     expect(r.data).toHaveLength(people);
     expect(r.data1).toHaveLength(rules);
     expect(r.data3).toEqual([]);
+  });
+
+  it('the rules\' work place lies on a named street of the stand-in\'s map, so a fix there has a full address', async () => {
+    const [rule] = (await ask('测试员')).data1 as unknown as { sLongitudeCode: string; sLatitudeCode: string; sOnWorkPlace: string; sRange: string }[];
+    expect(rule).toMatchObject({ sOnWorkPlace: '江汉区消防安全大厦', sRange: '500' });
+    expect(reverse({ lng: Number(rule.sLongitudeCode), lat: Number(rule.sLatitudeCode) }).address).toMatchObject({ city: '武汉市', city_district: '江汉区', road: '建设大道' });
   });
 
   it('refuses an unknown account and a missing field', async () => {

@@ -1,7 +1,8 @@
 // Attendance fixture: which enterprise each account clocks in for, the
 // enterprises' rules and the clock records. E001 has rules and most building
 // accounts; E002 (role10) has none yet; the small-venue accounts belong to no
-// enterprise.
+// enterprise. E001's work place lies on 建设大道 in the stand-in's 江汉区
+// street area, so a fix there is geocoded to city, district and street.
 import type { AttendanceSystem, ClockRecord } from '../src/data/attendanceSystem.inspector';
 
 export interface StoredAttendanceRule extends AttendanceSystem {
@@ -29,7 +30,7 @@ export function seedInspector(): InspectorTables {
   const e001 = ['role1', 'role2', 'role3', 'role4', 'role8', 'role9', '测试员'];
   return {
     attendanceRules: [
-      { sEnterpriseCode: 'E001', id: 1, sOnWorkTime: '08:30', sOffWorkTime: '17:30', sOnWorkPlace: '天河区消防安全大厦', sLongitudeCode: '113.3245', sLatitudeCode: '23.1291', sRange: '500', sElasticTime: '10' },
+      { sEnterpriseCode: 'E001', id: 1, sOnWorkTime: '08:30', sOffWorkTime: '17:30', sOnWorkPlace: '江汉区消防安全大厦', sLongitudeCode: '114.265', sLatitudeCode: '30.585', sRange: '500', sElasticTime: '10' },
     ],
     attendanceMembers: [
       ...e001.map((accountName) => ({ accountName, sEnterpriseCode: 'E001' })),

@@ -95,4 +95,6 @@ export const pages: PageRegistry = {
   'xinweibao/mymaintenance': () => import('./venues/xinweibao/mymaintenance'),
   'xinweibao/details': () => import('./venues/xinweibao/details'),
   'xinweibao/upDetail': () => import('./venues/xinweibao/upDetail'),
+  'administration_frame/sigin': () => import('./duty/administration_frame/sigin'),
+  'administration_frame/Attendance_map': () => import('./duty/administration_frame/Attendance_map'),
 };

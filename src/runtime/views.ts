@@ -3,10 +3,10 @@ import { html, type TemplateResult } from 'lit-html';
 import { common } from './common';
 import type { Page } from './page';
 
-/** A screen's title bar: the back control closes the page's own window (`goback`). */
-export function backBar(page: Page, title: string): TemplateResult {
-  const c = common(page);
-  return html`<header class="bar"><button class="bar-back" type="button" name="back" aria-label="返回" @click=${() => c.goback()}>‹</button><h1>${title}</h1></header>`;
+/** A screen's title bar: the back control closes the page's own window (`goback`), or runs `onBack` (a sub-view's way back). */
+export function backBar(page: Page, title: string, onBack?: () => void): TemplateResult {
+  const back = onBack ?? (() => common(page).goback());
+  return html`<header class="bar"><button class="bar-back" type="button" name="back" aria-label="返回" @click=${back}>‹</button><h1>${title}</h1></header>`;
 }
 
 /** A short label whose characters stand apart over the width it is given (class `spread`). */
