@@ -35,6 +35,11 @@ export interface BuildingRecord {
   [field: string]: unknown;
 }
 
+/** One building's whole record: `data` a list whose first record is the building; success is the number 1 only. */
+export function getBuildInfo(post: Poster, sBuildingCode: string) {
+  return post<ServerReply<BuildingRecord[]>>('building/getBuildInfo', { sBuildingCode });
+}
+
 /** Inspection state of the devices of one building. */
 export interface EquipmentStateCounts {
   count: number;

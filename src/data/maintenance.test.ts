@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildingNamesOf, companyOf, companyTypeLabel, isNumberOne, isSuccess, linkState } from './maintenance';
+import { buildingNamesOf, companyOf, companyTypeLabel, isNumberOne, isSuccess, linkBuildings, linkState } from './maintenance';
 
 describe('maintenance replies', () => {
   it.each([
@@ -63,5 +63,18 @@ describe('maintenance replies', () => {
     [null, false],
   ])('a company reply with data %j has a record: %s', (data, has) => {
     expect(companyOf(data) !== undefined).toBe(has);
+  });
+});
+
+describe('the buildings of a link', () => {
+  it.each([
+    ['no names', { sBuildingCodes: 'J1' }, []],
+    ['empty names', { sBuildingNames: '', sBuildingCodes: '' }, []],
+    ['one name: whole names with whole codes', { sBuildingNames: 'A', sBuildingCodes: 'J1,J2' }, [{ name: 'A', code: 'J1,J2' }]],
+    ['two names, paired by position', { sBuildingNames: 'A,B', sBuildingCodes: 'J1,J2' }, [{ name: 'A', code: 'J1' }, { name: 'B', code: 'J2' }]],
+    ['a name without a code', { sBuildingNames: 'A,B', sBuildingCodes: 'J1' }, [{ name: 'A', code: 'J1' }, { name: 'B', code: '' }]],
+    ['no codes at all', { sBuildingNames: 'A', sBuildingCodes: null }, [{ name: 'A', code: '' }]],
+  ])('%s', (_what, link, buildings) => {
+    expect(linkBuildings(link)).toEqual(buildings);
   });
 });

@@ -1,7 +1,7 @@
 // Maintenance companies (controller wbSystem/): the account's links with
 // maintenance companies, pending or agreed, and a company's record.
 import { numberOf } from '../runtime/text';
-import { splitList } from './places';
+import { formText, splitList } from './places';
 import type { Poster, ServerReply } from './reply';
 
 /** A text field as the server sends it: absent, null or a value. */
@@ -98,6 +98,25 @@ export function linkState(link: Pick<MaintenanceLink, 'iAuditState'>): LinkState
 /** The building names of a link, split at ","; absent or empty gives none. */
 export const buildingNamesOf = (link: Pick<MaintenanceLink, 'sBuildingNames'>): string[] => splitList(link.sBuildingNames);
 
+export interface LinkBuilding {
+  name: string;
+  code: string;
+}
+
+/**
+ * The buildings of a link: none without names; without a comma one building,
+ * the whole names with the whole codes; otherwise both lists split at "," and
+ * paired by position (a name without a code at its position gets "").
+ */
+export function linkBuildings(link: Pick<MaintenanceLink, 'sBuildingNames' | 'sBuildingCodes'>): LinkBuilding[] {
+  const names = buildingNamesOf(link);
+  if (names.length === 0) return [];
+  const codes = formText(link.sBuildingCodes);
+  if (names.length === 1) return [{ name: names[0]!, code: codes }];
+  const split = codes.split(',');
+  return names.map((name, i) => ({ name, code: split[i] ?? '' }));
+}
+
 /** The account's links, pending and agreed (`data` on status 1). */
 export function getLinkBuildingInfoByAccount(post: Poster, accountName: string | undefined) {
   return post<ServerReply<MaintenanceLink[]>>('wbSystem/getLinkBuildingInfoByAccount', { accountName });
@@ -113,4 +132,40 @@ export function getWbCompanyInfoByiRegisterCode(post: Poster, iRegisterCode: unk
 export function companyOf(data: unknown): MaintenanceCompany | undefined {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
   return Object.keys(data).length > 0 ? (data as MaintenanceCompany) : undefined;
+}
+
+/** What every decision and revocation carries: the link and who decides. */
+interface LinkDecision {
+  id: unknown;
+  accountName: string | undefined;
+}
+
+const idOf = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? id : undefined);
+
+/** Agrees to a request for the link's whole list of buildings. Success is the number 1 only. */
+export function addLinkBuildingToAccountName(post: Poster, d: LinkDecision & { sBuildingCodes: string; sCreateName: string }) {
+  return post<ServerReply>('wbSystem/addLinkBuildingToAccountName', { id: idOf(d.id), sRemark: '', sBuildingCodes: d.sBuildingCodes, accountName: d.accountName, sCreateName: d.sCreateName });
+}
+
+/** Refuses a request, with the reason. */
+export function noLinkBuildingToAccountName(post: Poster, d: LinkDecision & { sRemark: string }) {
+  return post<ServerReply>('wbSystem/noLinkBuildingToAccountName', { id: idOf(d.id), accountName: d.accountName, sRemark: d.sRemark });
+}
+
+/** Revokes one building: `sBuildingCode` / `sBuildingName` the revoked one, `sBuildingCodes` / `sBuildingNames` those kept. `msg` is shown. */
+export function deleteLinkBuilding(
+  post: Poster,
+  d: LinkDecision & { sBuildingCode: string; sBuildingCodes: string; sCreateName: string; sQxRemark: string; sBuildingNames: string; sBuildingName: string },
+) {
+  return post<ServerReply>('wbSystem/deleteLinkBuilding', {
+    id: idOf(d.id), accountName: d.accountName, sBuildingCode: d.sBuildingCode, sBuildingCodes: d.sBuildingCodes, sCreateName: d.sCreateName,
+    sQxRemark: d.sQxRemark, sBuildingNames: d.sBuildingNames, sBuildingName: d.sBuildingName,
+  });
+}
+
+/** Revokes every building still listed, which ends the link. */
+export function deleteAllLinkBuilding(post: Poster, d: LinkDecision & { sCreateName: string; sQxRemark: string; sBuildingCodes: string; sQxBuildingNames: string }) {
+  return post<ServerReply>('wbSystem/deleteAllLinkBuilding', {
+    id: idOf(d.id), accountName: d.accountName, sCreateName: d.sCreateName, sQxRemark: d.sQxRemark, sBuildingCodes: d.sBuildingCodes, sQxBuildingNames: d.sQxBuildingNames,
+  });
 }
