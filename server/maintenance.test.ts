@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
 import { postJson } from './testSupport';
 
@@ -54,5 +54,93 @@ describe('wbSystem/getWbCompanyInfoByiRegisterCode', () => {
     ['no code', {}, { status: 0, msg: '缺少参数 iRegisterCode' }],
   ])('%s: status 0', async (_what, fields, reply) => {
     expect(await postJson(s.url, 'wbSystem/getWbCompanyInfoByiRegisterCode', fields)).toEqual(reply);
+  });
+});
+
+const links = async () => ((await postJson(s.url, 'wbSystem/getLinkBuildingInfoByAccount', { accountName: 'role1' })) as Reply).data as Record<string, unknown>[];
+const stateOf = async (id: number) => (await links()).find((l) => l.id === id)?.iAuditState;
+const linkOf = async (id: number) => (await links()).find((l) => l.id === id)!;
+
+describe('decisions on a request', () => {
+  beforeEach(() => s.hooks.reset());
+
+  const agree = { id: '101', sRemark: '', sBuildingCodes: 'JZ0001', accountName: 'role1', sCreateName: 'wb310001' };
+
+  it('agreeing links the request (the number 1); a second decision on it is refused', async () => {
+    expect(await postJson(s.url, 'wbSystem/addLinkBuildingToAccountName', agree)).toEqual({ status: 1, msg: '关联成功' });
+    expect(await stateOf(101)).toBe(2);
+    expect(await postJson(s.url, 'wbSystem/addLinkBuildingToAccountName', agree)).toEqual({ status: 0, msg: '该请求已处理' });
+    expect(await postJson(s.url, 'wbSystem/noLinkBuildingToAccountName', { id: '101', accountName: 'role1', sRemark: '不需要' })).toEqual({ status: 0, msg: '该请求已处理' });
+  });
+
+  it.each([
+    ['another account', { ...agree, accountName: 'role2' }, '关联不存在'],
+    ['a part of the buildings', { id: '103', sRemark: '', sBuildingCodes: 'JZ0002', accountName: 'role1', sCreateName: 'wb310003' }, '建筑与请求不符'],
+    ['another creator', { ...agree, sCreateName: 'someone' }, '创建人不符'],
+    ['a linked company', { ...agree, id: '102', sBuildingCodes: 'JZ0004,JZ0005,JZ0006', sCreateName: 'wb310002' }, '该请求已处理'],
+  ])('agreeing for %s is refused', async (_what, fields, msg) => {
+    expect(await postJson(s.url, 'wbSystem/addLinkBuildingToAccountName', fields)).toEqual({ status: 0, msg });
+  });
+
+  it('refusing with a reason (blanks count) drops the request from both lists; an empty reason is refused', async () => {
+    expect(await postJson(s.url, 'wbSystem/noLinkBuildingToAccountName', { id: '103', accountName: 'role1', sRemark: '' })).toEqual({ status: 0, msg: '请填写原因' });
+    expect(await postJson(s.url, 'wbSystem/noLinkBuildingToAccountName', { id: '103', accountName: 'role1', sRemark: '  ' })).toEqual({ status: 1, msg: '已拒绝' });
+    expect(await stateOf(103)).toBe(3);
+    expect(s.hooks.db.maintenanceLinks.find((l) => l.id === 103)!.sRemark).toBe('  ');
+  });
+});
+
+describe('revocations', () => {
+  beforeEach(() => s.hooks.reset());
+
+  const one = (code: string, kept: string, keptNames: string, name: string, more: Record<string, string> = {}) => ({
+    id: '102', accountName: 'role1', sBuildingCode: code, sBuildingCodes: kept, sCreateName: 'wb310002', sQxRemark: '合同到期', sBuildingNames: keptNames, sBuildingName: name, ...more,
+  });
+
+  it('one building at a time: the kept lists shrink, the last ends the link', async () => {
+    const op = 'wbSystem/deleteLinkBuilding';
+    expect(await postJson(s.url, op, one('JZ0005', 'JZ0004,JZ0006', '中山公园综合楼,光谷国际广场', '汉口火车站候车楼'))).toEqual({ status: 1, msg: '取消授权成功' });
+    expect(await linkOf(102)).toMatchObject({ iAuditState: 2, sBuildingCodes: 'JZ0004,JZ0006', sBuildingNames: '中山公园综合楼,光谷国际广场' });
+    expect(await postJson(s.url, op, one('JZ0004', 'JZ0006', '光谷国际广场', '中山公园综合楼'))).toEqual({ status: 1, msg: '取消授权成功' });
+    expect(await postJson(s.url, op, one('JZ0006', '', '', '光谷国际广场'))).toEqual({ status: 1, msg: '取消授权成功' });
+    expect(await linkOf(102)).toMatchObject({ iAuditState: 4, sBuildingCodes: '', sBuildingNames: '' });
+    expect(s.hooks.db.maintenanceLinks.find((l) => l.id === 102)!.revocations!.map((r) => r.sBuildingCodes)).toEqual(['JZ0005', 'JZ0004', 'JZ0006']);
+  });
+
+  it.each([
+    ['an earlier revoked code still among the revoked', one('JZ0005,JZ0004', 'JZ0006', '光谷国际广场', '中山公园综合楼'), '取消的建筑不在关联中'],
+    ['a code the link does not hold', one('JZ0009', 'JZ0004,JZ0005,JZ0006', '中山公园综合楼,汉口火车站候车楼,光谷国际广场', 'x'), '取消的建筑不在关联中'],
+    ['kept codes that leave one out', one('JZ0005', 'JZ0004', '中山公园综合楼', '汉口火车站候车楼'), '建筑与关联不符'],
+    ['another name for the revoked building', one('JZ0005', 'JZ0004,JZ0006', '中山公园综合楼,光谷国际广场', '滨江大厦'), '建筑与关联不符'],
+    ['no reason', one('JZ0005', 'JZ0004,JZ0006', '中山公园综合楼,光谷国际广场', '汉口火车站候车楼', { sQxRemark: '' }), '请填写原因'],
+    ['a pending request', one('JZ0001', '', '', '滨江大厦', { id: '101', sCreateName: 'wb310001' }), '该维保方未关联'],
+  ])('revoking with %s is refused and changes nothing', async (_what, fields, msg) => {
+    expect(await postJson(s.url, 'wbSystem/deleteLinkBuilding', fields)).toEqual({ status: 0, msg });
+    expect((await linkOf(102)).sBuildingCodes).toBe('JZ0004,JZ0005,JZ0006');
+  });
+
+  it('all buildings at once ends the link, but only for the buildings it still holds', async () => {
+    const all = { id: '104', accountName: 'role1', sCreateName: 'wb310001', sQxRemark: '不再合作', sBuildingCodes: 'JZ0007', sQxBuildingNames: '武昌会展中心' };
+    expect(await postJson(s.url, 'wbSystem/deleteAllLinkBuilding', { ...all, sBuildingCodes: 'JZ0007,JZ0008' })).toEqual({ status: 0, msg: '建筑与关联不符' });
+    expect(await postJson(s.url, 'wbSystem/deleteAllLinkBuilding', all)).toEqual({ status: 1, msg: '' });
+    expect(await stateOf(104)).toBe(4);
+  });
+});
+
+describe('building/getBuildInfo', () => {
+  it('gives any building as a one-record list with the figures of the information screen, some empty', async () => {
+    const r = (await postJson(s.url, 'building/getBuildInfo', { sBuildingCode: 'JZ0001' })) as Reply;
+    expect(r.status).toBe(1);
+    const [b] = r.data as Record<string, unknown>[];
+    expect(b).toMatchObject({ sBuildingCode: 'JZ0001', sBuildingName: '滨江大厦', sExtinguisherTotal: 40, sEquipment: '1', sRemark: '', sAutoEquipmentType: '', fRenovationArea: '' });
+    expect(b).not.toHaveProperty('sExtinguisherTotar');
+    expect(b).not.toHaveProperty('owners');
+  });
+
+  it.each([
+    [{ sBuildingCode: 'JZ9999' }, { status: 0, msg: '建筑不存在' }],
+    [{}, { status: 0, msg: '缺少参数 sBuildingCode' }],
+  ])('%j: status 0', async (fields, reply) => {
+    expect(await postJson(s.url, 'building/getBuildInfo', fields)).toEqual(reply);
   });
 });

@@ -10,12 +10,20 @@ export interface StoredCompany extends MaintenanceCompany {
   iRegisterCode: number;
 }
 
+/** States the stand-in writes beyond 0 (awaiting a decision) and 2 (linked); the account lists neither. */
+export const REFUSED_STATE = 3;
+export const ENDED_STATE = 4;
+
 export interface StoredLink extends MaintenanceLink {
   id: number;
   /** The account whose list holds the link. */
   owner: string;
   sBuildingNames: string;
   sBuildingCodes: string;
+  /** The account's reason for a refusal. */
+  sRemark?: string;
+  /** The account's reasons for revocations, in order. */
+  revocations?: { sBuildingCodes: string; sQxRemark: string }[];
 }
 
 export interface MaintenanceTables {

@@ -15,6 +15,7 @@ import { ops as userNews } from './user.news';
 import { ops as userOffline } from './user.offline';
 import { ops as jxcsAlarms } from './jxcsSystem.alarms';
 import { ops as building } from './building';
+import { ops as buildingInfo } from './building.info';
 import { ops as equiBuildings } from './equi.buildings';
 import { ops as equiFacilities } from './equi.facilities';
 import { ops as equiUserEqui } from './equi.userEqui';
@@ -27,7 +28,7 @@ import { ops as wbSystem } from './wbSystem';
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
   attendanceSystem: [attendanceSystem, attendanceInspector],
-  building: [building],
+  building: [building, buildingInfo],
   equi: [equiBuildings, equiFacilities, equiUserEqui],
   jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration],
   xfsySystem: [xfsySystem],
