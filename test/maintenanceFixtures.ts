@@ -1,6 +1,7 @@
 // Small maintenance-company fixtures for the page tests: links in each state
 // and one company record.
 import type { MaintenanceCompany, MaintenanceLink } from '../src/data/maintenance';
+import type { ServerReply } from '../src/data/reply';
 
 export const LIST_OP = 'wbSystem/getLinkBuildingInfoByAccount';
 export const COMPANY_OP = 'wbSystem/getWbCompanyInfoByiRegisterCode';
@@ -54,3 +55,6 @@ export const COMPANY: MaintenanceCompany = {
   sCompanyImg: 'javascript:alert(1)',
   sOtherFiles: '/119/other.png',
 };
+
+/** A reply whose status is the text "1", as some servers send it (ServerReply types it as a number). */
+export const textOne = (more: Record<string, unknown> = {}) => ({ status: '1', ...more }) as unknown as ServerReply;

@@ -1,7 +1,8 @@
 // What the maintenance-company screens share: the failure text of their
-// requests, the picture overlay and the company's rows.
+// requests, the picture overlay, the company's rows and the decision dialog.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { companyOf, companyTypeLabel, getWbCompanyInfoByiRegisterCode, isSuccess, type MaintenanceCompany } from '../../data/maintenance';
+import { live } from 'lit-html/directives/live.js';
+import { companyOf, companyTypeLabel, getWbCompanyInfoByiRegisterCode, isSuccess, type MaintenanceCompany, type MaintenanceLink } from '../../data/maintenance';
 import { viewerView } from '../../registration/kit';
 import type { Page } from '../../runtime/page';
 import { pictureUrl } from '../../runtime/safeUrl';
@@ -9,6 +10,12 @@ import { msgText } from '../../runtime/text';
 import './maintenance.css';
 
 export const REQUEST_FAILED_TEXT = '请求失败';
+
+/** The link a screen was opened with (page parameter `id`); anything but a record reads as an empty link. */
+export function linkParam(page: Page): MaintenanceLink {
+  const raw = page.param.id;
+  return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as MaintenanceLink) : {};
+}
 
 /** The label of a company type for the company screens: empty for an unknown code. */
 export const companyType = (code: unknown): string => companyTypeLabel(code) ?? '';
@@ -117,4 +124,35 @@ export function companyRows(page: Page, kind: CompanyScreen, redraw: () => void)
   }
 
   return { load, view, yyzz: overlay.yyzz, get company() { return company; } };
+}
+
+export interface DialogButton {
+  name: string;
+  text: string;
+  onTap(): void;
+}
+
+/**
+ * A dialog over the dimmed screen (it covers the footer, so one is open at a
+ * time): an optional title, the text, an optional reason box and its buttons.
+ */
+export function decisionDialog(o: {
+  name: string;
+  shown: boolean;
+  title?: string;
+  body?: TemplateResult | string;
+  reason?: { value: string; onInput(text: string): void };
+  buttons: readonly DialogButton[];
+}): TemplateResult {
+  return html`<div class="wb-mask" data-dialog=${o.name} ?hidden=${!o.shown}>
+    <div class="wb-dialog" role="dialog" aria-modal="true">
+      ${o.title ? html`<h2 class="wb-dialog-title">${o.title}</h2>` : nothing}
+      ${o.body === undefined ? nothing : html`<p class="wb-dialog-text">${o.body}</p>`}
+      ${o.reason
+        ? html`<textarea class="wb-reason" name="reason" placeholder="请输入原因" rows="4" .value=${live(o.reason.value)}
+            @input=${(e: Event) => o.reason!.onInput((e.target as HTMLTextAreaElement).value)}></textarea>`
+        : nothing}
+      <div class="wb-dialog-buttons">${o.buttons.map((b) => html`<button type="button" name=${b.name} @click=${b.onTap}>${b.text}</button>`)}</div>
+    </div>
+  </div>`;
 }
