@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frame, frontWindow, login, screenshot, startJourney, win } from './harness';
+import { alertText, dismissAlert, frame, frontWindow, login, screenshot, startJourney, win } from './harness';
 
 const LIST_OP = 'wbSystem/getLinkBuildingInfoByAccount';
 
@@ -80,6 +80,84 @@ describe('maintenance companies', () => {
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('repairProtect');
     await expect.poll(() => server.hooks.log(LIST_OP).length).toBe(3);
     expect(await hub.locator('.rp-badge').isVisible()).toBe(true);
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe('maintenance contracts', () => {
+  it('role 1 agrees to one request and refuses another, then revokes a linked company building by building and all the rest; the server holds the link ended', async () => {
+    const { page, server, errors } = await startJourney({ clock: true });
+    const hub = await openHub(page);
+    await hub.locator('button[name="mymaintenance"]').click();
+    const list = win(page, 'mymaintenance');
+    await list.locator('.mm-linked').first().waitFor();
+
+    // 华安's request: its contract, a building's record, then 同意关联.
+    await list.locator('.mm-pending button[name="relation"]').first().click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('relation');
+    const relation = win(page, 'relation');
+    expect(await relation.locator('[data-row="sContractName"] .wb-value').textContent()).toBe('滨江大厦消防设施维保合同');
+    await screenshot(page, 'maintenance-relation');
+    await relation.locator('button[name="building"]', { hasText: '滨江大厦' }).click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-page')).toBe('xinweibao/buildMessage2');
+    expect(server.hooks.log('building/getBuildInfo').map((r) => r.fields)).toEqual([{ sBuildingCode: 'JZ0001' }]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('relation');
+    await relation.locator('button[name="attachment"]').click();
+    await expect.poll(() => pictureWidth(relation.locator('.reg-viewer img'))).toBeGreaterThan(0);
+    await relation.locator('.reg-viewer').click();
+    await relation.locator('button[name="agree"]').click();
+    await screenshot(page, 'maintenance-relation-agree');
+    await relation.locator('[data-dialog="agree"] button[name="relationFn"]').click();
+    await expect.poll(() => server.hooks.log(LIST_OP).length).toBe(3); // the list reloads at once
+    await page.clock.fastForward(1000);
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('mymaintenance');
+    expect(server.hooks.log('wbSystem/addLinkBuildingToAccountName').map((r) => r.fields)).toEqual([
+      { id: '101', sRemark: '', sBuildingCodes: 'JZ0001', accountName: 'role1', sCreateName: 'wb310001' },
+    ]);
+    await expect.poll(() => list.locator('.mm-linked h2').allTextContents()).toEqual(['华安消防工程有限公司', '鼎盛消防维保服务中心', '华安消防工程有限公司']);
+
+    // 江城's request is refused with a reason.
+    await list.locator('.mm-pending button[name="relation"]').first().click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('relation');
+    await relation.locator('button[name="refuse"]').click();
+    await relation.locator('[data-dialog="refuse"] textarea').fill('暂不需要维保');
+    await screenshot(page, 'maintenance-relation-refuse');
+    await relation.locator('[data-dialog="refuse"] button[name="refuseFn"]').click();
+    await expect.poll(() => list.locator('.mm-pending').count()).toBe(0);
+    await page.clock.fastForward(1000);
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('mymaintenance');
+    expect(server.hooks.db.maintenanceLinks.find((l) => l.id === 103)).toMatchObject({ iAuditState: 3, sRemark: '暂不需要维保' });
+
+    // 鼎盛: one building, then the rest.
+    await list.locator('.mm-linked', { hasText: '鼎盛' }).locator('button[name="upDetail"]').click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('upDetail');
+    const upDetail = win(page, 'upDetail');
+    await upDetail.locator('.wb-building').first().waitFor();
+    await upDetail.locator('.wb-building', { hasText: '汉口火车站候车楼' }).locator('button[name="revokeOne"]').click();
+    await upDetail.locator('[data-dialog="revoke"] textarea').fill('该楼已改由物业自管');
+    await screenshot(page, 'maintenance-upDetail-revoke');
+    await upDetail.locator('button[name="sendDataFn"]').click();
+    expect(await alertText(page)).toBe('取消授权成功');
+    await dismissAlert(page);
+    expect(await upDetail.locator('.wb-building span').allTextContents()).toEqual(['中山公园综合楼', '光谷国际广场']);
+    await upDetail.locator('button[name="revokeAll"]').click();
+    expect(await upDetail.locator('[data-dialog="revoke"] u').textContent()).toBe('中山公园综合楼,光谷国际广场');
+    await upDetail.locator('[data-dialog="revoke"] textarea').fill('合同到期');
+    await upDetail.locator('button[name="sendDataFn"]').click();
+    expect(await alertText(page)).toBe('建筑取消关联成功');
+    await dismissAlert(page);
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('mymaintenance');
+    await expect.poll(() => list.locator('.mm-linked h2').allTextContents()).toEqual(['华安消防工程有限公司', '华安消防工程有限公司']);
+    expect(server.hooks.log('wbSystem/deleteLinkBuilding').map((r) => r.fields)).toEqual([{
+      id: '102', accountName: 'role1', sBuildingCode: 'JZ0005', sBuildingCodes: 'JZ0004,JZ0006', sCreateName: 'wb310002',
+      sQxRemark: '该楼已改由物业自管', sBuildingNames: '中山公园综合楼,光谷国际广场', sBuildingName: '汉口火车站候车楼',
+    }]);
+    expect(server.hooks.log('wbSystem/deleteAllLinkBuilding').map((r) => r.fields)).toEqual([
+      { id: '102', accountName: 'role1', sCreateName: 'wb310002', sQxRemark: '合同到期', sBuildingCodes: 'JZ0004,JZ0006', sQxBuildingNames: '中山公园综合楼,光谷国际广场' },
+    ]);
+    expect(server.hooks.db.maintenanceLinks.find((l) => l.id === 102)).toMatchObject({ iAuditState: 4 });
+    await screenshot(page, 'maintenance-mymaintenance-after');
     expect(errors()).toEqual([]);
   });
 });
