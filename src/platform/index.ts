@@ -16,6 +16,7 @@ import type { FloorPlans } from './floorplan';
 import type { MapService, StreetMaps } from './map';
 import type { Pickers } from './pickers';
 import type { PushClient } from './push';
+import type { SpeechService } from './speech';
 import type { SystemInfo } from './system';
 import type { Windows } from './windows';
 
@@ -47,6 +48,8 @@ export interface Platform {
   /** The in-page street map. */
   streetMaps: StreetMaps;
   push: PushClient;
+  /** The speech recognizer. */
+  speech: SpeechService;
   system: SystemInfo;
   audio: AudioService;
   /** The element that holds the window stack. */

@@ -18,6 +18,7 @@ import { createMemoryFloorPlans } from './floorplan/memory';
 import { mapSettings } from './map';
 import { createMemoryMapService, createMemoryStreetMaps } from './map/memory';
 import { createMemoryPickers } from './pickers/memory';
+import { createMemorySpeech } from './speech/memory';
 import { createDomWindows } from './windows/dom';
 
 /** The in-memory platform that page tests run against. */
@@ -41,6 +42,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const scanner = createMemoryScanner();
   const pickers = createMemoryPickers();
   const camera = createMemoryCamera();
+  const speech = createMemorySpeech();
   const floorplan = createMemoryFloorPlans();
   const config = parseConfig({});
   const mapService = createMemoryMapService();
@@ -65,10 +67,11 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     floorplan,
     mapService,
     streetMaps,
+    speech,
     system: { systemType: 'web', systemVersion: '', statusBarHeight: 20, setStatusBarStyle() {} },
     audio,
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, network, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps };
+  return { platform: p, root, events, windows, dialogs, http, network, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps, speech };
 }

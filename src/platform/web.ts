@@ -19,6 +19,7 @@ import { lazyMapService, mapSettings } from './map';
 import { lazyStreetMaps } from './map/view';
 import { createDomPickers } from './pickers/dom';
 import { createWebPush } from './push/web';
+import { createWebSpeech } from './speech/web';
 import { createWebSystem } from './system';
 import { createDomWindows } from './windows/dom';
 
@@ -112,6 +113,7 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
       () => mapSettings(config).defaultCenter,
     ),
     push: createWebPush({ events, doc: document, pushBase: () => (typeof config.push_url === 'string' && config.push_url !== '' ? config.push_url : 'push/') }),
+    speech: createWebSpeech(),
     system: createWebSystem(navigator.userAgent),
     audio: createWebAudio(document),
     root,
