@@ -1,9 +1,9 @@
 // Demo partitions, their micro fire stations and the floors of the places:
 // the one partition table (seed.places.ts takes codes and names from here),
 // with the tables the station devices and the venue and station step photos go to.
-// FQ003 has no station; the station staff lists are of unequal length; the
-// place floors cover plans, a null plan, a single picture and a place without
-// floors.
+// FQ003 and FQ004 have no station and no place; the station staff lists are
+// of unequal length; the place floors cover plans, a null plan, a single
+// picture and a place without floors.
 import type { FireStationRecord, PartitionRecord, PlaceFloorRecord } from '../src/data/partitions';
 import type { StationEquipRegistration } from '../src/data/registration';
 
@@ -13,6 +13,16 @@ export interface StoredPartition extends PartitionRecord {
   sPartitionName: string;
   /** Account names that may register devices in the partition. */
   linked: string[];
+  /** Account names the venue directory lists the partition for. */
+  seenBy: string[];
+  /** Left out of the directory search's `placeCount`, as a server that lost the count would. */
+  uncounted?: boolean;
+}
+
+/** A partition as the operations send it: without the stand-in's own fields. */
+export function wirePartition(p: StoredPartition): PartitionRecord {
+  const { linked: _linked, seenBy: _seenBy, uncounted: _uncounted, ...rest } = p;
+  return rest;
 }
 
 export interface StoredFireStation extends FireStationRecord {
@@ -69,6 +79,7 @@ export const PARTITIONS: readonly Readonly<StoredPartition>[] = [
     sRemark: null,
     sUserId: 5,
     linked: ['role5', 'role6', 'role8', 'role9', 'role1'],
+    seenBy: ['role5', 'role6', 'role7'],
   },
   {
     sPartitionCode: 'FQ002',
@@ -82,11 +93,13 @@ export const PARTITIONS: readonly Readonly<StoredPartition>[] = [
     sRemark: '老城区沿街商铺集中',
     sUserId: 6,
     linked: ['role5', 'role6', 'role8', 'role1'],
+    seenBy: ['role5', 'role6'],
   },
   {
     sPartitionCode: 'FQ003',
     sPartitionName: '新华路分区',
-    sNature: '2',
+    // The empty nature reads as 0: 物业.
+    sNature: '',
     sAddress: '武汉市江汉区新华路街道新华路101号',
     sInstallationType: '1',
     sFireStationType: '0',
@@ -95,6 +108,23 @@ export const PARTITIONS: readonly Readonly<StoredPartition>[] = [
     sRemark: '微型消防站筹建中',
     sUserId: 9,
     linked: ['role5', 'role8', 'role9', 'role1'],
+    seenBy: ['role5'],
+  },
+  {
+    // No contacts, no remark, a null nature (居委会), no places, and no count in placeCount.
+    sPartitionCode: 'FQ004',
+    sPartitionName: '唐家墩分区',
+    sNature: null,
+    sAddress: '武汉市江汉区唐家墩街道青年路298号',
+    sInstallationType: '0',
+    sFireStationType: '0',
+    sUserName: null,
+    sUserPhone: null,
+    sRemark: null,
+    sUserId: null,
+    linked: [],
+    seenBy: ['role5'],
+    uncounted: true,
   },
 ];
 
@@ -179,7 +209,7 @@ const PLACE_FLOORS: StoredPlaceFloor[] = [
 
 export function seedPartitions(): PartitionTables {
   return {
-    partitions: PARTITIONS.map((p) => ({ ...p, linked: [...p.linked] })),
+    partitions: PARTITIONS.map((p) => ({ ...p, linked: [...p.linked], seenBy: [...p.seenBy] })),
     fireStations: FIRE_STATIONS.map((s) => ({ ...s })),
     placeFloors: PLACE_FLOORS.map((f) => ({ ...f })),
     stationDevices: [],

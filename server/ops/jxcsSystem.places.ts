@@ -4,7 +4,7 @@ import type { Db, PlaceDeviceKind, StoredPlace, StoredPlaceDevice } from '../db'
 import type { PlaceDevice, PlaceRecord } from '../../src/data/places';
 import { need, refuse, type OpHandler } from './kit';
 
-function wirePlace(p: StoredPlace): PlaceRecord {
+export function wirePlace(p: StoredPlace): PlaceRecord {
   const { owners: _owners, ...rest } = p;
   return rest;
 }

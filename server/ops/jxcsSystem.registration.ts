@@ -2,14 +2,9 @@
 // station lists of the small-venue and micro-fire-station forms, their label
 // check, and the saving of a venue or station device with its step photos.
 import type { Db, StoredPlaceDevice } from '../db';
-import type { StoredFireStation, StoredPartition, StoredPlaceFloor, StoredStationDevice } from '../seed.partitions';
+import { wirePartition, type StoredFireStation, type StoredPartition, type StoredPlaceFloor, type StoredStationDevice } from '../seed.partitions';
 import { checkLabel, checkPeriod, checkPoint, checkStepPhoto, checkType, keepPerStep } from './equipKit';
 import { need, refuse, stamp, type Fields, type OpHandler } from './kit';
-
-function wirePartition(p: StoredPartition) {
-  const { linked: _linked, ...rest } = p;
-  return rest;
-}
 
 function wireFloor(f: StoredPlaceFloor) {
   const { sPlaceCode: _place, ...rest } = f;

@@ -87,13 +87,25 @@ export interface PlaceFloorRecord {
 
 // ---- display rules -------------------------------------------------------
 
-const isZeroCode = (v: unknown) => v === 0 || (typeof v === 'string' && v.trim() === '0');
+/**
+ * How a 0/other code is compared: 'strict' takes 0 and "0" for 0; 'numeric'
+ * (the venue directory) compares the code's value as a number, so the empty
+ * text counts as 0 as well. Null is never 0.
+ */
+export type ZeroReading = 'strict' | 'numeric';
+
+function isZeroCode(v: unknown, reading: ZeroReading): boolean {
+  if (v === 0) return true;
+  if (typeof v !== 'string') return false;
+  const t = v.trim();
+  return t === '0' || (reading === 'numeric' && t === '');
+}
 
 /** "分区性质": 0 "物业", any other value "居委会". */
-export const natureLabel = (code: unknown): '物业' | '居委会' => (isZeroCode(code) ? '物业' : '居委会');
+export const natureLabel = (code: unknown, reading: ZeroReading = 'strict'): '物业' | '居委会' => (isZeroCode(code, reading) ? '物业' : '居委会');
 
 /** "是否有公共消防设施" and "是否有微型消防站": 0 "无", any other value "有". */
-export const presenceLabel = (code: unknown): '无' | '有' => (isZeroCode(code) ? '无' : '有');
+export const presenceLabel = (code: unknown, reading: ZeroReading = 'strict'): '无' | '有' => (isZeroCode(code, reading) ? '无' : '有');
 
 /** "备注信息": null or absent is "无". */
 export const remarkText = (remark: unknown): string => (isNullText(remark) ? '无' : String(remark));

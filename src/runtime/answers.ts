@@ -1,4 +1,4 @@
-import type { RequestFailure } from '../data/reply';
+import type { PostResult, RequestFailure } from '../data/reply';
 import { platform } from '../platform';
 import { common } from './common';
 import type { Page } from './page';
@@ -12,6 +12,25 @@ export const NETWORK_FAILURE_TEXT = '你的网络不给力哟，请检查网络�
 export function failureAnswer(failure: RequestFailure): Promise<void> {
   const msg = failure.statusCode === 0 ? NETWORK_FAILURE_TEXT : JSON.stringify(failure);
   return platform().dialogs.alert({ msg });
+}
+
+/**
+ * The venue directory's answer to a request without reply: the failure record
+ * as JSON text, whatever the cause (no connection included).
+ */
+export function failureJsonAnswer(failure: RequestFailure): Promise<void> {
+  return platform().dialogs.alert({ msg: JSON.stringify(failure) });
+}
+
+/**
+ * The venue directory's request family: a reply is used whenever one arrives,
+ * whatever its status; no reply answers with failureJsonAnswer and gives
+ * undefined, so the screen stays as it was.
+ */
+export function anyReply<R>(r: PostResult<R>): R | undefined {
+  if (r.ok) return r.reply;
+  void failureJsonAnswer(r.failure);
+  return undefined;
 }
 
 /** A refusal's `msg` as the usual short toast: 2000 ms at the bottom. */

@@ -175,10 +175,10 @@ describe('windows', () => {
   });
 
   it('an unbuilt page path opens the placeholder showing its path and parameter as text', async () => {
-    t.windows.open({ name: 'x', page: 'ninePlace/placelist', param: { id: '<b>x</b>' }, reload: true });
+    t.windows.open({ name: 'x', page: 'unbuilt/page', param: { id: '<b>x</b>' }, reload: true });
     await t.settle();
     const w = t.win('x')!;
-    expect(w.textContent).toContain('ninePlace/placelist');
+    expect(w.textContent).toContain('unbuilt/page');
     expect(w.textContent).toContain('<b>x</b>');
     expect(w.querySelector('b')).toBeNull();
   });
