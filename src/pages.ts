@@ -97,4 +97,5 @@ export const pages: PageRegistry = {
   'xinweibao/upDetail': () => import('./venues/xinweibao/upDetail'),
   'administration_frame/sigin': () => import('./duty/administration_frame/sigin'),
   'administration_frame/Attendance_map': () => import('./duty/administration_frame/Attendance_map'),
+  'ninePlace/addQrAndQuery': () => import('./venues/ninePlace/addQrAndQuery'),
 };

@@ -23,13 +23,14 @@ import { ops as jxcsPlaceAlarms } from './jxcsSystem.placeAlarms';
 import { ops as jxcsRegistration } from './jxcsSystem.registration';
 import { ops as xfsySystem } from './xfsySystem';
 import { ops as wbSystem } from './wbSystem';
+import { ops as jxcsQrBinding } from './jxcsSystem.qrBinding';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building],
   equi: [equiBuildings, equiFacilities, equiUserEqui],
-  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration],
+  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration, jxcsQrBinding],
   xfsySystem: [xfsySystem],
   wbSystem: [wbSystem],
 };
