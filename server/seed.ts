@@ -14,6 +14,7 @@ import { seedNews } from './seed.news';
 import { seedPartitions } from './seed.partitions';
 import { seedFireWater } from './seed.fireWater';
 import { seedMaintenance } from './seed.maintenance';
+import { seedQrBinding } from './seed.qrBinding';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -56,5 +57,6 @@ export function seed(): Db {
     ...seedPartitions(),
     ...seedFireWater(),
     ...seedMaintenance(),
+    ...seedQrBinding(),
   };
 }

@@ -103,4 +103,5 @@ export const pages: PageRegistry = {
   'administration_frame/sigin': () => import('./duty/administration_frame/sigin'),
   'administration_frame/Attendance_map': () => import('./duty/administration_frame/Attendance_map'),
   'xinweibao/relation': () => import('./venues/xinweibao/relation'),
+  'ninePlace/addQrAndQuery': () => import('./venues/ninePlace/addQrAndQuery'),
 };

@@ -25,13 +25,14 @@ import { ops as jxcsRegistration } from './jxcsSystem.registration';
 import { ops as xfsySystem } from './xfsySystem';
 import { ops as wbSystem } from './wbSystem';
 import { ops as jxcsVenues } from './jxcsSystem.venues';
+import { ops as jxcsQrBinding } from './jxcsSystem.qrBinding';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
   attendanceSystem: [attendanceSystem, attendanceInspector],
   building: [building, buildingInfo],
   equi: [equiBuildings, equiFacilities, equiUserEqui],
-  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration, jxcsVenues],
+  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration, jxcsVenues, jxcsQrBinding],
   xfsySystem: [xfsySystem],
   wbSystem: [wbSystem],
 };

@@ -4,14 +4,14 @@ import { common } from './common';
 import type { Page } from './page';
 import './menu.css';
 
-/** A title bar whose back control runs `onBack`. */
-export function titleBar(title: string, onBack: () => void): TemplateResult {
-  return html`<header class="bar"><button class="bar-back" type="button" name="back" aria-label="返回" @click=${onBack}>‹</button><h1>${title}</h1></header>`;
+/** A title bar whose back control runs `onBack`; `end` is a control at the right end (a text button of class `bar-text`). */
+export function titleBar(title: string, onBack: () => void, end?: TemplateResult): TemplateResult {
+  return html`<header class="bar ${end ? 'bar-with-end' : ''}"><button class="bar-back" type="button" name="back" aria-label="返回" @click=${onBack}>‹</button><h1>${title}</h1>${end ?? ''}</header>`;
 }
 
 /** A screen's title bar: the back control closes the page's own window (`goback`), or runs `onBack` (a sub-view's way back). */
-export function backBar(page: Page, title: string, onBack?: () => void): TemplateResult {
-  return titleBar(title, onBack ?? (() => common(page).goback()));
+export function backBar(page: Page, title: string, onBack?: () => void, end?: TemplateResult): TemplateResult {
+  return titleBar(title, onBack ?? (() => common(page).goback()), end);
 }
 
 /** A short label whose characters stand apart over the width it is given (class `spread`). */
