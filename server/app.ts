@@ -115,20 +115,20 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   });
 
   /** Runs the handler; undefined when there is no such operation. */
-  async function run(op: string, fields: Fields): Promise<ServerReply | undefined> {
+  async function run(op: string, fields: Fields, query: URLSearchParams): Promise<ServerReply | undefined> {
     const handler = operations.get(op);
     if (!handler) return undefined;
     try {
-      return await handler(fields, ctx);
+      return await handler(fields, Object.create(ctx, { query: { value: query } }) as OpContext);
     } catch (err) {
       if (err instanceof Refusal) return err.reply;
       throw err;
     }
   }
 
-  async function answer(res: ServerResponse, op: string, fields: Fields): Promise<void> {
+  async function answer(res: ServerResponse, op: string, fields: Fields, query: URLSearchParams): Promise<void> {
     try {
-      const reply = await run(op, fields);
+      const reply = await run(op, fields, query);
       if (reply === undefined) sendError(res, 404, `unknown operation ${op}`);
       else sendJson(res, 200, reply);
     } catch (err) {
@@ -137,7 +137,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
   }
 
-  async function operation(req: IncomingMessage, res: ServerResponse, op: string): Promise<void> {
+  async function operation(req: IncomingMessage, res: ServerResponse, op: string, query: URLSearchParams): Promise<void> {
     if (req.method !== 'POST') return sendError(res, 405, 'use POST', { Allow: 'POST' });
     // Another web page in the user's browser may not drive the operations (a form post needs no preflight).
     if (isCrossSite(req, origins)) return sendError(res, 403, '拒绝跨站请求', { Connection: 'close' });
@@ -145,11 +145,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (body.kind === 'gone') return;
     if (body.kind === 'tooLarge') return sendTooLarge(res, body.cutOff);
     const fields = decodeForm(body.bytes);
-    if (hooksOn) record(state, op, fields);
+    if (hooksOn) record(state, op, fields, Date.now(), query);
 
     await answerUnderFault(req, res, state.faults.take(op, fields), {
-      answer: () => answer(res, op, fields),
-      run: () => run(op, fields),
+      answer: () => answer(res, op, fields, query),
+      run: () => run(op, fields, query),
       later,
     });
   }
@@ -190,7 +190,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (path.startsWith('/xiaofang/')) {
       const m = OP_PATH.exec(path);
       if (!m) return sendError(res, 404, 'unknown operation');
-      return operation(req, res, `${m[1]}/${m[2]}`);
+      return operation(req, res, `${m[1]}/${m[2]}`, query);
     }
     if (path === '/push/stream') return state.push.stream(req, res, query);
     if (path.startsWith('/__test/')) {

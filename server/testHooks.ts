@@ -19,6 +19,8 @@ export interface ReceivedRequest {
   fields: Record<string, string>;
   /** Date.now() when the body had arrived. */
   at: number;
+  /** The address's query, when it had one (user/getFloor takes its building there). */
+  query?: Record<string, string>;
 }
 
 export interface TestHooks {
@@ -106,8 +108,9 @@ export function createState(): StandInState {
 }
 
 /** Logs a request (redacted), dropping the oldest entries past the count or size limit. */
-export function record(state: StandInState, op: string, fields: Record<string, string>, at = Date.now()): void {
+export function record(state: StandInState, op: string, fields: Record<string, string>, at = Date.now(), query?: URLSearchParams): void {
   const entry: ReceivedRequest = { op, fields: redact(fields), at };
+  if (query && [...query.keys()].length > 0) entry.query = Object.fromEntries(query);
   state.received.push(entry);
   state.receivedBytes += receivedSize(entry);
   let drop = 0;
@@ -125,7 +128,7 @@ function clearLog(state: StandInState): void {
 
 export function createTestHooks(state: StandInState): TestHooks {
   return {
-    log: (op) => state.received.filter((r) => op === undefined || r.op === op).map((r) => ({ ...r, fields: { ...r.fields } })),
+    log: (op) => state.received.filter((r) => op === undefined || r.op === op).map((r) => ({ ...r, fields: { ...r.fields }, ...(r.query ? { query: { ...r.query } } : {}) })),
     clearLog: () => clearLog(state),
     reset: () => {
       // Replace the tables inside the same object so `hooks.db` stays valid.

@@ -33,6 +33,8 @@ export interface OpContext {
   loggedIn: Set<string>;
   /** Every photo a handler keeps is counted here (see photoBudget.ts). */
   photos: PhotoBudget;
+  /** The query of the operation's address, for the few operations that take one there. */
+  query?: URLSearchParams;
 }
 
 /** Answers one operation. Throwing a Refusal (see need/refuse) answers with its reply; any other throw is an HTTP 500. */

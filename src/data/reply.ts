@@ -22,4 +22,4 @@ export type PostResult<R = ServerReply> =
 export type Fields = Record<string, string | number | boolean | undefined | null>;
 
 /** The request function a data operation posts through (a page's `post`, so replies die with the page). */
-export type Poster = <R = ServerReply>(op: string, fields: Fields, opts?: { timeout?: number }) => Promise<PostResult<R>>;
+export type Poster = <R = ServerReply>(op: string, fields: Fields, opts?: { timeout?: number; query?: Record<string, string> }) => Promise<PostResult<R>>;

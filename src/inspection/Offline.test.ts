@@ -170,3 +170,277 @@ describe('Offline: the tiles', () => {
     }
   });
 });
+
+// ---- the picks ------------------------------------------------------------------
+
+const FLOORS: Record<string, unknown[]> = {
+  JZ0001: [{ sCode: 'JZ0001-F1', sName: '一层', sSystemCode: 'floors/f1' }, { sCode: 'JZ0001-F2', sName: '二层', sSystemCode: null }],
+  JZ0002: [],
+};
+const DAILY_BUILDINGS = [{ sBuildingid: 'JZ0004', sBuildingName: '中山公园综合楼' }, { sBuildingid: 'A&B #+ 楼', sBuildingName: '3号楼' }, { sBuildingid: 'X', sBuildingName: '' }];
+const device = (code: string, type: string) => ({ sEquipCode: code, sEquipmentCode: type, sEquipName: '灭火器' });
+const DEVICES = [device('D1', '12'), device('D2', '3'), device('D3', '12')];
+const DAILY_STEPS = [[{ sEquipmentCode: '12', sSteptName: '外观', sStepCode: 'S1', sStepPhoto: '是', sStepReason: 'a||b' }], [{ sEquipmentCode: '3', sSteptName: '压力', sStepCode: 'S2', sStepPhoto: '否', sStepReason: 'c' }]];
+
+function picking(opts: { answers?: Record<string, unknown>; kv?: Record<string, unknown> } = {}) {
+  return start({
+    kv: opts.kv,
+    answers: {
+      'user/getFloorInfo': (f: Record<string, string>) => ({ status: 1, data: FLOORS[f.sBuildCode] ?? [] }),
+      'user/getUserBuildingName': { status: 1, data: DAILY_BUILDINGS },
+      'user/getFloor': (f: Record<string, string>) => ({ status: 1, data: f.sBuildingCode === 'JZ0004' ? [{ sFloorCode: 'B1' }, { sFloorCode: '' }, { sFloorCode: '1' }, { sFloorCode: '2' }] : [] }),
+      'user/getDailyEquInfo': (f: Record<string, string>) => ({ status: 1, data: f.sFloorNum === 'B1' ? DEVICES : [] }),
+      'user/getDailyStep': { status: 1, data: DAILY_STEPS },
+      ...(opts.answers as object),
+    },
+  });
+}
+
+const rows = (t: Booted, list: 'input' | 'daily') =>
+  [...t.root.querySelectorAll<HTMLElement>(`[data-win="Offline"] [data-list="${list}"] li`)].filter((li) => !li.hidden).map((li) => li.textContent!.trim());
+const row = (t: Booted, list: 'input' | 'daily', label: string) =>
+  [...t.root.querySelectorAll<HTMLElement>(`[data-win="Offline"] [data-list="${list}"] .hub-row`)].find((b) => b.textContent!.trim() === label)!;
+const picked = (t: Booted) => ['oBuildCode', 'oBuildName', 'oFloorCode', 'oFloorName', 'oFloorUrl'].map((k) => t.kv.get(k));
+
+async function pick(t: Booted, tile: 'offlineInput' | 'offlineDaily') {
+  tap(q(t, `button[name="${tile}"]`));
+  await t.settle();
+  await t.settle();
+}
+
+async function tapRow(t: Booted, list: 'input' | 'daily', label: string) {
+  tap(row(t, list, label));
+  await t.settle();
+  await t.settle();
+}
+
+describe('Offline: the registration pick', () => {
+  it('a building, then a floor: keys stored (a null folder as "null"), the floor code asked for, an empty answer opens Offline-input over the tiles', async () => {
+    const t = picking({ kv: { oFloorCode: 'old' } });
+    await open(t);
+    await pick(t, 'offlineInput');
+    expect(t.http.of('building/getUserBuild')).toHaveLength(2);
+    expect(rows(t, 'input')).toEqual(['滨江大厦', '3号楼']);
+    await tapRow(t, 'input', '滨江大厦');
+    expect(picked(t)).toEqual(['JZ0001', '滨江大厦', '', '', '']);
+    expect([title(t), rows(t, 'input')]).toEqual(['请选择楼层', ['一层', '二层']]);
+    await tapRow(t, 'input', '二层');
+    expect(t.http.of('user/getFloorInfo').map((r) => r.fields)).toEqual([{ sBuildCode: 'JZ0001' }, { sBuildCode: 'JZ0001-F2' }]);
+    expect(picked(t)).toEqual(['JZ0001', '滨江大厦', 'JZ0001-F2', '二层', 'null']);
+    expect(await t.find('[data-win="Offline-input"][data-page="Offline-input"]')).toBeTruthy();
+    expect([title(t), q(t, '.hub-panel')!.hidden]).toEqual(['离线功能', true]);
+  });
+
+  it('a building without floors opens Offline-input at once, the floor keys emptied', async () => {
+    const t = picking({ kv: { oFloorCode: 'F9', oFloorName: '九层', oFloorUrl: 'x' } });
+    await open(t);
+    await pick(t, 'offlineInput');
+    await tapRow(t, 'input', '3号楼');
+    expect(picked(t)).toEqual(['JZ0002', '3号楼', '', '', '']);
+    expect(await t.find('[data-win="Offline-input"]')).toBeTruthy();
+  });
+
+  it('back in a pick shows the tiles; a new pick starts again at the buildings', async () => {
+    const t = picking();
+    await open(t);
+    await pick(t, 'offlineInput');
+    await tapRow(t, 'input', '滨江大厦');
+    t.events.send('keyback');
+    await t.settle();
+    expect([title(t), q(t, '.hub-panel')!.hidden]).toEqual(['离线功能', true]);
+    await pick(t, 'offlineInput');
+    expect(title(t)).toBe('请选择建筑');
+    await tapRow(t, 'input', '3号楼');
+    expect(picked(t)).toEqual(['JZ0002', '3号楼', '', '', '']);
+  });
+
+  it('a second tap while the floors are asked for is ignored; a refused floor list puts the level back with the buildings', async () => {
+    const t = picking({ answers: { 'user/getFloorInfo': { status: 1, data: FLOORS.JZ0001 } } });
+    await open(t);
+    await pick(t, 'offlineInput');
+    t.http.hold.add('user/getFloorInfo');
+    tap(row(t, 'input', '滨江大厦'));
+    tap(row(t, 'input', '3号楼'));
+    await t.settle();
+    expect(t.http.of('user/getFloorInfo')).toHaveLength(1);
+    t.http.hold.clear();
+    t.http.release();
+    await t.settle();
+    expect(picked(t)).toEqual(['JZ0001', '滨江大厦', '', '', '']);
+
+    t.http.answers['user/getFloorInfo'] = { statusCode: 0 };
+    await tapRow(t, 'input', '一层');
+    expect(t.dialogs.alerts).toEqual(['你的网络不给力哟，请检查网络或稍后重试！']);
+    expect([title(t), rows(t, 'input')]).toEqual(['请选择楼层', ['一层', '二层']]);
+    // Still at the floors: the next tap stores a floor, not a building.
+    t.http.answers['user/getFloorInfo'] = { status: 1, data: [] };
+    await tapRow(t, 'input', '一层');
+    expect(picked(t)).toEqual(['JZ0001', '滨江大厦', 'JZ0001-F1', '一层', 'floors/f1']);
+  });
+});
+
+describe('Offline: the inspection pick', () => {
+  it('a building lists its floors as "B1层" (empty codes skipped), a floor downloads devices and steps under the HUD: "12,3", both keys together, Offline-daily opens', async () => {
+    const t = picking({ kv: { dailyEquInfo: ['old'], dailyStepData: ['old'] } });
+    await open(t);
+    await pick(t, 'offlineDaily');
+    expect(t.http.of('user/getUserBuildingName').map((r) => r.fields)).toEqual([{ sUserName: 'role1' }]);
+    expect(rows(t, 'daily')).toEqual(['中山公园综合楼', '3号楼']);
+    await tapRow(t, 'daily', '中山公园综合楼');
+    expect(t.kv.get('sDailyBuildCode')).toBe('JZ0004');
+    expect(t.http.of('user/getFloor').map((r) => [r.fields, r.query])).toEqual([[{}, { sBuildingCode: 'JZ0004' }]]);
+    expect([title(t), rows(t, 'daily')]).toEqual(['请选择楼层', ['B1层', '1层', '2层']]);
+    t.http.hold.add('user/getDailyStep');
+    await tapRow(t, 'daily', 'B1层');
+    expect(t.dialogs.hud.get('Offline')).toEqual({ title: '加载中...', text: '请稍等...' });
+    expect(t.http.of('user/getDailyEquInfo').map((r) => r.fields)).toEqual([{ sBuildCode: 'JZ0004', sFloorNum: 'B1' }]);
+    expect(t.http.of('user/getDailyStep').map((r) => r.fields)).toEqual([{ sEqumentCode: '12,3' }]);
+    expect(t.kv.get('dailyEquInfo')).toEqual(['old']);
+    t.http.hold.clear();
+    t.http.release();
+    await t.settle();
+    expect([t.kv.get('dailyEquInfo'), t.kv.get('dailyStepData')]).toEqual([DEVICES, DAILY_STEPS]);
+    expect(await t.find('[data-win="Offline-daily"][data-page="Offline-daily"]')).toBeTruthy();
+    expect([t.dialogs.hud.has('Offline'), title(t)]).toEqual([false, '离线功能']);
+  });
+
+  it('a floor without devices toasts, closes the HUD and stays at the floors: another floor downloads', async () => {
+    const t = picking();
+    await open(t);
+    await pick(t, 'offlineDaily');
+    await tapRow(t, 'daily', '中山公园综合楼');
+    await tapRow(t, 'daily', '1层');
+    expect(toasts(t)).toEqual([['该楼层没有设备请重新选择，向左划返回上一级列表。', 4000, 'bottom']]);
+    expect([t.dialogs.hud.has('Offline'), t.http.of('user/getDailyStep')]).toEqual([false, []]);
+    await tapRow(t, 'daily', 'B1层');
+    expect(t.http.of('user/getDailyEquInfo').map((r) => r.fields.sFloorNum)).toEqual(['1', 'B1']);
+    expect(await t.find('[data-win="Offline-daily"]')).toBeTruthy();
+  });
+
+  it.each([
+    ['no reply to the steps', { 'user/getDailyStep': { statusCode: 0 } }, { alerts: ['你的网络不给力哟，请检查网络或稍后重试！'], toasts: [] }],
+    ['a refusal of the steps', { 'user/getDailyStep': { status: 0, msg: 'x' } }, { alerts: [], toasts: [['没有获取到数据', 2000, 'bottom']] }],
+    ['a refusal of the devices', { 'user/getDailyEquInfo': { status: 0, msg: 'x' } }, { alerts: [], toasts: [['没有获取到数据', 2000, 'bottom']] }],
+  ])('%s: neither key written, HUD closed, the floors shown and tappable again', async (_case, answers, said) => {
+    const t = picking({ answers, kv: { dailyEquInfo: ['old'], dailyStepData: ['old'] } });
+    await open(t);
+    await pick(t, 'offlineDaily');
+    await tapRow(t, 'daily', '中山公园综合楼');
+    await tapRow(t, 'daily', 'B1层');
+    expect([t.kv.get('dailyEquInfo'), t.kv.get('dailyStepData'), t.dialogs.hud.has('Offline')]).toEqual([['old'], ['old'], false]);
+    expect([t.dialogs.alerts, toasts(t)]).toEqual([said.alerts, said.toasts]);
+    expect([title(t), rows(t, 'daily')]).toEqual(['请选择楼层', ['B1层', '1层', '2层']]);
+    await tapRow(t, 'daily', '2层');
+    expect(t.http.of('user/getDailyEquInfo').map((r) => r.fields.sFloorNum)).toEqual(['B1', '2']);
+  });
+
+  it('a download that cannot be kept is reported; neither key changes and the pick stays at the floors', async () => {
+    const t = picking({ kv: { dailyEquInfo: ['old'], dailyStepData: ['old'] } });
+    await open(t);
+    await pick(t, 'offlineDaily');
+    await tapRow(t, 'daily', '中山公园综合楼');
+    t.kv.failKey('dailyStepData');
+    await tapRow(t, 'daily', 'B1层');
+    expect([t.kv.get('dailyEquInfo'), t.kv.get('dailyStepData')]).toEqual([['old'], ['old']]);
+    expect(t.dialogs.alerts).toEqual(['楼层数据保存失败，请检查手机存储空间后重新选择楼层']);
+    expect([t.win('Offline-daily'), t.dialogs.hud.has('Offline'), title(t)]).toEqual([null, false, '请选择楼层']);
+  });
+
+  it('a double tap on a building stores no floor and starts no device download', async () => {
+    const t = picking();
+    await open(t);
+    await pick(t, 'offlineDaily');
+    t.http.hold.add('user/getFloor');
+    const b = row(t, 'daily', '中山公园综合楼');
+    tap(b);
+    tap(b);
+    await t.settle();
+    t.http.hold.clear();
+    t.http.release();
+    await t.settle();
+    expect([t.http.of('user/getFloor').length, t.http.of('user/getDailyEquInfo').length, t.dialogs.hud.has('Offline')]).toEqual([1, 0, false]);
+    expect(rows(t, 'daily')).toEqual(['B1层', '1层', '2层']);
+  });
+
+  it('a swipe to the left asks for the buildings anew at level 0; a reply of the reset pick is dropped', async () => {
+    const t = picking();
+    await open(t);
+    await pick(t, 'offlineDaily');
+    await tapRow(t, 'daily', '中山公园综合楼');
+    t.http.hold.add('user/getDailyEquInfo');
+    await tapRow(t, 'daily', 'B1层');
+    t.events.send('swipeleft');
+    await t.settle();
+    expect([title(t), t.dialogs.hud.has('Offline'), t.http.of('user/getUserBuildingName').length]).toEqual(['请选择建筑', false, 2]);
+    t.http.hold.clear();
+    t.http.release();
+    await t.settle();
+    expect([t.http.of('user/getDailyStep').length, t.win('Offline-daily')]).toEqual([0, null]);
+    expect(rows(t, 'daily')).toEqual(['中山公园综合楼', '3号楼']);
+    await tapRow(t, 'daily', '3号楼');
+    expect(t.kv.get('sDailyBuildCode')).toBe('A&B #+ 楼');
+    expect(t.http.of('user/getFloor').at(-1)!.query).toEqual({ sBuildingCode: 'A&B #+ 楼' });
+  });
+
+  it('with the tiles shown a swipe does nothing', async () => {
+    const t = picking();
+    await open(t);
+    t.events.send('swipeleft');
+    await t.settle();
+    expect([title(t), t.http.of('user/getUserBuildingName')]).toEqual(['离线功能', []]);
+  });
+});
+
+describe('Offline: search', () => {
+  it('typing "3号" shows and marks the rows holding it; clearing shows all unmarked', async () => {
+    const t = picking();
+    await open(t);
+    await pick(t, 'offlineDaily');
+    const field = q(t, 'input[name="search"]') as HTMLInputElement;
+    field.value = '3号';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    await t.settle();
+    expect(rows(t, 'daily')).toEqual(['3号楼']);
+    expect(row(t, 'daily', '3号楼').classList.contains('hub-match')).toBe(true);
+    field.value = '';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    await t.settle();
+    expect(rows(t, 'daily')).toEqual(['中山公园综合楼', '3号楼']);
+    expect(t.root.querySelectorAll('[data-win="Offline"] .hub-match')).toHaveLength(0);
+  });
+
+  it('voice: a text fills the field and hides the rows without it, marks untouched; the overlay hides 1000 ms later', async () => {
+    const t = picking();
+    await open(t);
+    await pick(t, 'offlineInput');
+    t.speech.next('滨江');
+    tap(q(t, 'button[name="voice"]'));
+    await t.settle();
+    expect(t.speech.asked).toEqual([{ silenceBeforeMs: 3000, silenceAfterMs: 1000, sampleRate: 16000, punctuation: false, path: 'speechRecogniser/speech.mp3' }]);
+    expect(q(t, '.hub-voice-text')!.textContent).toBe('滨江');
+    expect([(q(t, 'input[name="search"]') as HTMLInputElement).value, rows(t, 'input')]).toEqual(['滨江', ['滨江大厦']]);
+    expect(t.root.querySelectorAll('[data-win="Offline"] .hub-match')).toHaveLength(0);
+    vi.advanceTimersByTime(999);
+    await t.settle();
+    expect(q(t, '.hub-voice')).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    await t.settle();
+    expect(q(t, '.hub-voice')).toBeNull();
+  });
+
+  it('voice: an empty text changes nothing; a failure toasts "没有听到您的声音" and hides the overlay at once', async () => {
+    const t = picking();
+    await open(t);
+    await pick(t, 'offlineInput');
+    t.speech.next('');
+    tap(q(t, 'button[name="voice"]'));
+    await t.settle();
+    expect([(q(t, 'input[name="search"]') as HTMLInputElement).value, rows(t, 'input'), q(t, '.hub-voice') !== null]).toEqual(['', ['滨江大厦', '3号楼'], true]);
+    vi.advanceTimersByTime(1000);
+    await t.settle();
+    t.speech.next({ ok: false, error: 'no speech' });
+    tap(q(t, 'button[name="voice"]'));
+    await t.settle();
+    expect([toasts(t), q(t, '.hub-voice')]).toEqual([[['没有听到您的声音', 2000, 'top']], null]);
+  });
+});

@@ -17,6 +17,7 @@ import type { MapService, StreetMaps } from './map';
 import type { NativeMaps } from './map/native';
 import type { Pickers } from './pickers';
 import type { PushClient } from './push';
+import type { SpeechService } from './speech';
 import type { SystemInfo } from './system';
 import type { Windows } from './windows';
 
@@ -50,6 +51,8 @@ export interface Platform {
   /** The native map view laid over a window (taps, addresses, pins, circles, own position, routes). */
   nativeMaps: NativeMaps;
   push: PushClient;
+  /** The speech recognizer. */
+  speech: SpeechService;
   system: SystemInfo;
   audio: AudioService;
   /** The element that holds the window stack. */

@@ -19,6 +19,7 @@ import { mapSettings } from './map';
 import { createMemoryMapService, createMemoryStreetMaps } from './map/memory';
 import { createMemoryNativeMaps } from './map/native/memory';
 import { createMemoryPickers } from './pickers/memory';
+import { createMemorySpeech } from './speech/memory';
 import { createDomWindows } from './windows/dom';
 
 /** The in-memory platform that page tests run against. */
@@ -42,6 +43,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const scanner = createMemoryScanner();
   const pickers = createMemoryPickers();
   const camera = createMemoryCamera();
+  const speech = createMemorySpeech();
   const floorplan = createMemoryFloorPlans();
   const config = parseConfig({});
   const mapService = createMemoryMapService();
@@ -68,10 +70,11 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     mapService,
     streetMaps,
     nativeMaps,
+    speech,
     system: { systemType: 'web', systemVersion: '', statusBarHeight: 20, setStatusBarStyle() {} },
     audio,
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, network, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps, nativeMaps };
+  return { platform: p, root, events, windows, dialogs, http, network, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps, nativeMaps, speech };
 }

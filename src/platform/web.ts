@@ -20,6 +20,7 @@ import { lazyStreetMaps } from './map/view';
 import { lazyNativeMaps } from './map/native';
 import { createDomPickers } from './pickers/dom';
 import { createWebPush } from './push/web';
+import { createWebSpeech } from './speech/web';
 import { createWebSystem } from './system';
 import { createDomWindows } from './windows/dom';
 
@@ -118,6 +119,7 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
     streetMaps,
     nativeMaps,
     push: createWebPush({ events, doc: document, pushBase: () => (typeof config.push_url === 'string' && config.push_url !== '' ? config.push_url : 'push/') }),
+    speech: createWebSpeech(),
     system: createWebSystem(navigator.userAgent),
     audio: createWebAudio(document),
     root,

@@ -3,6 +3,14 @@ import type { Fields, PostResult, RequestFailure, ServerReply } from '../../data
 export interface PostOptions {
   /** Seconds. Absent means the default time-out. */
   timeout?: number;
+  /** Values that travel in the address's query (URL-encoded), for the few operations that read them there. */
+  query?: Record<string, string>;
+}
+
+/** The operation's address part: the operation, and its query when one is given. */
+export function opAddress(op: string, query: Record<string, string> | undefined): string {
+  const q = query ? new URLSearchParams(query).toString() : '';
+  return q === '' ? op : `${op}?${q}`;
 }
 
 /** Form POSTs to `common_url` + "controller/operation"; replies parsed as JSON. */

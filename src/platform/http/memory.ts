@@ -5,6 +5,8 @@ export interface SentRequest {
   op: string;
   fields: Record<string, string>;
   timeout?: number;
+  /** The address's query, when the operation takes one. */
+  query?: Record<string, string>;
 }
 
 /** An answer: a reply, a failure ({statusCode}), or a function of the fields. */
@@ -40,11 +42,11 @@ export function createScriptedHttp(answers: Record<string, ScriptedAnswer> = {})
     async post<R = ServerReply>(op: string, fields: Fields, opts: PostOptions = {}): Promise<PostResult<R>> {
       const wire: Record<string, string> = {};
       for (const [k, v] of Object.entries(fields)) if (v !== undefined && v !== null) wire[k] = String(v);
-      sent.push({ op, fields: wire, timeout: opts.timeout });
+      sent.push({ op, fields: wire, timeout: opts.timeout, ...(opts.query ? { query: { ...opts.query } } : {}) });
       if (client.hold.has(op)) await new Promise<void>((r) => pending.add(r));
       let a = answers[op];
       if (a === undefined) return failure(404, 'no scripted answer for ' + op);
-      if (typeof a === 'function') a = await a(wire);
+      if (typeof a === 'function') a = await a(opts.query ? { ...opts.query, ...wire } : wire);
       if ('statusCode' in a && !('status' in a)) return failure((a as { statusCode: number }).statusCode, 'scripted failure');
       return { ok: true, reply: JSON.parse(JSON.stringify(a)) as R };
     },

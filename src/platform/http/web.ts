@@ -1,5 +1,5 @@
 import type { PostResult } from '../../data/reply';
-import { DEFAULT_TIMEOUT_SECONDS, encodeFields, failure, type HttpClient } from './index';
+import { DEFAULT_TIMEOUT_SECONDS, encodeFields, failure, opAddress, type HttpClient } from './index';
 
 export function createWebHttp(baseUrl: () => string): HttpClient {
   return {
@@ -10,7 +10,7 @@ export function createWebHttp(baseUrl: () => string): HttpClient {
       try {
         let res: Response;
         try {
-          res = await fetch(baseUrl() + op, {
+          res = await fetch(baseUrl() + opAddress(op, opts.query), {
             method: 'POST',
             headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
             body: encodeFields(fields),
