@@ -6,6 +6,10 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
 import { postJson, rawGet } from './testSupport';
+import { createWebHttp } from '../src/platform/http/web';
+import { getFloor } from '../src/data/offline';
+import type { Poster } from '../src/data/reply';
+import { INSPECTION_CODES } from './seed.inspection';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -27,6 +31,35 @@ describe('offline hub downloads', () => {
     expect(rows).toContainEqual({ sSystemCode: '11', sEquipmentCode: 'SB02', sSteptName: '消火栓箱外观', sStepCode: 'SB02-S1' });
     expect(new Set(rows.map((x) => x.sEquipmentCode)).size).toBeGreaterThan(3);
     expect(rows.every((x) => Object.keys(x).join() === 'sSystemCode,sEquipmentCode,sSteptName,sStepCode')).toBe(true);
+  });
+});
+
+describe('the inspection pick\'s lists', () => {
+  it('role1\'s buildings, a building\'s floor numbers from the address (one empty row), a floor\'s devices and their types\' steps', async () => {
+    const buildings = (await post('user/getUserBuildingName', { sUserName: 'role1' })).data as { sBuildingid: string; sBuildingName: string }[];
+    expect(buildings.length).toBe(10);
+    expect(buildings).toContainEqual({ sBuildingid: 'JZ0004', sBuildingName: expect.any(String) });
+
+    const floors = await fetch(`${s.url}/xiaofang/user/getFloor?sBuildingCode=JZ0004`, { method: 'POST' }).then((r) => r.json());
+    expect(floors).toEqual({ status: 1, msg: '', data: [{ sFloorCode: 'B1' }, { sFloorCode: '1' }, { sFloorCode: '2' }, { sFloorCode: '3' }, { sFloorCode: '' }] });
+    expect(s.hooks.log('user/getFloor')[0]!.query).toEqual({ sBuildingCode: 'JZ0004' });
+
+    const devices = (await post('user/getDailyEquInfo', { sBuildCode: 'JZ0004', sFloorNum: '1' })).data as Record<string, string>[];
+    expect(devices.map((d) => d.sEquipCode)).toEqual([INSPECTION_CODES.hydrant]);
+    expect(devices[0]).toMatchObject({ sEquipmentCode: 'SB02', ssheshicode: '11', sEquipName: '室内消火栓', sEquipLocation: '一层东侧楼梯口', sInspectionCycle: '每周', Ts: 'null' });
+    expect((await post('user/getDailyEquInfo', { sBuildCode: 'JZ0004', sFloorNum: '3' })).data).toEqual([]);
+
+    const steps = (await post('user/getDailyStep', { sEqumentCode: 'SB01,SB02' })).data as Record<string, string>[][];
+    expect(steps.map((inner) => inner.map((x) => x.sStepCode))).toEqual([['SB01-S1', 'SB01-S2'], ['SB02-S1', 'SB02-S2', 'SB02-S3']]);
+    expect(steps[1]![1]).toEqual({ sEquipmentCode: 'SB02', sSteptName: '水带与水枪', sStepCode: 'SB02-S2', sStepPhoto: '否', sStepReason: '水带缺失||水枪缺失||接口损坏' });
+    expect(steps[0]![0]!.sStepPhoto).toBe('是');
+  });
+
+  it.each(['A&B', 'A#1', 'A+B', 'A B', '滨江大厦'])('a building code %j reaches the stand-in intact through the client', async (code) => {
+    const http = createWebHttp(() => `${s.url}/xiaofang/`);
+    const r = await getFloor(http.post as Poster, code);
+    expect(r.ok && r.reply.status).toBe(1);
+    expect(s.hooks.log('user/getFloor').at(-1)!.query).toEqual({ sBuildingCode: code });
   });
 });
 

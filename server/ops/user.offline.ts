@@ -49,6 +49,7 @@ const getDailyEquInfo: OpHandler = (fields, { db }) => {
       sEquipCode: e.sEquipCode,
       sEquipmentCode: e.sEquipmentCode,
       sEquipName: e.sEquipName,
+      sInspectionCycle: e.sInspectionCycle,
       sBuildingCode: e.sBuildingCode,
       sFloorCode: sFloorNum,
       ...dailyMembers(e),
