@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertText, frame, frontWindow, login, screenshot, startJourney, win, type Journey } from './harness';
+import { alertText, dumpIndexedDb, frame, frontWindow, login, screenshot, startJourney, win, type Journey } from './harness';
+import { INSPECTION_CODES } from '../server/seed.inspection';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -88,5 +89,52 @@ describe('the app on the phone without a network', () => {
     expect(await hub.locator('.hub-badge').allTextContents()).toEqual(['0', '0']);
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await screenshot(page, 'offline-hub');
+  });
+});
+
+/** The app's key-value store as IndexedDB holds it. */
+export async function storedKeys(page: Page): Promise<Record<string, unknown>> {
+  const dump = JSON.parse(await dumpIndexedDb(page)) as { db: string; store: string; entries: { key: string; value: unknown }[] }[];
+  const kv = dump.find((d) => d.db === 'fire-app-kv' && d.store === 'kv');
+  return Object.fromEntries((kv?.entries ?? []).map((e) => [e.key, e.value]));
+}
+
+describe('the offline hub\'s picks', () => {
+  it('role1 picks a floor for inspection (devices and steps downloaded, Offline-daily opens), then a building and floor for registration (Offline-input opens)', async () => {
+    const { page, server } = await startJourney();
+    const hub = await openHub(page);
+    const building = server.hooks.db.buildings.find((b) => b.sBuildingCode === 'JZ0004')!.sBuildingName;
+
+    await hub.locator('button[name="offlineDaily"]').click();
+    await expect.poll(() => hub.locator('header h1').textContent()).toBe('请选择建筑');
+    const daily = hub.locator('[data-list="daily"]');
+    await daily.locator('.hub-row', { hasText: building }).click();
+    await expect.poll(() => daily.locator('li:not([hidden]) .hub-row').allTextContents()).toEqual(['B1层', '1层', '2层', '3层']);
+    expect(server.hooks.log('user/getFloor').map((r) => r.query)).toEqual([{ sBuildingCode: 'JZ0004' }]);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await screenshot(page, 'offline-hub-floors');
+    await daily.locator('.hub-row', { hasText: /^1层$/ }).click();
+    await win(page, 'Offline-daily').waitFor();
+    expect(server.hooks.log('user/getDailyEquInfo').map((r) => r.fields)).toEqual([{ sBuildCode: 'JZ0004', sFloorNum: '1' }]);
+    expect(server.hooks.log('user/getDailyStep').map((r) => r.fields)).toEqual([{ sEqumentCode: 'SB02' }]);
+    await expect.poll(async () => {
+      const kv = await storedKeys(page);
+      return [(kv.dailyEquInfo as { sEquipCode: string }[] | undefined)?.map((d) => d.sEquipCode), (kv.dailyStepData as unknown[][] | undefined)?.[0]?.length];
+    }).toEqual([[INSPECTION_CODES.hydrant], 3]);
+    expect(await hub.locator('header h1').textContent()).toBe('离线功能');
+
+    await win(page, 'Offline-daily').locator('button[aria-label="返回"]').first().click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('Offline');
+    await hub.locator('button[name="offlineInput"]').click();
+    const input = hub.locator('[data-list="input"]');
+    await input.locator('.hub-row', { hasText: '滨江大厦' }).click();
+    await expect.poll(() => hub.locator('header h1').textContent()).toBe('请选择楼层');
+    await input.locator('.hub-row', { hasText: /^一层$/ }).click();
+    await win(page, 'Offline-input').waitFor();
+    await expect.poll(async () => {
+      const kv = await storedKeys(page);
+      return ['oBuildCode', 'oBuildName', 'oFloorCode', 'oFloorName', 'oFloorUrl'].map((k) => kv[k]);
+    }).toEqual(['JZ0001', '滨江大厦', 'JZ0001-F1', '一层', 'floors/f1']);
+    expect(server.hooks.log('user/getFloorInfo').map((r) => r.fields)).toEqual([{ sBuildCode: 'JZ0001' }, { sBuildCode: 'JZ0001-F1' }]);
   });
 });
