@@ -3,6 +3,10 @@
 import type { Poster, ServerReply } from './reply';
 import type { DailyEquipmentRecord, StepTemplateItem } from './registration';
 
+/** The inspection pick's download for Offline-daily: the floor's devices and their types' steps. */
+export const DEVICES_KEY = 'dailyEquInfo';
+export const DAILY_STEPS_KEY = 'dailyStepData';
+
 /** The photo steps of every equipment type, each row naming its type (`sSystemCode`, `sEquipmentCode`). */
 export function getAllStep(post: Poster) {
   return post<ServerReply<StepTemplateItem[]>>('user/getAllStep', {});

@@ -17,7 +17,7 @@ import dailyDataPicture from '../assets/img/offline/dailydata.svg';
 import inputPicture from '../assets/img/offline/input.svg';
 import inputDataPicture from '../assets/img/offline/inputdata.svg';
 import { getUserBuild, type BuildingRecord } from '../data/buildings';
-import { deviceTypeCodes, getAllStep, getDailyEquInfo as fetchDevices, getDailyStep, getFloor as fetchFloors, getUserBuildingName, type InspectionBuilding, type InspectionFloor } from '../data/offline';
+import { DAILY_STEPS_KEY, DEVICES_KEY, deviceTypeCodes, getAllStep, getDailyEquInfo as fetchDevices, getDailyStep, getFloor as fetchFloors, getUserBuildingName, type InspectionBuilding, type InspectionFloor } from '../data/offline';
 import type { PostResult, ServerReply } from '../data/reply';
 import { getFloorInfo, getPeriodInfo, getSysEquInfo, type DailyEquipmentRecord, type PickItem } from '../data/registration';
 import { NO_CONNECTION } from '../platform/network';
@@ -55,8 +55,7 @@ export const STEPS_KEY = 'soysStepData';
 export const PICKED = { buildCode: 'oBuildCode', buildName: 'oBuildName', floorCode: 'oFloorCode', floorName: 'oFloorName', floorUrl: 'oFloorUrl' } as const;
 /** What the inspection pick stores for Offline-daily. */
 export const DAILY_BUILD_KEY = 'sDailyBuildCode';
-export const DEVICES_KEY = 'dailyEquInfo';
-export const DAILY_STEPS_KEY = 'dailyStepData';
+export { DEVICES_KEY, DAILY_STEPS_KEY };
 
 type Pick = 'input' | 'daily';
 
@@ -299,19 +298,22 @@ export default definePage((page) => {
     draw();
   }
 
+  /** A download's reply with status 1 (its data), or undefined once a failure or refusal was answered and the floors are back. */
+  async function downloaded<D>(request: Promise<PostResult<ServerReply<D>>>): Promise<{ data: D | undefined } | undefined> {
+    const r = await guarded(insp, request);
+    if (!r) return undefined;
+    if (r.ok && r.reply.status === 1) return { data: r.reply.data };
+    backToFloors();
+    if (!r.ok) await failureAnswer(r.failure);
+    else refused();
+    return undefined;
+  }
+
   async function getDailyEquInfo(floor: string) {
     f.openLogging();
-    const r = await guarded(insp, fetchDevices(page.post, kvText(kv, DAILY_BUILD_KEY), floor));
+    const r = await downloaded(fetchDevices(page.post, kvText(kv, DAILY_BUILD_KEY), floor));
     if (!r) return;
-    if (!r.ok) {
-      backToFloors();
-      return failureAnswer(r.failure);
-    }
-    if (r.reply.status !== 1) {
-      backToFloors();
-      return refused();
-    }
-    const devices = Array.isArray(r.reply.data) ? r.reply.data : [];
+    const devices = Array.isArray(r.data) ? r.data : [];
     if (devices.length === 0) {
       backToFloors();
       dialogs.toast({ msg: NO_DEVICES_TEXT, duration: 4000, location: 'bottom' });
@@ -322,20 +324,12 @@ export default definePage((page) => {
 
   /** The steps of the devices' types; only with both replies are the floor's devices and steps written, together. */
   async function getDailyStepData(devices: DailyEquipmentRecord[]) {
-    const r = await guarded(insp, getDailyStep(page.post, deviceTypeCodes(devices)));
+    const r = await downloaded(getDailyStep(page.post, deviceTypeCodes(devices)));
     if (!r) return;
-    if (!r.ok) {
-      backToFloors();
-      return failureAnswer(r.failure);
-    }
-    if (r.reply.status !== 1) {
-      backToFloors();
-      return refused();
-    }
     const epoch = insp.epoch;
     insp.busy = true;
     let kept = true;
-    await kv.setMany({ [DEVICES_KEY]: devices, [DAILY_STEPS_KEY]: r.reply.data }, { reported: true }).catch(() => (kept = false));
+    await kv.setMany({ [DEVICES_KEY]: devices, [DAILY_STEPS_KEY]: r.data ?? [] }, { reported: true }).catch(() => (kept = false));
     if (page.closed || insp.epoch !== epoch) return;
     insp.busy = false;
     if (!kept) {
