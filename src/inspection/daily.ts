@@ -2,7 +2,7 @@
 // photo where the step asks for one, 异常 with a fault photo and its reasons),
 // then 完成 sends one result per step.
 import { html } from 'lit-html';
-import { getEquipStept, getStepErroReason, upDateEquipStept, type InspectionStepResult } from '../data/inspection';
+import { getEquipStept, getStepErroReason, upDateEquipStept, type InspectionStep, type InspectionStepResult } from '../data/inspection';
 import { maskCode } from '../data/places';
 import { DATED_SYSTEM, getEquipInfo as lookUpDevice, isRegistered, STEP_IMAGE_NAME, type DailyEquipmentRecord } from '../data/registration';
 import { failureAnswer, refusalToast } from '../runtime/answers';
@@ -24,16 +24,17 @@ import {
   kvText,
   oneAtATime,
   outcomeOf,
-  pickPhoto,
   pinHeight,
   scannedText,
   type PickedPhoto,
 } from '../registration/kit';
 import {
   BUILDING_ROWS,
-  UIMuSe,
+  SYSTEM_KEY,
+  TYPE_KEY,
   blockHeading,
   createRound,
+  createStepForm,
   deviceRowsView,
   emptyDevice,
   inspectionChecks,
@@ -43,20 +44,13 @@ import {
   splitReasons,
   stepBlocksView,
   stepKey,
-  tick,
-  withPhoto,
-  withRemark,
   type InspectionList,
-  type StepBlock,
   type StepSend,
-  type TickBox,
 } from './core';
 
 const TITLE = '日常巡检';
 const NOT_REGISTERED_TEXT = '此设备尚录入';
-/** The inspection keys: type and system code of the device under inspection. */
-export const TYPE_KEY = 'sEqu';
-export const SYSTEM_KEY = 'sStm';
+export { TYPE_KEY, SYSTEM_KEY };
 
 /** A server value as shown; the text "null" (a device never inspected) shows empty. */
 const shown = (v: unknown) => {
@@ -70,7 +64,17 @@ export default definePage((page) => {
 
   const f = emptyDevice();
   let dated = false;
-  let list: InspectionList<PickedPhoto> | undefined;
+  const form = createStepForm(page, {
+    /** The step's reasons, asked afresh each time. */
+    async reasons(b) {
+      const r = await getStepErroReason(page.post, { sEquiCode: kvText(kv, TYPE_KEY), sSystemCode: kvText(kv, SYSTEM_KEY), sStepCode: b.position });
+      if (!r.ok) return void (await failureAnswer(r.failure));
+      if (r.reply.status !== 1) return void refusalToast(page, r.reply.msg);
+      return splitReasons(r.reply.data?.sStepReason);
+    },
+    changed: (position) => round.changed(stepKey(position)),
+    draw: () => draw(),
+  });
   /** The newest lookup and the newest accepted device's step request win; older replies are dropped. */
   const lookups = latestWins();
   const stepRequests = latestWins();
@@ -80,7 +84,7 @@ export default definePage((page) => {
     return html`<div class="reg insp">
       ${headerView(TITLE, () => void quitPage())}
       ${deviceRowsView(f, { rows: BUILDING_ROWS, dated, today: dateText(clock.now()), onDate })}
-      ${stepBlocksView(list, { normalCheck: (p, box) => void normalCheck(p, box), openMultiSelector: (p) => void openMultiSelector(p) })}
+      ${stepBlocksView(form.list, { normalCheck: (p, box) => void form.normalCheck(p, box), openMultiSelector: (p) => void form.openMultiSelector(p) })}
       ${footerView({ shown: true, openScan: () => void openScan(), btnUpData: () => void btnUpData() })}
     </div>`;
   }
@@ -121,7 +125,7 @@ export default definePage((page) => {
       last: shown(d.Ts),
     });
     // The old device's steps go at once: nothing of theirs may be sent under the new code.
-    list = undefined;
+    form.list = undefined;
     draw();
   }
 
@@ -132,7 +136,7 @@ export default definePage((page) => {
     if (!current()) return;
     if (!r.ok) return failureAnswer(r.failure);
     if (r.reply.status !== 1) return refusalToast(page, r.reply.msg);
-    list = inspectionList(code, r.reply.data);
+    form.list = inspectionList<InspectionStep, PickedPhoto>(code, r.reply.data);
     draw();
   }
 
@@ -143,51 +147,9 @@ export default definePage((page) => {
     draw();
   }
 
-  // ---- steps -------------------------------------------------------------
-
-  /** Changes one block of `l` while `l` is the list shown; answers whether it was. */
-  function update(l: InspectionList<PickedPhoto> | undefined, position: number, change: (b: StepBlock<PickedPhoto>) => StepBlock<PickedPhoto>): boolean {
-    const i = l && l === list ? l.blocks.findIndex((b) => b.position === position) : -1;
-    if (i < 0) return false;
-    l!.blocks[i] = change(l!.blocks[i]!);
-    round.changed(stepKey(position));
-    draw();
-    return true;
-  }
-  const blockAt = (position: number) => list?.blocks.find((b) => b.position === position);
-
-  async function normalCheck(position: number, box: TickBox) {
-    const b = blockAt(position);
-    if (!b) return;
-    const { block, effect } = tick(b, box);
-    update(list, position, () => block);
-    if (effect === 'pickNormal') await imgPhono(position, 'normal');
-    if (effect === 'pickFault') await imgPhono(position, 'fault');
-  }
-
-  /** The photo picker into the step's normal or fault photo; after a fault photo, the reasons. */
-  async function imgPhono(position: number, slot: TickBox) {
-    const l = list;
-    const photo = await pickPhoto(page);
-    if (!photo || !update(l, position, (b) => withPhoto(b, slot, photo))) return;
-    if (slot === 'fault' && blockAt(position)?.tick === 'fault') await openMultiSelector(position);
-  }
-
-  /** The step's reasons, asked afresh each time, in the reason sheet; a choice becomes the remark. */
-  async function openMultiSelector(position: number) {
-    const l = list;
-    if (!blockAt(position)?.remarkEnabled) return;
-    const r = await getStepErroReason(page.post, { sEquiCode: kvText(kv, TYPE_KEY), sSystemCode: kvText(kv, SYSTEM_KEY), sStepCode: position });
-    if (l !== list) return;
-    if (!r.ok) return failureAnswer(r.failure);
-    if (r.reply.status !== 1) return refusalToast(page, r.reply.msg);
-    const remark = await UIMuSe(page, splitReasons(r.reply.data?.sStepReason));
-    if (remark !== undefined) update(l, position, (b) => withRemark(b, remark));
-  }
-
   // ---- 完成 --------------------------------------------------------------
 
-  function resultFields(l: InspectionList, s: StepSend, photo: string): InspectionStepResult {
+  function resultFields(l: InspectionList<PickedPhoto>, s: StepSend<PickedPhoto>, photo: string): InspectionStepResult {
     return {
       sEquipCode: l.code,
       sInspectDate: dated ? f.date : '',
@@ -202,11 +164,11 @@ export default definePage((page) => {
     };
   }
 
-  const checks = () => cheakData(dialogs, inspectionChecks({ dated, date: f.date, code: f.code, list }));
+  const checks = () => cheakData(dialogs, inspectionChecks({ dated, date: f.date, code: f.code, list: form.list }));
 
   const btnUpData = oneAtATime(async () => {
     if (!checks()) return;
-    const l = list!;
+    const l = form.list!;
     const plan = resultPlan(l);
     const out = await sendRound(
       page,
@@ -228,5 +190,5 @@ export default definePage((page) => {
     page.on('keyback', () => void quitPage());
   });
 
-  return { quitPage, openScan, getEquipInfo, getEquStep, normalCheck, imgPhono, openMultiSelector, cheakData: checks, btnUpData };
+  return { quitPage, openScan, getEquipInfo, getEquStep, normalCheck: form.normalCheck, imgPhono: form.imgPhono, openMultiSelector: form.openMultiSelector, cheakData: checks, btnUpData };
 });
