@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap, type Booted } from '../../test/harness';
+import { inspectionScreen } from '../../test/inspectionScreen';
 
 const HYDRANT = 'LSYF-JZ0004-200001';
 const EXTINGUISHER = 'LSYF-JZ0004-200002';
@@ -45,40 +46,11 @@ async function open(t: Booted) {
   await t.settle();
 }
 
-const q = (t: Booted, sel: string) => t.root.querySelector<HTMLElement>(`[data-win="Offline-daily"] ${sel}`);
-const field = (t: Booted, name: string) => (q(t, `input[name="${name}"]`) as HTMLInputElement).value;
-const block = (t: Booted, n: number) => q(t, `.insp-step[data-step="${n}"]`)!;
-const title = (t: Booted) => q(t, '.insp-steps-title')?.textContent ?? null;
-const toasts = (t: Booted) => t.dialogs.toasts.map((x) => [x.msg, x.duration, x.location]);
+const { q, field, block, title, toasts, scan, press, done, tickThree } = inspectionScreen('Offline-daily');
 const queue = (t: Booted) => (t.kv.get('offlineDaily') ?? []) as { equipData: Record<string, unknown>[]; inspectStep: Record<string, string>[] }[];
 const form = (t: Booted) => ['sEquipCode', 'sEquipName', 'sEquipLocation', 'sInspectionCycle', 'Ts'].map((n) => field(t, n));
-
-async function scan(t: Booted, text: string) {
-  t.scanner.next(text);
-  tap(q(t, 'button[name="openScan"]'));
-  await t.settle();
-}
-
-async function press(t: Booted, n: number, box: 'normal' | 'abnormal') {
-  tap(block(t, n).querySelector(`button[name="${box}"]`));
-  await t.settle();
-}
-
-async function done(t: Booted) {
-  tap(q(t, 'button[name="btnUpData"]'));
-  for (let i = 0; i < 4; i++) await t.settle();
-}
-
 /** The hydrant: 1 正常 with its photo, 2 异常 with a fault photo and both reasons, 3 正常 with its photo. */
-async function tickHydrant(t: Booted) {
-  t.camera.next('TjE=');
-  await press(t, 1, 'normal');
-  t.camera.next('RjI=');
-  t.pickers.next([0, 1]);
-  await press(t, 2, 'abnormal');
-  t.camera.next('TjM=');
-  await press(t, 3, 'normal');
-}
+const tickHydrant = (t: Booted) => tickThree(t, [0, 1]);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -7,7 +7,6 @@
 // entry is stored for good; the duplicate test and the append work on the
 // stored queue, never on a copy read earlier; the entry carries the code this
 // screen accepted, with the records of the shown steps at positions 1 to 7.
-import { html } from 'lit-html';
 import { DAILY_STEPS_KEY, DEVICES_KEY, type DailyStepRecord } from '../data/offline';
 import { maskCode } from '../data/places';
 import { DATED_SYSTEM, STEP_IMAGE_NAME, type DailyEquipmentRecord } from '../data/registration';
@@ -16,18 +15,16 @@ import { definePage } from '../runtime/page';
 import { publicFun } from '../runtime/publicFun';
 import { msgText } from '../runtime/text';
 import { dateText } from '../runtime/time';
-import { POS_LAT_KEY, POS_LNG_KEY, SEL, USERNAME_KEY, cheakData, encodePhoto, footerView, headerView, keep, kvText, oneAtATime, pinHeight, scannedText, type PickedPhoto } from '../registration/kit';
+import { POS_LAT_KEY, POS_LNG_KEY, SEL, USERNAME_KEY, cheakData, encodePhoto, keep, kvText, oneAtATime, pinHeight, scannedText, type PickedPhoto } from '../registration/kit';
 import {
-  BUILDING_ROWS,
+  buildingScreenView,
   blockHeading,
   createStepForm,
-  deviceRowsView,
   emptyDevice,
   inspectionChecks,
   inspectionList,
   resultPlan,
   splitReasons,
-  stepBlocksView,
   SYSTEM_KEY,
   TYPE_KEY,
   type StepReader,
@@ -75,14 +72,20 @@ export default definePage((page) => {
     draw: () => draw(),
   });
 
-  function view() {
-    return html`<div class="reg insp">
-      ${headerView(TITLE, () => void quitPage())}
-      ${deviceRowsView(f, { rows: BUILDING_ROWS, dated, today: dateText(clock.now()), onDate })}
-      ${stepBlocksView(form.list, { normalCheck: (p, box) => void form.normalCheck(p, box), openMultiSelector: (p) => void form.openMultiSelector(p) })}
-      ${footerView({ shown: true, openScan: () => void openScan(), btnUpData: () => void btnUpData() })}
-    </div>`;
-  }
+  const view = () =>
+    buildingScreenView({
+      title: TITLE,
+      fields: f,
+      dated,
+      today: dateText(clock.now()),
+      onDate,
+      list: form.list,
+      normalCheck: (p, box) => void form.normalCheck(p, box),
+      openMultiSelector: (p) => void form.openMultiSelector(p),
+      quitPage: () => void quitPage(),
+      openScan: () => void openScan(),
+      btnUpData: () => void btnUpData(),
+    });
   const draw = () => page.render(view());
 
   async function quitPage() {

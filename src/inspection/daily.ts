@@ -1,7 +1,6 @@
 // 日常巡检 of a building device: scan its label, tick every step (正常 with a
 // photo where the step asks for one, 异常 with a fault photo and its reasons),
 // then 完成 sends one result per step.
-import { html } from 'lit-html';
 import { getEquipStept, getStepErroReason, upDateEquipStept, type InspectionStep, type InspectionStepResult } from '../data/inspection';
 import { maskCode } from '../data/places';
 import { DATED_SYSTEM, getEquipInfo as lookUpDevice, isRegistered, STEP_IMAGE_NAME, type DailyEquipmentRecord } from '../data/registration';
@@ -18,9 +17,7 @@ import {
   USERNAME_KEY,
   cheakData,
   encodePhoto,
-  footerView,
-  headerView,
-  keep,
+    keep,
   kvText,
   oneAtATime,
   outcomeOf,
@@ -29,20 +26,18 @@ import {
   type PickedPhoto,
 } from '../registration/kit';
 import {
-  BUILDING_ROWS,
+  buildingScreenView,
   SYSTEM_KEY,
   TYPE_KEY,
   blockHeading,
   createRound,
   createStepForm,
-  deviceRowsView,
   emptyDevice,
   inspectionChecks,
   inspectionList,
   resultPlan,
   sendRound,
   splitReasons,
-  stepBlocksView,
   stepKey,
   type InspectionList,
   type StepSend,
@@ -80,14 +75,20 @@ export default definePage((page) => {
   const stepRequests = latestWins();
   const round = createRound();
 
-  function view() {
-    return html`<div class="reg insp">
-      ${headerView(TITLE, () => void quitPage())}
-      ${deviceRowsView(f, { rows: BUILDING_ROWS, dated, today: dateText(clock.now()), onDate })}
-      ${stepBlocksView(form.list, { normalCheck: (p, box) => void form.normalCheck(p, box), openMultiSelector: (p) => void form.openMultiSelector(p) })}
-      ${footerView({ shown: true, openScan: () => void openScan(), btnUpData: () => void btnUpData() })}
-    </div>`;
-  }
+  const view = () =>
+    buildingScreenView({
+      title: TITLE,
+      fields: f,
+      dated,
+      today: dateText(clock.now()),
+      onDate,
+      list: form.list,
+      normalCheck: (p, box) => void form.normalCheck(p, box),
+      openMultiSelector: (p) => void form.openMultiSelector(p),
+      quitPage: () => void quitPage(),
+      openScan: () => void openScan(),
+      btnUpData: () => void btnUpData(),
+    });
   const draw = () => page.render(view());
 
   async function quitPage() {
