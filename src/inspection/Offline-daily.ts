@@ -8,25 +8,17 @@
 // stored queue, never on a copy read earlier; the entry carries the code this
 // screen accepted, with the records of the shown steps at positions 1 to 7.
 import { DAILY_STEPS_KEY, DEVICES_KEY, type DailyStepRecord } from '../data/offline';
-import { maskCode } from '../data/places';
-import { DATED_SYSTEM, STEP_IMAGE_NAME, type DailyEquipmentRecord } from '../data/registration';
-import { common } from '../runtime/common';
+import { STEP_IMAGE_NAME, type DailyEquipmentRecord } from '../data/registration';
 import { definePage } from '../runtime/page';
 import { publicFun } from '../runtime/publicFun';
 import { msgText } from '../runtime/text';
-import { dateText } from '../runtime/time';
-import { POS_LAT_KEY, POS_LNG_KEY, SEL, USERNAME_KEY, cheakData, encodePhoto, keep, kvText, oneAtATime, pinHeight, scannedText, type PickedPhoto } from '../registration/kit';
+import { POS_LAT_KEY, POS_LNG_KEY, USERNAME_KEY, encodePhoto, kvText, oneAtATime, scannedText, type PickedPhoto } from '../registration/kit';
 import {
-  buildingScreenView,
   blockHeading,
-  createStepForm,
-  emptyDevice,
-  inspectionChecks,
+  createBuildingScreen,
   inspectionList,
   resultPlan,
   splitReasons,
-  SYSTEM_KEY,
-  TYPE_KEY,
   type StepReader,
   type StepSend,
 } from './core';
@@ -58,44 +50,19 @@ export function stepsOfType(download: unknown, typeCode: string): DailyStepRecor
 const EMPTY_RECORD: InspectionStepRecord = { simgsrc: '', sSteptId: '', simgError: '', sError: '', imgbase: '', imgname: '' };
 
 export default definePage((page) => {
-  const { kv, dialogs, clock } = page.platform;
-  const c = common(page);
+  const { kv, dialogs } = page.platform;
   const pf = publicFun(page);
   const queues = offlineStore(kv);
 
-  const f = emptyDevice();
-  let dated = false;
-  const form = createStepForm(page, {
+  const screen = createBuildingScreen(page, {
+    title: TITLE,
     reasons: async (b) => splitReasons(b.reasons),
     sheet: { warn: async (msg) => dialogs.toast({ msg, duration: 5000, location: 'top' }) },
     emptyPathText: NO_PATH_TEXT,
-    draw: () => draw(),
+    openScan: () => openScan(),
+    btnUpData: () => btnUpData(),
   });
-
-  const view = () =>
-    buildingScreenView({
-      title: TITLE,
-      fields: f,
-      dated,
-      today: dateText(clock.now()),
-      onDate,
-      list: form.list,
-      normalCheck: (p, box) => void form.normalCheck(p, box),
-      openMultiSelector: (p) => void form.openMultiSelector(p),
-      quitPage: () => void quitPage(),
-      openScan: () => void openScan(),
-      btnUpData: () => void btnUpData(),
-    });
-  const draw = () => page.render(view());
-
-  async function quitPage() {
-    if (await c.askToLeave()) c.goback();
-  }
-
-  function onDate(value: string) {
-    f.date = value;
-    draw();
-  }
+  const { fields: f, form, draw, quitPage } = screen;
 
   // ---- the device -------------------------------------------------------
 
@@ -127,19 +94,8 @@ export default definePage((page) => {
   }
 
   function huitian(d: DailyEquipmentRecord) {
-    const code = msgText(d.sEquipCode);
-    dated = msgText(d.ssheshicode) === DATED_SYSTEM;
-    keep(page, { [SYSTEM_KEY]: msgText(d.ssheshicode), [TYPE_KEY]: msgText(d.sEquipmentCode), [SEL.sEquipCode]: code });
-    const ts = msgText(d.Ts);
-    Object.assign(f, {
-      code: maskCode(code),
-      name: msgText(d.sEquipName),
-      date: dated ? msgText(d.sInspectionDate) : '',
-      location: msgText(d.sEquipLocation),
-      cycle: msgText(d.sInspectionCycle),
-      last: ts === 'null' ? NEVER_INSPECTED : ts,
-    });
-    getEquStep(code, msgText(d.sEquipmentCode));
+    screen.fill(d, { date: msgText, last: (ts) => (msgText(ts) === 'null' ? NEVER_INSPECTED : msgText(ts)) });
+    getEquStep(msgText(d.sEquipCode), msgText(d.sEquipmentCode));
   }
 
   /** The steps of the device's type from the download, rebuilt from nothing for each device. */
@@ -150,15 +106,14 @@ export default definePage((page) => {
 
   /** The form emptied for the next device; the 送检日期 row keeps its visibility. */
   function initial() {
-    Object.assign(f, { code: '', date: '', name: '', location: '', cycle: '', last: '' });
-    keep(page, { [SYSTEM_KEY]: '', [TYPE_KEY]: '', [SEL.sEquipCode]: '' });
+    screen.clear();
     form.list = inspectionList<DailyStepRecord, PickedPhoto>('', []);
     draw();
   }
 
   // ---- 完成 --------------------------------------------------------------
 
-  const checks = () => cheakData(dialogs, inspectionChecks({ dated, date: f.date, code: f.code, list: form.list }));
+  const checks = screen.cheakData;
 
   /** The device record as the form and the keys stand at 完成; the position keys only when they were ever written. */
   function deviceRecord(code: string): InspectionDeviceRecord {
@@ -166,7 +121,7 @@ export default definePage((page) => {
     const lng = kv.get(POS_LNG_KEY);
     return {
       sEquipCode: code,
-      sInspectDate: dated ? f.date : '',
+      sInspectDate: screen.inspectDate(),
       sUserName: kvText(kv, USERNAME_KEY),
       ...(lat === undefined ? {} : { sUserPosLat: lat }),
       ...(lng === undefined ? {} : { sUserPosLng: lng }),
@@ -226,13 +181,6 @@ export default definePage((page) => {
     }
     dialogs.toast({ msg: SAVED_TEXT, duration: 3000, location: 'top' });
     initial();
-  });
-
-  page.ready(() => {
-    f.user = kvText(kv, USERNAME_KEY);
-    draw();
-    pinHeight(page, page.root.querySelector<HTMLElement>('.insp'));
-    page.on('keyback', () => void quitPage());
   });
 
   return {

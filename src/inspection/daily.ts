@@ -2,38 +2,28 @@
 // photo where the step asks for one, 异常 with a fault photo and its reasons),
 // then 完成 sends one result per step.
 import { getEquipStept, getStepErroReason, upDateEquipStept, type InspectionStep, type InspectionStepResult } from '../data/inspection';
-import { maskCode } from '../data/places';
-import { DATED_SYSTEM, getEquipInfo as lookUpDevice, isRegistered, STEP_IMAGE_NAME, type DailyEquipmentRecord } from '../data/registration';
+import { getEquipInfo as lookUpDevice, isRegistered, STEP_IMAGE_NAME, type DailyEquipmentRecord } from '../data/registration';
 import { failureAnswer, refusalToast } from '../runtime/answers';
-import { common } from '../runtime/common';
 import { latestWins } from '../runtime/latest';
 import { definePage } from '../runtime/page';
 import { msgText } from '../runtime/text';
-import { dateText } from '../runtime/time';
 import {
   POS_LAT_KEY,
   POS_LNG_KEY,
-  SEL,
   USERNAME_KEY,
-  cheakData,
   encodePhoto,
-    keep,
   kvText,
   oneAtATime,
   outcomeOf,
-  pinHeight,
   scannedText,
   type PickedPhoto,
 } from '../registration/kit';
 import {
-  buildingScreenView,
   SYSTEM_KEY,
   TYPE_KEY,
   blockHeading,
+  createBuildingScreen,
   createRound,
-  createStepForm,
-  emptyDevice,
-  inspectionChecks,
   inspectionList,
   resultPlan,
   sendRound,
@@ -54,12 +44,14 @@ const shown = (v: unknown) => {
 };
 
 export default definePage((page) => {
-  const { kv, dialogs, clock } = page.platform;
-  const c = common(page);
+  const { kv } = page.platform;
 
-  const f = emptyDevice();
-  let dated = false;
-  const form = createStepForm(page, {
+  /** The newest lookup and the newest accepted device's step request win; older replies are dropped. */
+  const lookups = latestWins();
+  const stepRequests = latestWins();
+  const round = createRound();
+  const screen = createBuildingScreen(page, {
+    title: TITLE,
     /** The step's reasons, asked afresh each time. */
     async reasons(b) {
       const r = await getStepErroReason(page.post, { sEquiCode: kvText(kv, TYPE_KEY), sSystemCode: kvText(kv, SYSTEM_KEY), sStepCode: b.position });
@@ -68,32 +60,12 @@ export default definePage((page) => {
       return splitReasons(r.reply.data?.sStepReason);
     },
     changed: (position) => round.changed(stepKey(position)),
-    draw: () => draw(),
+    // Every result carries the date: none of the earlier acceptances holds for it.
+    dateChanged: () => round.changed(),
+    openScan: () => openScan(),
+    btnUpData: () => btnUpData(),
   });
-  /** The newest lookup and the newest accepted device's step request win; older replies are dropped. */
-  const lookups = latestWins();
-  const stepRequests = latestWins();
-  const round = createRound();
-
-  const view = () =>
-    buildingScreenView({
-      title: TITLE,
-      fields: f,
-      dated,
-      today: dateText(clock.now()),
-      onDate,
-      list: form.list,
-      normalCheck: (p, box) => void form.normalCheck(p, box),
-      openMultiSelector: (p) => void form.openMultiSelector(p),
-      quitPage: () => void quitPage(),
-      openScan: () => void openScan(),
-      btnUpData: () => void btnUpData(),
-    });
-  const draw = () => page.render(view());
-
-  async function quitPage() {
-    if (await c.askToLeave()) c.goback();
-  }
+  const { form, draw, quitPage } = screen;
 
   // ---- the device -------------------------------------------------------
 
@@ -114,17 +86,7 @@ export default definePage((page) => {
   }
 
   function accept(d: DailyEquipmentRecord) {
-    const code = msgText(d.sEquipCode);
-    dated = msgText(d.ssheshicode) === DATED_SYSTEM;
-    keep(page, { [SYSTEM_KEY]: msgText(d.ssheshicode), [TYPE_KEY]: msgText(d.sEquipmentCode), [SEL.sEquipCode]: code });
-    Object.assign(f, {
-      code: maskCode(code),
-      name: msgText(d.sEquipName),
-      date: dated ? shown(d.sInspectionDate) : '',
-      location: msgText(d.sEquipLocation),
-      cycle: msgText(d.sInspectionCycle),
-      last: shown(d.Ts),
-    });
+    screen.fill(d, { date: shown, last: shown });
     // The old device's steps go at once: nothing of theirs may be sent under the new code.
     form.list = undefined;
     draw();
@@ -141,19 +103,12 @@ export default definePage((page) => {
     draw();
   }
 
-  function onDate(value: string) {
-    f.date = value;
-    // Every result carries the date: none of the earlier acceptances holds for it.
-    round.changed();
-    draw();
-  }
-
   // ---- 完成 --------------------------------------------------------------
 
   function resultFields(l: InspectionList<PickedPhoto>, s: StepSend<PickedPhoto>, photo: string): InspectionStepResult {
     return {
       sEquipCode: l.code,
-      sInspectDate: dated ? f.date : '',
+      sInspectDate: screen.inspectDate(),
       sUserName: kvText(kv, USERNAME_KEY),
       sUserPosLat: kvText(kv, POS_LAT_KEY),
       sUserPosLng: kvText(kv, POS_LNG_KEY),
@@ -165,7 +120,7 @@ export default definePage((page) => {
     };
   }
 
-  const checks = () => cheakData(dialogs, inspectionChecks({ dated, date: f.date, code: f.code, list: form.list }));
+  const checks = screen.cheakData;
 
   const btnUpData = oneAtATime(async () => {
     if (!checks()) return;
@@ -182,13 +137,6 @@ export default definePage((page) => {
     );
     out.accepted.forEach((k) => round.accept(k));
     round.settle(plan);
-  });
-
-  page.ready(() => {
-    f.user = kvText(kv, USERNAME_KEY);
-    draw();
-    pinHeight(page, page.root.querySelector<HTMLElement>('.insp'));
-    page.on('keyback', () => void quitPage());
   });
 
   return { quitPage, openScan, getEquipInfo, getEquStep, normalCheck: form.normalCheck, imgPhono: form.imgPhono, openMultiSelector: form.openMultiSelector, cheakData: checks, btnUpData };

@@ -28,3 +28,4 @@ export { sendRound, notSentText, SENT_TEXT, NOT_SENT_TEXT, type ResultToSend, ty
 export { buildingScreenView, deviceRowsView, stepBlocksView, stepsTitle, emptyDevice, DEVICE_ROWS, BUILDING_ROWS, type DeviceRow, type DeviceFields, type DeviceRowsOptions, type StepBlocksOptions, type BuildingScreenOptions } from './views';
 export { TYPE_KEY, SYSTEM_KEY } from './keys';
 export { createStepForm, type StepForm, type StepFormOptions } from './form';
+export { createBuildingScreen, type BuildingScreen, type BuildingScreenSetup } from './screen';
