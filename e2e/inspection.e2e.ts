@@ -1,21 +1,8 @@
-import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { INSPECTION_CODES } from '../server/seed.inspection';
 import { alertText, dismissAlert, frame, frontWindow, hud, login, screenshot, sentJpeg, startJourney, toastText, win } from './harness';
-
-/** A photo larger than the upload size, so the shrinker has work to do. */
-function photo(shade: number): Buffer {
-  const png = new PNG({ width: 1000, height: 1400 });
-  for (let i = 0; i < png.data.length; i += 4) {
-    const y = Math.floor(i / 4 / 1000);
-    png.data[i] = shade;
-    png.data[i + 1] = (y / 6) & 255;
-    png.data[i + 2] = 120;
-    png.data[i + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
+import { givePhoto, typeLabel } from './inspection.helpers';
 
 /** From the apps tab: 日常巡检, then 其他建筑. */
 async function openDaily(page: Page): Promise<Locator> {
@@ -29,19 +16,6 @@ async function openDaily(page: Page): Promise<Locator> {
   await screen.locator('.insp').waitFor();
   await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('daily');
   return screen;
-}
-
-async function typeLabel(page: Page, screen: Locator, text: string) {
-  await screen.locator('button[name="openScan"]').click();
-  const sheet = page.locator('.scan-sheet');
-  await sheet.locator('input[name="qrText"]').fill(text);
-  await sheet.locator('button[name="ok"]').click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-async function givePhoto(page: Page, name: string, shade: number) {
-  await page.locator('.photo-sheet input[name="album"]').setInputFiles({ name, mimeType: 'image/png', buffer: photo(shade) });
-  await page.locator('.photo-sheet').waitFor({ state: 'detached' });
 }
 
 const value = (screen: Locator, name: string) => screen.locator(`input[name="${name}"]`).first().inputValue();

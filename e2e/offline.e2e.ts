@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertText, dumpIndexedDb, frame, frontWindow, login, screenshot, startJourney, win, type Journey } from './harness';
+import { alertText, answerConfirm, frontWindow, login, screenshot, startJourney, win, type Journey } from './harness';
+import { openHub, storedKeys } from './offline.helpers';
 import { INSPECTION_CODES } from '../server/seed.inspection';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
@@ -18,19 +19,6 @@ async function workerInControl(page: Page) {
 async function networkLost(j: Journey) {
   await j.context.setOffline(true);
   j.server.hooks.network({ down: true });
-}
-
-/** From the apps tab of role1's main window: 离线管理. */
-export async function openHub(page: Page, onTap?: () => void | Promise<void>) {
-  await login(page, 'role1', '123456');
-  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
-  await win(page, '主页').locator('.tab[data-tab="1"]').click();
-  await onTap?.();
-  await frame(page, 'second_frame').locator('[data-tile="离线管理"]').click();
-  const hub = win(page, 'Offline');
-  await hub.locator('.hub').waitFor();
-  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('Offline');
-  return hub;
 }
 
 describe('the app on the phone without a network', () => {
@@ -92,13 +80,6 @@ describe('the app on the phone without a network', () => {
   });
 });
 
-/** The app's key-value store as IndexedDB holds it. */
-export async function storedKeys(page: Page): Promise<Record<string, unknown>> {
-  const dump = JSON.parse(await dumpIndexedDb(page)) as { db: string; store: string; entries: { key: string; value: unknown }[] }[];
-  const kv = dump.find((d) => d.db === 'fire-app-kv' && d.store === 'kv');
-  return Object.fromEntries((kv?.entries ?? []).map((e) => [e.key, e.value]));
-}
-
 describe('the offline hub\'s picks', () => {
   it('role1 picks a floor for inspection (devices and steps downloaded, Offline-daily opens), then a building and floor for registration (Offline-input opens)', async () => {
     const { page, server } = await startJourney();
@@ -116,14 +97,15 @@ describe('the offline hub\'s picks', () => {
     await daily.locator('.hub-row', { hasText: /^1层$/ }).click();
     await win(page, 'Offline-daily').waitFor();
     expect(server.hooks.log('user/getDailyEquInfo').map((r) => r.fields)).toEqual([{ sBuildCode: 'JZ0004', sFloorNum: '1' }]);
-    expect(server.hooks.log('user/getDailyStep').map((r) => r.fields)).toEqual([{ sEqumentCode: 'SB02' }]);
+    expect(server.hooks.log('user/getDailyStep').map((r) => r.fields)).toEqual([{ sEqumentCode: 'SB01,SB02' }]);
     await expect.poll(async () => {
       const kv = await storedKeys(page);
       return [(kv.dailyEquInfo as { sEquipCode: string }[] | undefined)?.map((d) => d.sEquipCode), (kv.dailyStepData as unknown[][] | undefined)?.[0]?.length];
-    }).toEqual([[INSPECTION_CODES.hydrant], 3]);
+    }).toEqual([[INSPECTION_CODES.hydrant, INSPECTION_CODES.hydrantNeighbour], 2]);
     expect(await hub.locator('header h1').textContent()).toBe('离线功能');
 
-    await win(page, 'Offline-daily').locator('button[aria-label="返回"]').first().click();
+    await win(page, 'Offline-daily').locator('button[name="back"]').click();
+    await answerConfirm(page, 2);
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('Offline');
     await hub.locator('button[name="offlineInput"]').click();
     const input = hub.locator('[data-list="input"]');

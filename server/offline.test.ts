@@ -45,7 +45,7 @@ describe('the inspection pick\'s lists', () => {
     expect(s.hooks.log('user/getFloor')[0]!.query).toEqual({ sBuildingCode: 'JZ0004' });
 
     const devices = (await post('user/getDailyEquInfo', { sBuildCode: 'JZ0004', sFloorNum: '1' })).data as Record<string, string>[];
-    expect(devices.map((d) => d.sEquipCode)).toEqual([INSPECTION_CODES.hydrant]);
+    expect(devices.map((d) => d.sEquipCode)).toEqual([INSPECTION_CODES.hydrant, INSPECTION_CODES.hydrantNeighbour]);
     expect(devices[0]).toMatchObject({ sEquipmentCode: 'SB02', ssheshicode: '11', sEquipName: '室内消火栓', sEquipLocation: '一层东侧楼梯口', sInspectionCycle: '每周', Ts: 'null' });
     expect((await post('user/getDailyEquInfo', { sBuildCode: 'JZ0004', sFloorNum: '3' })).data).toEqual([]);
 

@@ -57,6 +57,8 @@ export const INSPECTION_CODES = {
   shutter: 'LSYF-JZ0005-200006',
   /** 室内消火栓 whose step reply leaves its second record without the device code. */
   unlinked: 'LSYF-JZ0005-200007',
+  /** 手提式灭火器 beside the hydrant on JZ0004's first floor: a second device for offline inspection of that floor. */
+  hydrantNeighbour: 'LSYF-JZ0004-200008',
 } as const;
 
 export const INSPECTION_DATE = '2024-05-20';
@@ -71,6 +73,7 @@ const DEVICES: DeviceSpec[] = [
   [INSPECTION_CODES.lamp, 'JZ0005', 'F2', 'SB04', { sLocation: '二层安全出口上方' }],
   [INSPECTION_CODES.shutter, 'JZ0005', 'F1', 'SB06', { sLocation: '一层商铺分隔处', sInspectionCode: 'ZQ03', sInspectionCycle: '每月' }],
   [INSPECTION_CODES.unlinked, 'JZ0005', 'F2', 'SB02', { sLocation: '二层西侧' }],
+  [INSPECTION_CODES.hydrantNeighbour, 'JZ0004', 'F1', 'SB01', { sLocation: '一层西侧消防通道' }],
 ];
 
 /** The devices to inspect join the registered ones, never inspected yet, with the next ids. */

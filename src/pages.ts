@@ -104,4 +104,5 @@ export const pages: PageRegistry = {
   'administration_frame/Attendance_map': () => import('./duty/administration_frame/Attendance_map'),
   'xinweibao/relation': () => import('./venues/xinweibao/relation'),
   'ninePlace/addQrAndQuery': () => import('./venues/ninePlace/addQrAndQuery'),
+  'Offline-daily': () => import('./inspection/Offline-daily'),
 };

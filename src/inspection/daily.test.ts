@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, type Booted } from '../../test/harness';
+import { inspectionScreen } from '../../test/inspectionScreen';
 
 const CODE = 'ZK8812WXYT';
 const OTHER = 'LSYF-JZ0002-000042';
@@ -41,41 +42,10 @@ async function open(t: Booted) {
   await t.settle();
 }
 
-const q = (t: Booted, sel: string) => t.root.querySelector<HTMLElement>(sel);
-const field = (t: Booted, name: string) => (q(t, `input[name="${name}"]`) as HTMLInputElement).value;
-const block = (t: Booted, n: number) => q(t, `.insp-step[data-step="${n}"]`)!;
-const title = (t: Booted) => q(t, '.insp-steps-title')?.textContent ?? null;
-const remark = (t: Booted, n: number) => block(t, n).querySelector<HTMLInputElement>('input[name="remark"]')!;
+const { q, field, block, title, remark, toasts, scan, press, done, tickThree: tickWith } = inspectionScreen('daily');
 const results = (t: Booted) => t.http.of('user/upDateEquipStept').map((r) => r.fields);
-const toasts = (t: Booted) => t.dialogs.toasts.map((x) => [x.msg, x.duration, x.location]);
-
-async function scan(t: Booted, text: string) {
-  t.scanner.next(text);
-  tap(q(t, 'button[name="openScan"]'));
-  await t.settle();
-}
-
-async function press(t: Booted, n: number, box: 'normal' | 'abnormal') {
-  tap(block(t, n).querySelector(`button[name="${box}"]`));
-  await t.settle();
-}
-
-async function done(t: Booted) {
-  tap(q(t, 'button[name="btnUpData"]'));
-  await t.settle();
-  await t.settle();
-}
-
 /** Ticks the three steps: 1 正常 with its photo, 2 异常 with a photo and two reasons, 3 正常 with its photo. */
-async function tickThree(t: Booted) {
-  t.camera.next('TjE=');
-  await press(t, 1, 'normal');
-  t.camera.next('RjI=');
-  t.pickers.next([0, 2]);
-  await press(t, 2, 'abnormal');
-  t.camera.next('TjM=');
-  await press(t, 3, 'normal');
-}
+const tickThree = (t: Booted) => tickWith(t, [0, 2]);
 
 afterEach(() => document.body.replaceChildren());
 

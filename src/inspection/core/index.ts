@@ -25,4 +25,7 @@ export { resultPlan, stepKey, MAX_SENT_STEPS, STEPLESS_KEY, type StepSend } from
 export { createRound, type Round, type Keyed } from './round';
 export { UIMuSe, sheetAnswer, ONLINE_SHEET, NO_REASON_TEXT, SHEET_TITLE, SHEET_HEIGHT, type SheetRules, type ReasonSheetOptions } from './sheet';
 export { sendRound, notSentText, SENT_TEXT, NOT_SENT_TEXT, type ResultToSend, type RoundResult } from './send';
-export { deviceRowsView, stepBlocksView, stepsTitle, emptyDevice, DEVICE_ROWS, BUILDING_ROWS, type DeviceRow, type DeviceFields, type DeviceRowsOptions, type StepBlocksOptions } from './views';
+export { buildingScreenView, deviceRowsView, stepBlocksView, stepsTitle, emptyDevice, DEVICE_ROWS, BUILDING_ROWS, type DeviceRow, type DeviceFields, type DeviceRowsOptions, type StepBlocksOptions, type BuildingScreenOptions } from './views';
+export { TYPE_KEY, SYSTEM_KEY } from './keys';
+export { createStepForm, type StepForm, type StepFormOptions } from './form';
+export { createBuildingScreen, type BuildingScreen, type BuildingScreenSetup } from './screen';

@@ -2,7 +2,7 @@
 // blocks. Screens choose rows and texts by options. Everything bound is text.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
-import { cameraIcon, dateRowView, rowView, textRowView } from '../../registration/kit';
+import { cameraIcon, dateRowView, footerView, headerView, rowView, textRowView } from '../../registration/kit';
 import { blockHeading, type InspectionList, type StepBlock, type TickBox } from './steps';
 import './inspection.css';
 
@@ -88,4 +88,26 @@ export function stepBlocksView(list: InspectionList | undefined, o: StepBlocksOp
       </div>`,
     )}
   </section>`;
+}
+
+export interface BuildingScreenOptions extends StepBlocksOptions {
+  title: string;
+  fields: DeviceFields;
+  dated: boolean;
+  today: string;
+  onDate(value: string): void;
+  list: InspectionList | undefined;
+  quitPage(): void;
+  openScan(): void;
+  btnUpData(): void;
+}
+
+/** A building device's inspection screen: header, the device rows, the step blocks and 扫码 / 完成. */
+export function buildingScreenView(o: BuildingScreenOptions): TemplateResult {
+  return html`<div class="reg insp">
+    ${headerView(o.title, o.quitPage)}
+    ${deviceRowsView(o.fields, { rows: BUILDING_ROWS, dated: o.dated, today: o.today, onDate: o.onDate })}
+    ${stepBlocksView(o.list, o)}
+    ${footerView({ shown: true, openScan: o.openScan, btnUpData: o.btnUpData })}
+  </div>`;
 }

@@ -1,0 +1,42 @@
+// Steps a user takes on an inspection screen in page tests: scan a label,
+// tap a step's box, tap 完成; and what the screen shows.
+import { tap, type Booted } from './harness';
+
+/** The helpers of the inspection screen in window `win`. */
+export function inspectionScreen(win: string) {
+  const q = (t: Booted, sel: string) => t.root.querySelector<HTMLElement>(`[data-win="${win}"] ${sel}`);
+  const block = (t: Booted, n: number) => q(t, `.insp-step[data-step="${n}"]`)!;
+  const press = async (t: Booted, n: number, box: 'normal' | 'abnormal') => {
+    tap(block(t, n).querySelector(`button[name="${box}"]`));
+    await t.settle();
+  };
+  return {
+    q,
+    block,
+    press,
+    field: (t: Booted, name: string) => (q(t, `input[name="${name}"]`) as HTMLInputElement).value,
+    title: (t: Booted) => q(t, '.insp-steps-title')?.textContent ?? null,
+    remark: (t: Booted, n: number) => block(t, n).querySelector<HTMLInputElement>('input[name="remark"]')!,
+    toasts: (t: Booted) => t.dialogs.toasts.map((x) => [x.msg, x.duration, x.location]),
+    async scan(t: Booted, text: string) {
+      t.scanner.next(text);
+      tap(q(t, 'button[name="openScan"]'));
+      await t.settle();
+    },
+    /** 完成, then every photo's shrinking and the replies or the write settle. */
+    async done(t: Booted) {
+      tap(q(t, 'button[name="btnUpData"]'));
+      for (let i = 0; i < 4; i++) await t.settle();
+    },
+    /** Three steps: 1 正常 with its photo, 2 异常 with a photo and the reasons `chosen`, 3 正常 with its photo. */
+    async tickThree(t: Booted, chosen: number[]) {
+      t.camera.next('TjE=');
+      await press(t, 1, 'normal');
+      t.camera.next('RjI=');
+      t.pickers.next(chosen);
+      await press(t, 2, 'abnormal');
+      t.camera.next('TjM=');
+      await press(t, 3, 'normal');
+    },
+  };
+}
