@@ -246,7 +246,15 @@ export function createLeafletSurfaces(deps: { settings: () => MapSettings; mapSe
             remove: () => void m.remove(),
           };
         },
-        circle: (o) => layer(L.circle(ll(o.center), { ...pathOptions(o), radius: o.radiusM })),
+        circle(o) {
+          const c = L.circle(ll(o.center), { ...pathOptions(o), radius: o.radiusM });
+          const drawn = layer(c);
+          // Where it stands and how far it reaches, readable from the DOM as markers are.
+          c.getElement()?.setAttribute('data-lng', String(o.center.lng));
+          c.getElement()?.setAttribute('data-lat', String(o.center.lat));
+          c.getElement()?.setAttribute('data-radius', String(o.radiusM));
+          return drawn;
+        },
         // Each ring is a part of its own (a region in two parts), not a hole.
         polygon: (rings, style) => layer(L.polygon(rings.map((r) => [r.map(ll)]), pathOptions(style))),
         polyline: (path, style) => layer(L.polyline(path.map(ll), { ...pathOptions(style), interactive: false })),
