@@ -6,8 +6,7 @@
 // data-index / data-category / data-value, the mark data-mark / data-value,
 // so tests and tools can read what was drawn.
 import { html, nothing, render, svg } from 'lit-html';
-import { cssStyle } from '../cssStyle';
-import { chartCore, type ChartCore } from './chartHandle';
+import { categoryTip, startChart, type ChartCore } from './chartHandle';
 import { textWidth } from './bars';
 import './line.css';
 
@@ -149,18 +148,11 @@ export function drawLine(host: HTMLElement, initial: LineOptions): LineChart {
               </g>`
             : nothing}
         </svg>
-        ${tip !== undefined
-          ? html`<div class="line-tip" data-tip=${o.categories[tip]} ${cssStyle(tipPos)}>
-              <div class="line-tip-title">${o.categories[tip]}</div>
-              <div class="line-tip-row"><span class="line-tip-dot" ${cssStyle({ background: color })}></span>${o.series.name}: ${fmt(g.points[tip].value)}</div>
-            </div>`
-          : nothing}
+        ${tip !== undefined ? categoryTip('line', o.categories[tip], [{ name: o.series.name, color, value: fmt(g.points[tip].value) }], tipPos) : nothing}
       </div>`,
       host,
     );
   };
-  const core = chartCore(host, initial, { count: (o) => o.categories.length, draw });
-  core.draw();
-  return core.handle();
+  return startChart(host, initial, { count: (o) => o.categories.length, draw });
 }
 
