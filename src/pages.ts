@@ -88,6 +88,7 @@ export const pages: PageRegistry = {
   buju: () => import('./alarms/buju'),
   track: () => import('./alarms/track'),
   zexian: () => import('./alarms/zexian'),
+  third_frame_body: () => import('./alarms/third_frame_body'),
   index_input: () => import('./registration/index_input'),
   index_daily: () => import('./registration/index_daily'),
   new_einput: () => import('./registration/new_einput'),

@@ -4,6 +4,7 @@
 // lists show names and carry codes or names, as the screen asks.
 import { html, type TemplateResult } from 'lit-html';
 import { Area, type AreaCity, type AreaProvince } from '../data/regions';
+import './regionKit.css';
 
 export interface RegionOption {
   label: string;

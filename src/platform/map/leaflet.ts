@@ -212,7 +212,7 @@ export function createLeafletSurfaces(deps: { settings: () => MapSettings; mapSe
         },
         showLocateControl,
         marker(o: SurfaceMarkerOptions) {
-          const m = L.marker(ll(o.at), { icon: iconOf(o.icon), draggable: o.draggable ?? false, keyboard: false, interactive: !!(o.onTap || o.draggable || o.popup?.length), autoPan: false });
+          const m = L.marker(ll(o.at), { icon: iconOf(o.icon), draggable: o.draggable ?? false, keyboard: false, interactive: !!(o.onTap || o.draggable || o.popup?.length), autoPan: false, zIndexOffset: o.raised ? 1000 : 0 });
           if (o.label) {
             const text = element(doc, 'span', 'sm-label-text', o.label.text);
             m.bindTooltip(text, { permanent: true, direction: 'right', offset: L.point(o.label.offset[0], o.label.offset[1]), className: 'sm-label', interactive: false, opacity: 1 });
