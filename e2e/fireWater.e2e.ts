@@ -97,8 +97,13 @@ describe('fire-water sources', () => {
     await screenshot(page, 'fireWater-alarmInformation');
     await alarms.locator('button[name="openMap"]').first().click();
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('track');
-    // The route screen is not built yet: its placeholder shows the page parameter.
-    expect(JSON.parse((await win(page, 'track').locator('.placeholder-param').textContent()) ?? '')).toEqual({ id: `${items[0].sLng},${items[0].sLat}` });
+    // The route screen draws the way from the phone to the device at once, without a device list.
+    const track = win(page, 'track');
+    await expect.poll(() => track.locator('.native-map .leaflet-overlay-pane path').count()).toBe(1);
+    expect(await track.locator('select[name="device"]').count()).toBe(0);
+    const route = server.hooks.log('geo/route');
+    expect(route).toHaveLength(1);
+    expect(route[0].fields.coordinates.endsWith(`;${Number(items[0].sLng).toFixed(6)},${Number(items[0].sLat).toFixed(6)}`)).toBe(true);
     expect(errors()).toEqual([]);
   });
 });

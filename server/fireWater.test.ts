@@ -104,3 +104,35 @@ describe('repair reports', () => {
     expect(s.hooks.db.repairReports).toHaveLength(0);
   });
 });
+
+describe('fire-water maps and pressure', () => {
+  it("answers the account's devices numbered from 0, the registered ones after the seeded, with one radius in metres", async () => {
+    await post('xfsySystem/addEquipmentInitInfo', DEVICE);
+    const r = (await post('xfsySystem/getAllEquipLocationInfo', { accountName: 'role1' })) as { status: number; data: Record<string, unknown>[]; data1: { sStartValue: string } };
+    const mine = s.hooks.db.waterDevices.filter((d) => d.accountName === 'role1');
+    expect(r.data).toEqual(mine.map((d, index) => ({ sEqCode: d.sEqCode, sLng: d.sLng, sLat: d.sLat, index })));
+    expect(r.data.at(-1)).toMatchObject({ sEqCode: 'SY-NEW-1', sLng: '114.29', sLat: '30.58' });
+    expect(Number(r.data1.sStartValue)).toBeGreaterThan(0);
+    expect((await post('xfsySystem/getAllEquipLocationInfo', { accountName: 'nobody' })).data).toEqual([]);
+  });
+
+  it.each([
+    ['9, 73, 585 (北京市, 北京市, 东城区)', { sProvince: '9', sCity: '73', sArea: '585' }, ['SY-DC-001', 'SY-DC-002', 'SY-DC-003']],
+    ['other ids', { sProvince: '17', sCity: '73', sArea: '585' }, []],
+    ['region codes', { sProvince: '110000', sCity: '110100', sArea: '110101' }, []],
+  ])('the device codes of %s', async (_name, region, codes) => {
+    const r = await post('xfsySystem/getsEqCodeByCondition', region);
+    expect(r.status).toBe(1);
+    expect(r.data!.map((d) => d.sEqCode)).toEqual(codes);
+  });
+
+  it('draws 24 readings per code, the same each time, hours 00:00 to 23:00; an unknown code has none', async () => {
+    const a = await post('xfsySystem/getEquipStressLineChart', { sGatewayLogo: 'SY-DC-001' });
+    expect(a.status).toBe(1);
+    expect(a.data!.map((d) => d.hour)).toEqual(Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`));
+    for (const d of a.data!) expect(Number(d.sValue)).toBeGreaterThan(0);
+    expect(await post('xfsySystem/getEquipStressLineChart', { sGatewayLogo: 'SY-DC-001' })).toEqual(a);
+    expect((await post('xfsySystem/getEquipStressLineChart', { sGatewayLogo: 'SY-DC-002' })).data).not.toEqual(a.data);
+    expect(await post('xfsySystem/getEquipStressLineChart', { sGatewayLogo: '选择编码' })).toMatchObject({ status: 1, data: [] });
+  });
+});

@@ -1,7 +1,8 @@
 // Fire-water fixture: the public hydrants, cranes and intake platforms of the
-// demo accounts in 江汉区 (addresses composed from the gazetteer as the
-// registration screen composes them), the device alarms (one without a
-// device code, one without a position) and the repair reports received.
+// demo accounts in 江汉区, and three of role4 in 东城区 (addresses composed
+// from the gazetteer as the registration screen composes them), the device
+// alarms (one without a device code, one without a position) and the repair
+// reports received.
 import type { WaterAlarmItem, WaterEquipRecord } from '../src/data/fireWater';
 import { regionAt, streetNear } from './geo/gazetteer';
 
@@ -19,6 +20,15 @@ export interface StoredRepairReport {
   photo?: Buffer;
   ts: string;
 }
+
+/** The radius of the coverage circles, metres, as `data1.sStartValue` carries it. */
+export const COVERAGE_RADIUS_M = '300';
+
+/**
+ * The region ids of the device code query in the server's own numbering
+ * (the pressure screen sends 9, 73, 585). Only these are known here.
+ */
+export const REGION_IDS = { province: { '9': '北京市' }, city: { '73': '北京市' }, area: { '585': '东城区' } } as const;
 
 export interface FireWaterTables {
   /** In the order registered; one code may be registered more than once. */
@@ -44,6 +54,9 @@ const DEVICES: readonly DeviceSeed[] = [
   { account: 'role1', code: 'SY-JH-004', kind: '取水平台', lng: 114.315, lat: 30.601, produced: '2021-11-30', remark: '江边码头' },
   { account: 'role2', code: 'SY-JH-101', kind: '地下市政消火栓', lng: 114.27, lat: 30.6, produced: '2017-06-18', remark: '' },
   { account: 'role2', code: 'SY-JH-102', kind: '地上市政消火栓', lng: 114.33, lat: 30.62, produced: '2022-01-07', remark: '小区南门' },
+  { account: 'role4', code: 'SY-DC-001', kind: '地下市政消火栓', lng: 116.398, lat: 39.912, produced: '2016-09-01', remark: '' },
+  { account: 'role4', code: 'SY-DC-002', kind: '地上市政消火栓', lng: 116.41, lat: 39.925, produced: '2019-12-12', remark: '胡同口' },
+  { account: 'role4', code: 'SY-DC-003', kind: '消防水鹤', lng: 116.42, lat: 39.905, produced: '2020-05-05', remark: '' },
 ];
 
 /** The device's names and address as the registration screen composes them (province + city + district + street). */

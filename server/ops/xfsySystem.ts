@@ -1,11 +1,12 @@
 // Controller xfsySystem/: the public fire-water devices. A registration is
-// kept as it arrives (the same code may be registered again); the alarm list
-// is the same for every account; a repair report keeps its photo. Success is
-// status 1; a malformed field is refused with status 0 and a msg.
+// kept as it arrives (the same code may be registered again) and joins the
+// account's positions, the region's codes and the pressure charts; the alarm
+// list is the same for every account; a repair report keeps its photo.
+// Success is status 1; a malformed field is refused with status 0 and a msg.
 import { WATER_EQUIP_KINDS, WATER_SUCCESS } from '../../src/data/fireWater';
 import { isLngLat } from '../../src/platform/map/geo';
 import { findAccount } from '../db';
-import type { StoredRepairReport } from '../seed.fireWater';
+import { COVERAGE_RADIUS_M, REGION_IDS, type StoredRepairReport } from '../seed.fireWater';
 import { jpegPhoto, need, refuse, stamp, type Fields, type OpContext, type OpHandler } from './kit';
 
 const MAX_TEXT = 200;
@@ -67,4 +68,48 @@ const addMaintainReportInfo: OpHandler = (fields, ctx) => {
   return { status: WATER_SUCCESS, msg: '提报成功' };
 };
 
-export const ops: Record<string, OpHandler> = { addEquipmentInitInfo, getEquipAlarmInfo, addMaintainReportInfo };
+/** The account's devices, seeded and registered, numbered 0, 1, …; one circle radius for all. An unknown account has none. */
+const getAllEquipLocationInfo: OpHandler = (fields, { db }) => {
+  const { accountName } = need(fields, ['accountName']);
+  const rows = db.waterDevices.filter((d) => d.accountName === accountName).map((d, index) => ({ sEqCode: d.sEqCode, sLng: d.sLng, sLat: d.sLat, index }));
+  return { status: WATER_SUCCESS, msg: '', data: rows, data1: { sStartValue: COVERAGE_RADIUS_M } };
+};
+
+const lookup = (table: Record<string, string>, id: string) => (Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined);
+
+/** The codes of the devices in a region named by the server's ids; ids it does not know answer an empty list. */
+const getsEqCodeByCondition: OpHandler = (fields, { db }) => {
+  const f = need(fields, ['sProvince', 'sCity', 'sArea']);
+  const names = [lookup(REGION_IDS.province, f.sProvince), lookup(REGION_IDS.city, f.sCity), lookup(REGION_IDS.area, f.sArea)];
+  if (names.some((n) => n === undefined)) return { status: WATER_SUCCESS, msg: '', data: [] };
+  const [province, city, area] = names;
+  const codes = [...new Set(db.waterDevices.filter((d) => d.sProvince === province && d.sCity === city && d.sArea === area).map((d) => d.sEqCode))];
+  return { status: WATER_SUCCESS, msg: '', data: codes.map((sEqCode) => ({ sEqCode })) };
+};
+
+/** 24 deterministic readings of a device, MPa with two decimals, "00:00" to "23:00". */
+export function pressureReadings(code: string): { sValue: string; hour: string }[] {
+  let seed = 0;
+  for (const ch of code) seed = (seed * 31 + ch.codePointAt(0)!) % 1000;
+  const base = 0.25 + (seed % 20) / 100;
+  return Array.from({ length: 24 }, (_, h) => ({
+    sValue: (base + 0.06 * Math.sin(((h + (seed % 24)) / 24) * 2 * Math.PI) + ((seed * (h + 1)) % 7) / 200).toFixed(2),
+    hour: `${String(h).padStart(2, '0')}:00`,
+  }));
+}
+
+/** The last 24 hours of a registered device; an unknown code answers an empty list. */
+const getEquipStressLineChart: OpHandler = (fields, { db }) => {
+  const { sGatewayLogo } = need(fields, ['sGatewayLogo']);
+  const known = db.waterDevices.some((d) => d.sEqCode === sGatewayLogo);
+  return { status: WATER_SUCCESS, msg: '', data: known ? pressureReadings(sGatewayLogo) : [] };
+};
+
+export const ops: Record<string, OpHandler> = {
+  addEquipmentInitInfo,
+  getEquipAlarmInfo,
+  addMaintainReportInfo,
+  getAllEquipLocationInfo,
+  getsEqCodeByCondition,
+  getEquipStressLineChart,
+};

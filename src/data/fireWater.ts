@@ -61,3 +61,42 @@ export function getEquipAlarmInfo(post: Poster) {
 export function addMaintainReportInfo(post: Poster, r: RepairReport) {
   return post<ServerReply>('xfsySystem/addMaintainReportInfo', { ...r });
 }
+
+/** A registered device as the maps see it; `index` is also the id of the route drawn to it. */
+export interface PositionRow {
+  sEqCode?: string;
+  sLng?: string | number;
+  sLat?: string | number;
+  index?: string | number;
+  [field: string]: unknown;
+}
+
+/** The reply of getAllEquipLocationInfo: the rows, and one circle radius for all devices. */
+export interface PositionReply extends ServerReply<PositionRow[]> {
+  data1?: { sStartValue?: string | number; [field: string]: unknown };
+}
+
+/** One reading of the 24-hour pressure chart: MPa, and its label on the time axis. */
+export interface PressureReadingItem {
+  sValue?: string | number;
+  hour?: string;
+  [field: string]: unknown;
+}
+
+/** The devices of the account; any reply is used, whatever its status. */
+export function getAllEquipLocationInfo(post: Poster, accountName: string) {
+  return post<PositionReply>('xfsySystem/getAllEquipLocationInfo', { accountName });
+}
+
+/**
+ * The device codes of a region. The pressure screen sends the fixed ids
+ * 9, 73 and 585, which the server reads as a region of its own numbering.
+ */
+export function getsEqCodeByCondition(post: Poster, region: { sProvince: string | number; sCity: string | number; sArea: string | number }) {
+  return post<ServerReply<{ sEqCode?: string }[]>>('xfsySystem/getsEqCodeByCondition', { ...region });
+}
+
+/** The last 24 hours of a device's pressure, by its code. */
+export function getEquipStressLineChart(post: Poster, sGatewayLogo: string) {
+  return post<ServerReply<PressureReadingItem[]>>('xfsySystem/getEquipStressLineChart', { sGatewayLogo });
+}

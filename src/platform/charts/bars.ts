@@ -2,8 +2,7 @@
 // stacked left to right in their order. Segments carry data-category /
 // data-series / data-value, so tests and tools can read what was drawn.
 import { html, render, svg, nothing } from 'lit-html';
-import { cssStyle } from '../cssStyle';
-import { chartCore, type ChartCore } from './chartHandle';
+import { categoryTip, startChart, type ChartCore } from './chartHandle';
 import './bars.css';
 
 export interface BarSeries {
@@ -167,18 +166,11 @@ export function drawBars(host: HTMLElement, initial: BarOptions): BarChart {
             </g>`;
           })}
         </svg>
-        ${tip !== undefined
-          ? html`<div class="bars-tip" data-tip=${o.categories[tip]} ${cssStyle(tipPos)}>
-              <div class="bars-tip-title">${o.categories[tip]}</div>
-              ${o.series.map((s) => html`<div class="bars-tip-row" data-series=${s.name}><span class="bars-tip-dot" ${cssStyle({ background: s.color })}></span>${s.name}: ${finite(s.values[tip])}</div>`)}
-            </div>`
-          : nothing}
+        ${tip !== undefined ? categoryTip('bars', o.categories[tip], o.series.map((s) => ({ name: s.name, color: s.color, value: finite(s.values[tip]) })), tipPos) : nothing}
       </div>`,
       host,
     );
   };
 
-  const core = chartCore(host, initial, { count: (o) => o.categories.length, draw });
-  core.draw();
-  return core.handle();
+  return startChart(host, initial, { count: (o) => o.categories.length, draw });
 }

@@ -1,7 +1,8 @@
 // What every chart of the kit does the same way: it keeps its options and the
 // index of the item whose tooltip is shown, a tap toggles that tooltip, an
 // update drops a tooltip whose item is gone, and dispose clears the host once.
-import { nothing, render } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { cssStyle } from '../cssStyle';
 
 /** The part of a chart its callers see. */
 export interface ChartHandle<O> {
@@ -79,4 +80,22 @@ export function chartCore<O>(host: HTMLElement, initial: O, parts: ChartParts<O>
     },
   };
   return core;
+}
+
+/** Makes the chart, draws it once and hands out its handle. */
+export function startChart<O>(host: HTMLElement, initial: O, parts: ChartParts<O>): ChartHandle<O> {
+  const core = chartCore(host, initial, parts);
+  core.draw();
+  return core.handle();
+}
+
+/**
+ * The tooltip of one category: its title and a row per series (a coloured dot,
+ * the name, the value), in classes `<prefix>-tip`, `-tip-title`, `-tip-row`, `-tip-dot`.
+ */
+export function categoryTip(prefix: string, title: string, rows: { name: string; color: string; value: string | number }[], pos: Record<string, string>): TemplateResult {
+  return html`<div class=${`${prefix}-tip`} data-tip=${title} ${cssStyle(pos)}>
+    <div class=${`${prefix}-tip-title`}>${title}</div>
+    ${rows.map((r) => html`<div class=${`${prefix}-tip-row`} data-series=${r.name}><span class=${`${prefix}-tip-dot`} ${cssStyle({ background: r.color })}></span>${r.name}: ${r.value}</div>`)}
+  </div>`;
 }

@@ -163,6 +163,8 @@ export interface MarkerOptions {
   /** A text beside the marker; `offset` moves it from the marker's anchor, in px (+x right, +y down). */
   label?: { text: string; offset: [number, number] };
   draggable?: boolean;
+  /** Drawn above the markers without it (where markers crowd, the ones that matter stay in sight). */
+  raised?: boolean;
   onTap?: () => void;
   onDragEnd?: (p: LngLat) => void;
 }

@@ -212,7 +212,7 @@ export function createLeafletSurfaces(deps: { settings: () => MapSettings; mapSe
         },
         showLocateControl,
         marker(o: SurfaceMarkerOptions) {
-          const m = L.marker(ll(o.at), { icon: iconOf(o.icon), draggable: o.draggable ?? false, keyboard: false, interactive: !!(o.onTap || o.draggable || o.popup?.length), autoPan: false });
+          const m = L.marker(ll(o.at), { icon: iconOf(o.icon), draggable: o.draggable ?? false, keyboard: false, interactive: !!(o.onTap || o.draggable || o.popup?.length), autoPan: false, zIndexOffset: o.raised ? 1000 : 0 });
           if (o.label) {
             const text = element(doc, 'span', 'sm-label-text', o.label.text);
             m.bindTooltip(text, { permanent: true, direction: 'right', offset: L.point(o.label.offset[0], o.label.offset[1]), className: 'sm-label', interactive: false, opacity: 1 });
@@ -246,7 +246,15 @@ export function createLeafletSurfaces(deps: { settings: () => MapSettings; mapSe
             remove: () => void m.remove(),
           };
         },
-        circle: (o) => layer(L.circle(ll(o.center), { ...pathOptions(o), radius: o.radiusM })),
+        circle(o) {
+          const c = L.circle(ll(o.center), { ...pathOptions(o), radius: o.radiusM });
+          const drawn = layer(c);
+          // Where it stands and how far it reaches, readable from the DOM as markers are.
+          c.getElement()?.setAttribute('data-lng', String(o.center.lng));
+          c.getElement()?.setAttribute('data-lat', String(o.center.lat));
+          c.getElement()?.setAttribute('data-radius', String(o.radiusM));
+          return drawn;
+        },
         // Each ring is a part of its own (a region in two parts), not a hole.
         polygon: (rings, style) => layer(L.polygon(rings.map((r) => [r.map(ll)]), pathOptions(style))),
         polyline: (path, style) => layer(L.polyline(path.map(ll), { ...pathOptions(style), interactive: false })),

@@ -89,6 +89,8 @@ export interface RecordedMarker {
   /** Lines shown when tapped (places: title and address). */
   popup: string[];
   draggable: boolean;
+  /** Drawn above the others. */
+  raised: boolean;
   removed: boolean;
   /** Taps the marker as a user would. */
   tap(): void;
@@ -149,6 +151,7 @@ export function createMemoryStreetMaps(defaultCenter: () => LngLat = () => ({ ln
           label: o.label,
           popup: o.popup ?? [],
           draggable: o.draggable ?? false,
+          raised: o.raised ?? false,
           removed: false,
           tap: () => void (!m.removed && !rec.removed && o.onTap?.()),
           drag(p) {

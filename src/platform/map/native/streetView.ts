@@ -110,9 +110,11 @@ export function createStreetNativeMaps(deps: StreetNativeDeps): NativeMaps & { h
         });
         for (const fn of s.pending.splice(0)) fn(s.map);
       }
+      // The own position comes when the device has it; the view does not wait for it.
       if (o.showsUserLocation && !s.ownAt) {
-        const r = await deps.position.fix({ highAccuracy: true });
-        if (r.ok && states.get(win) === s) showOwn(s, { lng: r.lng, lat: r.lat });
+        void deps.position.fix({ highAccuracy: true }).then((r) => {
+          if (r.ok && states.get(win) === s && !s.ownAt) showOwn(s, { lng: r.lng, lat: r.lat });
+        });
       }
     },
     async close() {
