@@ -103,4 +103,5 @@ export const pages: PageRegistry = {
   'administration_frame/sigin': () => import('./duty/administration_frame/sigin'),
   'administration_frame/Attendance_map': () => import('./duty/administration_frame/Attendance_map'),
   'xinweibao/relation': () => import('./venues/xinweibao/relation'),
+  'administration_frame/map': () => import('./duty/administration_frame/map'),
 };
