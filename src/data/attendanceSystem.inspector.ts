@@ -24,6 +24,10 @@ export interface ClockRecord {
   sOffClockTime?: string | null;
   iOnClockState?: number | string | null;
   iOffClockState?: number | string | null;
+  /** Day, year and month of a row of a month. */
+  iDay?: number;
+  iYear?: number;
+  iMonth?: number;
   [field: string]: unknown;
 }
 
