@@ -15,7 +15,7 @@ import { createTileCache } from './tileCache';
 import { createGeo } from './geo/http';
 import { serveInspectionPhoto } from './inspectionPhotos';
 import { FRAMED_CSP, readOnly, sendBytes, serveStatic } from './static';
-import { BadHookRequest, createState, createTestHooks, hookRoutes, record, type TestHooks } from './testHooks';
+import { BadHookRequest, createState, createTestHooks, hookRoutes, nowOf, record, type TestHooks } from './testHooks';
 import { isCrossSite, isLocalHost, isLoopback, loopbackHosts, settingOrigins, type OriginPolicy } from './requestChecks';
 
 export type { Fault } from './faults';
@@ -91,7 +91,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     get db() {
       return state.db;
     },
-    now: () => new Date(),
+    now: () => nowOf(state),
     loggedIn: state.loggedIn,
     photos: state.photos,
   };

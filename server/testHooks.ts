@@ -45,6 +45,8 @@ export interface TestHooks {
    * offline switch spares a service worker's fetches, this does not. Up: served again.
    */
   network(opts: { down: boolean }): void;
+  /** Fixes the time the operations see (a local "YYYY-MM-DDTHH:MM:SS" or any Date text); undefined: the real time again. Cleared by reset(). */
+  setClock(iso: string | undefined): void;
 }
 
 export interface RaiseAlarm {
@@ -71,7 +73,12 @@ export interface StandInState {
   photos: PhotoBudget;
   /** Whether the stand-in plays a lost network; `cut` closes the open connections (set by the server). */
   network: { down: boolean; cut(): void };
+  /** The time the operations see, fixed by the clock hook (ms since the epoch); undefined: the real time. */
+  fixedNow?: number;
 }
+
+/** The time the operations see. */
+export const nowOf = (state: StandInState) => (state.fixedNow === undefined ? new Date() : new Date(state.fixedNow));
 
 // A long `npm start` session keeps polling: keep the newest entries only, by count and by size.
 export const LOG_LIMIT = 10_000;
@@ -137,6 +144,7 @@ export function createTestHooks(state: StandInState): TestHooks {
       clearLog(state);
       state.faults.clear();
       state.network.down = false;
+      state.fixedNow = undefined;
     },
     fault: (op, f) => state.faults.set(op, f),
     clearFaults: () => state.faults.clear(),
@@ -165,6 +173,15 @@ export function createTestHooks(state: StandInState): TestHooks {
     network({ down }) {
       state.network.down = down;
       if (down) state.network.cut();
+    },
+    setClock(iso) {
+      if (iso === undefined) {
+        state.fixedNow = undefined;
+        return;
+      }
+      const t = new Date(iso).getTime();
+      if (!Number.isFinite(t)) throw new BadHookRequest('clock needs iso, a date text');
+      state.fixedNow = t;
     },
     get db() {
       return state.db;
@@ -224,6 +241,12 @@ export const hookRoutes: Record<string, HookRoute> = {
     const down = (body as { down?: unknown } | undefined)?.down;
     if (typeof down !== 'boolean') throw new BadHookRequest('network needs down: true or false');
     hooks.network({ down });
+    return { ok: true };
+  },
+  'POST clock': (hooks, { body }) => {
+    const iso = (body as { iso?: unknown } | undefined)?.iso;
+    if (iso !== null && typeof iso !== 'string') throw new BadHookRequest('clock needs iso (a date text, or null for the real time)');
+    hooks.setClock(iso ?? undefined);
     return { ok: true };
   },
   'POST clear-faults': (hooks) => {

@@ -1,9 +1,8 @@
 // attendanceSystem/getInspectorByAccountName: the attendance hand-over of the apps tab.
 import { findAccount } from '../db';
+import { dateText } from '../../src/runtime/time';
+import { clockDateOf, wireClockRecord } from '../seed.inspector';
 import { need, type OpHandler } from './kit';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** `data` the people of the account's enterprise, `data1` its rules, `data3` the account's records of today. */
 const getInspectorByAccountName: OpHandler = (fields, { db, now }) => {
@@ -11,7 +10,8 @@ const getInspectorByAccountName: OpHandler = (fields, { db, now }) => {
   const account = findAccount(db, accountName);
   if (!account) return { status: 0, msg: '账号不存在' };
   const enterprise = db.attendanceMembers.find((m) => m.accountName === accountName)?.sEnterpriseCode;
-  const today = dayText(now());
+  const at = now();
+  const today = dateText(at);
   const people = enterprise === undefined ? [] : db.attendanceMembers.filter((m) => m.sEnterpriseCode === enterprise);
   return {
     status: 1,
@@ -19,8 +19,8 @@ const getInspectorByAccountName: OpHandler = (fields, { db, now }) => {
     data: people.map((m) => ({ accountName: m.accountName, userName: findAccount(db, m.accountName)?.sUserName ?? '' })),
     data1: db.attendanceRules.filter((r) => r.sEnterpriseCode === enterprise).map(({ sEnterpriseCode: _e, ...rule }) => rule),
     data3: db.clockRecords
-      .filter((r) => r.accountName === accountName && (r.sClockDate === undefined || r.sClockDate === today))
-      .map(({ accountName: _a, sClockDate: _d, ...rec }) => rec),
+      .filter((r) => r.accountName === accountName && clockDateOf(r, at) === today)
+      .map(wireClockRecord),
   };
 };
 

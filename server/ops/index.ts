@@ -6,6 +6,7 @@ import type { OpHandler } from './kit';
 import { ops as user } from './user';
 import { ops as attendanceSystem } from './attendanceSystem';
 import { ops as attendanceInspector } from './attendanceSystem.inspector';
+import { ops as attendanceClock } from './attendanceSystem.clock';
 import { ops as userAlarms } from './user.alarms';
 import { ops as userRegistration } from './user.registration';
 import { ops as userInspection } from './user.inspection';
@@ -29,7 +30,7 @@ import { ops as jxcsQrBinding } from './jxcsSystem.qrBinding';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
-  attendanceSystem: [attendanceSystem, attendanceInspector],
+  attendanceSystem: [attendanceSystem, attendanceInspector, attendanceClock],
   building: [building, buildingInfo],
   equi: [equiBuildings, equiFacilities, equiUserEqui],
   jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration, jxcsVenues, jxcsQrBinding],
