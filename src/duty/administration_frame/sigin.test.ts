@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap, type Booted } from '../../../test/harness';
+import type { ScriptedAnswer } from '../../platform/http/memory';
 import type { LngLat, LocateResult } from '../../platform/map';
 import { EARTH_RADIUS_M } from '../../platform/map/geo';
 import type { RecordedMap } from '../../platform/map/memory';
@@ -16,9 +17,29 @@ const NEAR = located(north(10));
 const FAR = located(north(2000), '京汉街');
 
 let t: Booted;
+afterEach(() => vi.useRealTimers());
 
-async function open(o: { rules?: unknown; fix?: LocateResult; hold?: boolean; noPositionService?: boolean } = {}) {
-  t = boot({ kv: { username: '测试员', iAuthorityCode: '2', dataObjJSQD: 'rules' in o ? o.rules : [RULES], dataqSigin: [] } });
+/** 9 h 5 min 7 s on a Thursday morning, unless a test says otherwise. */
+const MORNING = '2027-03-04T09:05:07';
+const IN_ON = 'attendanceSystem/addOnWorkClockInfo';
+const IN_OFF = 'attendanceSystem/addOffWorkClockInfo';
+const MONTH = 'attendanceSystem/getAttendanceInfoByIdsYearMonth';
+
+interface Opening {
+  rules?: unknown;
+  fix?: LocateResult;
+  hold?: boolean;
+  noPositionService?: boolean;
+  /** `dataqSigin`: today's records. */
+  today?: unknown;
+  now?: string;
+  kv?: Record<string, unknown>;
+  answers?: Record<string, ScriptedAnswer>;
+}
+
+async function open(o: Opening = {}) {
+  vi.useFakeTimers({ now: new Date(o.now ?? MORNING), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  t = boot({ kv: { username: '测试员', iAuthorityCode: '2', dataObjJSQD: 'rules' in o ? o.rules : [RULES], dataqSigin: o.today ?? [], ...o.kv }, answers: o.answers });
   t.mapService.script = { locate: o.fix ?? NEAR };
   if (o.noPositionService) t.mapService.positionService = false;
   if (o.hold) t.mapService.hold('locate');
@@ -221,5 +242,272 @@ describe('sigin: the geofence map', () => {
     await t.settle();
     expect(t.stack()).toEqual([]);
     expect(map().removed).toBe(true);
+  });
+});
+
+// ---- the day: steps, punches, the live clock ------------------------------
+
+const ON = '[data-step="on"]';
+const OFF = '[data-step="off"]';
+const PLACE = '武汉市江汉区建设大道';
+const FAR_PLACE = '武汉市江汉区京汉街';
+/** What the day shows: per step line label, time, place (null when hidden), badge (null when hidden); icons highlighted; circles shown; the done line. */
+function day() {
+  const line = (sel: string) => ({
+    label: q(`${sel} [data-field="label"]`)!.textContent,
+    time: q(`${sel} [data-field="stepTime"]`)!.textContent,
+    place: q(`${sel} .sg-step-place`)!.hidden ? null : q(`${sel} [data-field="place"]`)!.textContent,
+    badge: q(`${sel} .sg-step-badge`)!.hidden ? null : q(`${sel} [data-field="badge"]`)!.textContent,
+  });
+  return {
+    on: line(ON),
+    off: line(OFF),
+    next: texts('.sg-icon.sg-icon-next'),
+    circles: [...w().querySelectorAll<HTMLElement>('.sg-punch')].filter((c) => !c.hidden).map((c) => c.dataset.circle),
+    done: !q('.sg-done')!.hidden,
+  };
+}
+const rule = (label: string, time: string) => ({ label, time, place: null, badge: null });
+const owner = (account = '测试员', dayText = '2027-03-04') => ({ account, day: dayText });
+const PLACES = { dataObjUpPlace: '武汉市江汉区汉正街', dataObjUpPlaceOwner: owner(), dataObjDownPlace: '武汉市江汉区解放街', dataObjDownPlaceOwner: owner() };
+const punchIn = () => tap(q('button[name="clockIn"]'));
+const punchOut = () => tap(q('button[name="clockOut"]'));
+async function advance(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms);
+  await t.settle();
+}
+
+describe('sigin: today\'s state at open', () => {
+  it.each<[string, unknown, ReturnType<typeof day>]>([
+    ['no record: the clock-in step', [], { on: rule('正常上班时间', '08:30'), off: rule('正常下班时间', '17:30'), next: ['上'], circles: ['in'], done: false }],
+    ['the empty text: the clock-in step', '', { on: rule('正常上班时间', '08:30'), off: rule('正常下班时间', '17:30'), next: ['上'], circles: ['in'], done: false }],
+    [
+      'clocked in late, no clock-out yet',
+      [{ sOnClockTime: '08:41:03', sOffClockTime: '', iOnClockState: 1, iOffClockState: 0 }],
+      { on: { label: '打卡时间', time: '08:41', place: '武汉市江汉区汉正街', badge: '迟到' }, off: rule('正常下班时间', '17:30'), next: ['下'], circles: ['out'], done: false },
+    ],
+    [
+      'no clock-in time and state 3 (absent off time)',
+      [{ sOnClockTime: null, iOnClockState: 3 }],
+      { on: { label: '打卡时间', time: '', place: '', badge: '缺卡' }, off: rule('正常下班时间', '17:30'), next: ['下'], circles: ['out'], done: false },
+    ],
+    [
+      'on leave (6): no time, no place',
+      [{ sOnClockTime: '08:00:00', sOffClockTime: null, iOnClockState: '6' }],
+      { on: { label: '打卡时间', time: '', place: '', badge: '请假' }, off: rule('正常下班时间', '17:30'), next: ['下'], circles: ['out'], done: false },
+    ],
+    [
+      'clocked out early: finished',
+      [{ sOnClockTime: '08:20:00', sOffClockTime: '17:05:36', iOnClockState: 0, iOffClockState: 2 }],
+      { on: { label: '打卡时间', time: '08:20', place: '武汉市江汉区汉正街', badge: '正常' }, off: { label: '打卡时间', time: '17:05', place: '武汉市江汉区解放街', badge: '早退' }, next: [], circles: [], done: true },
+    ],
+    [
+      'clock-out missing (4): finished, no off place',
+      [{ sOnClockTime: '08:20:00', sOffClockTime: '23:59:00', iOnClockState: 0, iOffClockState: 4 }],
+      { on: { label: '打卡时间', time: '08:20', place: '武汉市江汉区汉正街', badge: '正常' }, off: { label: '打卡时间', time: '23:59', place: '', badge: '缺卡' }, next: [], circles: [], done: true },
+    ],
+  ])('%s', async (_, today, want) => {
+    await open({ today, kv: PLACES, hold: true });
+    expect(day()).toEqual(want);
+    expect(q('.sg-done')!.textContent).toBe('今日打卡完毕,请好好休息');
+  });
+
+  it.each([
+    ['another account\'s', { dataObjUpPlaceOwner: owner('role2') }],
+    ['yesterday\'s', { dataObjUpPlaceOwner: owner('测试员', '2027-03-03') }],
+    ['an unowned', { dataObjUpPlaceOwner: undefined }],
+  ])('%s stored place shows empty', async (_, kv) => {
+    await open({ today: [{ sOnClockTime: '08:20:00', iOnClockState: 0 }], kv: { ...PLACES, ...kv }, hold: true });
+    expect(day().on).toEqual({ label: '打卡时间', time: '08:20', place: '', badge: '正常' });
+  });
+
+  it('a tap on a step\'s place text shows the geofence view', async () => {
+    await open({ today: [{ sOnClockTime: '08:20:00', sOffClockTime: '17:35:00', iOnClockState: 0, iOffClockState: 0 }], kv: PLACES });
+    for (const sel of [`${ON} [data-field="place"]`, `${OFF} [data-field="place"]`]) {
+      tap(q(sel));
+      await t.settle();
+      expect(shown('.gf')).toBe(true);
+      tap(q('.sg-fence button[name="back"]'));
+      await t.settle();
+    }
+  });
+});
+
+describe('sigin: clock-in', () => {
+  it.each<[string, string, { badge: string; place: string; alerts: string[] }]>([
+    ['0', '08:20:11', { badge: '正常', place: PLACE, alerts: ['打卡成功'] }],
+    ['1', '08:50:02', { badge: '迟到', place: PLACE, alerts: ['打卡成功'] }],
+    ['3', '08:50:02', { badge: '缺卡', place: '', alerts: [] }],
+    ['5', '08:50:02', { badge: '矿工', place: '', alerts: [] }],
+    ['6', '08:50:02', { badge: '', place: PLACE, alerts: ['打卡异常'] }],
+  ])('reply %s: the clocked-in step, badge, place and alert; the keys', async (msg, userType, want) => {
+    await open({ answers: { [IN_ON]: { status: 1, msg, userType } } });
+    punchIn();
+    await t.settle();
+    expect(t.http.of(IN_ON).map((r) => r.fields)).toEqual([
+      { iAttentanceSystemId: '1', sAccountName: '测试员', sOnClockPlace: PLACE, sOnWorkTime: '08:30', sElasticTime: '10', iOnClockState: '0' },
+    ]);
+    expect(day()).toEqual({ on: { label: '打卡时间', time: userType.slice(0, 5), place: want.place, badge: want.badge }, off: rule('正常下班时间', '17:30'), next: ['下'], circles: ['out'], done: false });
+    expect(t.dialogs.alerts).toEqual(want.alerts);
+    expect(['dataObjUp', 'dataObjUpTime', 'dataObjUpPlace', 'dataObjUpPlaceOwner'].map((k) => t.kv.get(k))).toEqual([msg, userType, PLACE, owner()]);
+  });
+
+  it('a reply without userType leaves the time empty; no reply changes nothing', async () => {
+    await open({ answers: { [IN_ON]: { statusCode: 0 } } });
+    punchIn();
+    await t.settle();
+    expect(day().circles).toEqual(['in']);
+    expect(t.kv.get('dataObjUp')).toBeUndefined();
+    t.http.answers[IN_ON] = { status: 1, msg: '0' };
+    punchIn();
+    await t.settle();
+    expect(day().on).toEqual({ label: '打卡时间', time: '', place: PLACE, badge: '正常' });
+  });
+
+  it('outside the range: "不在考勤范围不可以打卡哦" and nothing is sent', async () => {
+    await open({ fix: FAR, answers: { [IN_ON]: { status: 1, msg: '0' } } });
+    punchIn();
+    await t.settle();
+    expect(t.dialogs.alerts).toEqual(['不在考勤范围不可以打卡哦']);
+    expect(t.http.of(IN_ON)).toEqual([]);
+  });
+
+  it.each([
+    ['before the first fix', { hold: true }],
+    ['without rules', { rules: [] }],
+  ])('%s a tap sends nothing', async (_, o) => {
+    await open({ ...o, answers: { [IN_ON]: { status: 1, msg: '0' } } });
+    punchIn();
+    await t.settle();
+    expect(t.http.sent).toEqual([]);
+    expect(t.dialogs.alerts).toEqual([]);
+  });
+
+  it('after three refreshes one tap sends one request with the latest place; two quick taps send two', async () => {
+    await open({ answers: { [IN_ON]: { status: 1, msg: '0', userType: '08:20:11' } } });
+    await refresh(located(north(20), '汉正街'));
+    await refresh(located(north(30), '中山街'));
+    await refresh(located(north(40), '解放街'));
+    t.http.hold.add(IN_ON);
+    punchIn();
+    await t.settle();
+    expect(t.http.of(IN_ON).map((r) => r.fields.sOnClockPlace)).toEqual(['武汉市江汉区解放街']);
+    punchIn();
+    await t.settle();
+    expect(t.http.of(IN_ON)).toHaveLength(2);
+  });
+
+  it('an outside fix, then a refresh inside: one tap sends once', async () => {
+    await open({ fix: FAR, answers: { [IN_ON]: { status: 1, msg: '0' } } });
+    await refresh(NEAR);
+    punchIn();
+    await t.settle();
+    expect(t.http.of(IN_ON)).toHaveLength(1);
+  });
+});
+
+describe('sigin: clock-out', () => {
+  const clockedIn = [{ sOnClockTime: '08:20:00', sOffClockTime: '', iOnClockState: 0 }];
+
+  it.each<[string, { badge: string | null; finished: boolean; alerts: string[] }]>([
+    ['0', { badge: '正常', finished: true, alerts: ['打卡成功'] }],
+    ['2', { badge: '早退', finished: true, alerts: ['打卡成功'] }],
+    ['4', { badge: '缺卡', finished: false, alerts: [] }],
+    ['5', { badge: '矿工', finished: false, alerts: [] }],
+    ['9', { badge: null, finished: false, alerts: [] }],
+  ])('reply %s', async (msg, want) => {
+    await open({ today: clockedIn, fix: FAR, answers: { [IN_OFF]: { status: 1, msg, userType: '17:05:36' } } });
+    expect(texts('[data-circle="out"] [data-field="caption"]')).toEqual(['不在考勤范围内']);
+    punchOut();
+    await t.settle();
+    // Sent from outside the range too.
+    expect(t.http.of(IN_OFF).map((r) => r.fields)).toEqual([{ iAttentanceSystemId: '1', sAccountName: '测试员', sOffWorkTime: '17:30', sOffClockPlace: FAR_PLACE, iOffClockState: '0' }]);
+    const d = day();
+    expect(d.off).toEqual(want.finished ? { label: '打卡时间', time: '17:05', place: FAR_PLACE, badge: want.badge } : { label: '正常下班时间', time: '17:30', place: null, badge: want.badge });
+    expect([d.circles, d.done, d.next]).toEqual(want.finished ? [[], true, []] : [['out'], false, ['下']]);
+    expect(t.dialogs.alerts).toEqual(want.alerts);
+    expect(t.kv.get('dataObjDown')).toBe(msg);
+    expect(['dataObjDownTime', 'dataObjDownPlace', 'dataObjDownPlaceOwner'].map((k) => t.kv.get(k))).toEqual(want.finished ? ['17:05:36', FAR_PLACE, owner()] : [undefined, undefined, undefined]);
+  });
+
+  it('without rules a clock-out sends nothing', async () => {
+    await open({ rules: '', today: clockedIn, answers: { [IN_OFF]: { status: 1, msg: '0' } } });
+    punchOut();
+    await t.settle();
+    expect(t.http.sent).toEqual([]);
+  });
+});
+
+describe('sigin: the live clock and the 12:00 switch', () => {
+  const time = () => texts('[data-circle] [data-field="time"]');
+
+  it('shows HH:MM:SS in both circles from the first fix on, not before', async () => {
+    await open({ hold: true });
+    await advance(1000);
+    expect(time()).toEqual(['', '']);
+    t.mapService.unhold('locate');
+    await t.settle();
+    expect(time()).toEqual(['09:05:08', '09:05:08']);
+    await advance(2000);
+    expect(time()).toEqual(['09:05:10', '09:05:10']);
+  });
+
+  it('at 11:59:59 in the clock-in step; after 12:00 the clock-out circle, the on-work line 缺卡, and no clock-in can be sent', async () => {
+    await open({ now: '2027-03-04T11:59:58.9', answers: { [IN_ON]: { status: 1, msg: '0' } } });
+    expect(day().circles).toEqual(['in']);
+    await advance(1000);
+    expect(time()[0]).toBe('11:59:59');
+    expect(day().circles).toEqual(['in']);
+    await advance(1000);
+    expect(time()[1]).toBe('12:00:00');
+    expect(day()).toEqual({ on: { label: '正常上班时间', time: '08:30', place: null, badge: '缺卡' }, off: rule('正常下班时间', '17:30'), next: ['下'], circles: ['out'], done: false });
+    expect(q('button[name="clockIn"]')!.closest('[hidden]')).not.toBeNull();
+  });
+
+  it('a clocked-in day keeps its on-work line after the switch', async () => {
+    await open({ now: '2027-03-04T11:59:59.5', today: [{ sOnClockTime: '08:41:00', iOnClockState: 1 }], kv: PLACES });
+    await advance(1000);
+    expect(day()).toMatchObject({ on: { label: '打卡时间', time: '08:41', place: '武汉市江汉区汉正街', badge: '迟到' }, circles: ['out'], next: ['下'] });
+  });
+
+  it('a finished day stays finished at 23:00', async () => {
+    await open({ now: '2027-03-04T23:00:00', today: [{ sOnClockTime: '08:20:00', sOffClockTime: '17:35:00', iOnClockState: 0, iOffClockState: 0 }] });
+    await advance(1000);
+    expect(day()).toMatchObject({ circles: [], done: true, next: [] });
+  });
+
+  it('the page functions pad the parts: 09:05:07', async () => {
+    await open({ now: '2027-03-04T09:05:07', hold: true });
+    expect([await t.windows.exec('sigin', 'getTime'), await t.windows.exec('sigin', 'addTimeFn', [7])]).toEqual(['09:05:07', '07']);
+  });
+});
+
+describe('sigin: 查看记录', () => {
+  const reply = { status: 1, data: [{ iDay: 1, sOnClockTime: '08:25:12', sOffClockTime: '17:35:40' }], attendanceInfo: { count: 1, regular: 1 } };
+
+  it('asks for the own month, stores the reply, then opens viewRecord', async () => {
+    await open({ answers: { [MONTH]: reply } });
+    t.http.hold.add(MONTH);
+    tap(q('button[name="viewRecord"]'));
+    await advance(500);
+    expect(t.http.of(MONTH).map((r) => r.fields)).toEqual([{ accountName: '测试员' }]);
+    expect(t.stack().map((s) => s.win)).toEqual(['sigin']);
+    t.http.release();
+    await t.settle();
+    expect([t.kv.get('dataAttr'), t.kv.get('dataAttrCount')]).toEqual([reply.data, reply.attendanceInfo]);
+    await advance(200);
+    expect(t.stack().map((s) => [s.win, s.page])).toEqual([
+      ['sigin', 'administration_frame/sigin'],
+      ['viewRecord', 'administration_frame/viewRecord'],
+    ]);
+  });
+
+  it('no reply: nothing is stored and nothing opens', async () => {
+    await open({ answers: { [MONTH]: { statusCode: 0 } }, kv: { dataAttr: 'earlier' } });
+    tap(q('button[name="viewRecord"]'));
+    await advance(500);
+    expect(t.kv.get('dataAttr')).toBe('earlier');
+    expect(t.stack().map((s) => s.win)).toEqual(['sigin']);
+    expect(t.dialogs.alerts).toEqual([]);
   });
 });
