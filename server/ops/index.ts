@@ -7,6 +7,7 @@ import { ops as user } from './user';
 import { ops as attendanceSystem } from './attendanceSystem';
 import { ops as attendanceInspector } from './attendanceSystem.inspector';
 import { ops as attendanceClock } from './attendanceSystem.clock';
+import { ops as attendanceRules } from './attendanceSystem.rules';
 import { ops as userAlarms } from './user.alarms';
 import { ops as userRegistration } from './user.registration';
 import { ops as userInspection } from './user.inspection';
@@ -30,7 +31,7 @@ import { ops as jxcsQrBinding } from './jxcsSystem.qrBinding';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
-  attendanceSystem: [attendanceSystem, attendanceInspector, attendanceClock],
+  attendanceSystem: [attendanceSystem, attendanceInspector, attendanceClock, attendanceRules],
   building: [building, buildingInfo],
   equi: [equiBuildings, equiFacilities, equiUserEqui],
   jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration, jxcsVenues, jxcsQrBinding],
