@@ -105,4 +105,5 @@ export const pages: PageRegistry = {
   'xinweibao/relation': () => import('./venues/xinweibao/relation'),
   'ninePlace/addQrAndQuery': () => import('./venues/ninePlace/addQrAndQuery'),
   'Offline-daily': () => import('./inspection/Offline-daily'),
+  'administration_frame/map': () => import('./duty/administration_frame/map'),
 };
