@@ -110,4 +110,6 @@ export const pages: PageRegistry = {
   'ninePlace/addQrAndQuery': () => import('./venues/ninePlace/addQrAndQuery'),
   'Offline-daily': () => import('./inspection/Offline-daily'),
   'administration_frame/map': () => import('./duty/administration_frame/map'),
+  'administration_frame/index': () => import('./duty/administration_frame/index'),
+  'administration_frame/viewRecord': () => import('./duty/administration_frame/viewRecord'),
 };

@@ -1,5 +1,6 @@
 // The parts of the clock view ("考勤审核") the clock pages share: the head
-// with the rules and "考勤设置", and a punch circle with its location line.
+// with the rules and "考勤设置", a punch circle with its location line, and
+// the step sections (上 and 下) that hold the circles.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AttendanceSystem } from '../data/attendanceSystem.inspector';
 import './clockView.css';
@@ -70,4 +71,42 @@ export function clockCircle(s: CircleState, on: CircleActions): TemplateResult {
       </button>
     </p>
   </div>`;
+}
+
+/** One step line (上 or 下): label and time, the place text, the badge line. */
+export interface StepLine {
+  label: string;
+  time: string;
+  place: string;
+  placeShown: boolean;
+  badge: string;
+  badgeShown: boolean;
+}
+
+export interface StepState {
+  kind: 'on' | 'off';
+  line: StepLine;
+  /** The punch still to make: its icon is blue, the other grey. */
+  highlighted: boolean;
+  hidden: boolean;
+  /** The step's punch circle (clockCircle). */
+  circle: TemplateResult;
+}
+
+/** A step section: icon "上" or "下", label and time ("查看记录" on the on-work line), place text, badge line, then its circle. */
+export function stepSection(s: StepState, on: { viewRecord?: () => void; place?: () => void }): TemplateResult {
+  const { kind, line } = s;
+  return html`<section class="sg-step" data-step=${kind} ?hidden=${s.hidden}>
+    <span class="sg-icon ${s.highlighted ? 'sg-icon-next' : ''}" data-field="icon">${kind === 'on' ? '上' : '下'}</span>
+    <div class="sg-step-body">
+      <p class="sg-step-line">
+        <span class="sg-step-label" data-field="label">${line.label}</span>
+        <span class="sg-step-time" data-field="stepTime">${line.time}</span>
+        ${kind === 'on' ? html`<button class="sg-record" type="button" name="viewRecord" @click=${on.viewRecord ?? nothing}>查看记录</button>` : nothing}
+      </p>
+      <p class="sg-step-place" ?hidden=${!line.placeShown}><button class="sg-link" type="button" data-field="place" @click=${on.place ?? nothing}>${line.place}</button></p>
+      <p class="sg-step-badge" ?hidden=${!line.badgeShown}><span class="sg-badge" data-field="badge" data-state=${line.badge}>${line.badge}</span></p>
+      ${s.circle}
+    </div>
+  </section>`;
 }

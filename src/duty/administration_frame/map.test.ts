@@ -3,6 +3,8 @@ import { boot, tap, typeInto, type Booted } from '../../../test/harness';
 import type { ScriptedAnswer } from '../../platform/http/memory';
 import type { LocateResult, Place } from '../../platform/map';
 import type { RecordedMap } from '../../platform/map/memory';
+import type { PageParam } from '../../platform/windows';
+import { definePage } from '../../runtime/page';
 import { formAtOpen, HALF_HOURS, summaryAfterForm } from '../rulesForm';
 import './map';
 
@@ -19,9 +21,16 @@ const PEOPLE = [
 let t: Booted;
 afterEach(() => vi.useRealTimers());
 
+/** Stands in for the month window: what it was opened with and what the keys held when it started. */
+let opened: { param: PageParam; rows: unknown }[] = [];
+const monthProbe = definePage((p) => {
+  opened.push({ param: p.param, rows: p.platform.kv.get('dataObjJS') });
+});
+
 async function open(o: { rules?: unknown; kv?: Record<string, unknown>; answers?: Record<string, ScriptedAnswer>; noPositionService?: boolean } = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  t = boot({ kv: { username: 'role1', iAuthorityCode: '1', dataObjJSQD: 'rules' in o ? o.rules : [RULES], dataObj: PEOPLE, ...o.kv }, answers: o.answers });
+  opened = [];
+  t = boot({ kv: { username: 'role1', iAuthorityCode: '1', dataObjJSQD: 'rules' in o ? o.rules : [RULES], dataObj: PEOPLE, ...o.kv }, answers: o.answers, extraPages: { 'administration_frame/index': monthProbe } });
   if (o.noPositionService) t.mapService.positionService = false;
   t.windows.open({ name: 'map', page: 'administration_frame/map', param: {}, reload: false, delayMs: 200 });
   await t.find('[data-win="map"] .rm');
@@ -288,7 +297,7 @@ describe('map: a person\'s month and the geofence', () => {
     await t.settle();
     expect(t.windows.names()).toEqual(['map', 'index']);
     expect(t.stack()[1]).toMatchObject({ win: 'index', page: 'administration_frame/index' });
-    expect(t.win('index')!.textContent).toContain('role2');
+    expect(opened).toEqual([{ param: { name: 'role2' }, rows: reply.data }]);
   });
 
   it('no reply: nothing opens', async () => {

@@ -17,7 +17,7 @@ import { common } from '../../runtime/common';
 import { latestWins } from '../../runtime/latest';
 import { definePage } from '../../runtime/page';
 import { msgText } from '../../runtime/text';
-import { backBar } from '../../runtime/views';
+import { backBar, titleBar } from '../../runtime/views';
 import { CLOCK_TITLE } from '../clockView';
 import { FENCE_STYLE, RULES_KEY, rulesOf } from '../geofence';
 import { formAtOpen, HALF_HOURS, missingText, SAVE_KEYS, summaryAfterForm, summaryAtOpen, type RulesForm, type SummaryTexts } from '../rulesForm';
@@ -79,11 +79,7 @@ export default definePage((page) => {
 
   function formView() {
     return html`<div class="rm-form" ?hidden=${view !== 'form'}>
-      <header class="bar">
-        <button class="bar-back" type="button" name="back" aria-label="返回" @click=${() => bindAttendanceSettingToggle('summary')}>‹</button>
-        <h1>${FORM_TITLE}</h1>
-        <button class="bar-text rm-save" type="button" name="save" @click=${checkInfo}>保\u00a0存</button>
-      </header>
+      ${titleBar(FORM_TITLE, () => bindAttendanceSettingToggle('summary'), html`<button class="bar-text" type="button" name="save" @click=${checkInfo}>保\u00a0存</button>`)}
       <section class="rm-card rm-fields">
         ${row('正常工作时间：', html`${timeField('onWork', '上班时间')}<span class="rm-dash">-</span>${timeField('offWork', '下班时间')}`)}
         ${row('合理弹性时间：', elasticChoice(), '分钟')}

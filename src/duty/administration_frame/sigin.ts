@@ -5,7 +5,7 @@
 //
 // The server decides every state and recorded time; the phone's clock only
 // drives the live time and the noon switch.
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import type { ClockRecord } from '../../data/attendanceSystem.inspector';
 import {
   addOffWorkClockInfo,
@@ -22,7 +22,7 @@ import { latestWins } from '../../runtime/latest';
 import { definePage } from '../../runtime/page';
 import { dateText } from '../../runtime/time';
 import { backBar } from '../../runtime/views';
-import { CLOCK_TITLE, INSIDE_CAPTION, NO_RIGHT_TEXT, OUTSIDE_CAPTION, clockCircle, headTexts, siginHead } from '../clockView';
+import { CLOCK_TITLE, INSIDE_CAPTION, NO_RIGHT_TEXT, OUTSIDE_CAPTION, clockCircle, headTexts, siginHead, stepSection, type StepLine } from '../clockView';
 import { geofenceView, initClockInMap, LOCATING_TEXT, RULES_KEY, rulesOf, type Geofence, type GeofenceFix } from '../geofence';
 import { openNewWindowz } from '../windows';
 import './sigin.css';
@@ -44,16 +44,6 @@ export interface PlaceOwner {
 }
 
 export type ClockStep = 'clockIn' | 'clockedIn' | 'clockOut' | 'finished';
-
-/** One step line (上 or 下): label and time, the place text, the badge line. */
-interface StepLine {
-  label: string;
-  time: string;
-  place: string;
-  placeShown: boolean;
-  badge: string;
-  badgeShown: boolean;
-}
 
 const two = (n: number) => (n < 10 ? '0' : '') + n;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -98,24 +88,12 @@ export default definePage((page) => {
   const caption = () => (fix?.outside ? OUTSIDE_CAPTION : INSIDE_CAPTION);
   const location = () => (fix ? fix.place : LOCATING_TEXT);
 
-  function stepSection(kind: 'on' | 'off', line: StepLine, highlighted: boolean, circleShown: boolean) {
+  function section(kind: 'on' | 'off', line: StepLine, highlighted: boolean, circleShown: boolean) {
     const circle = clockCircle(
       { kind: kind === 'on' ? 'in' : 'out', shown: circleShown, time, caption: caption(), location: location() },
       { punch: kind === 'on' ? onClockInTap : onClockOutTap, location: showFence, refresh },
     );
-    return html`<section class="sg-step" data-step=${kind} ?hidden=${step === undefined}>
-      <span class="sg-icon ${highlighted ? 'sg-icon-next' : ''}" data-field="icon">${kind === 'on' ? '上' : '下'}</span>
-      <div class="sg-step-body">
-        <p class="sg-step-line">
-          <span class="sg-step-label" data-field="label">${line.label}</span>
-          <span class="sg-step-time" data-field="stepTime">${line.time}</span>
-          ${kind === 'on' ? html`<button class="sg-record" type="button" name="viewRecord" @click=${viewRecord}>查看记录</button>` : nothing}
-        </p>
-        <p class="sg-step-place" ?hidden=${!line.placeShown}><button class="sg-link" type="button" data-field="place" @click=${showFence}>${line.place}</button></p>
-        <p class="sg-step-badge" ?hidden=${!line.badgeShown}><span class="sg-badge" data-field="badge" data-state=${line.badge}>${line.badge}</span></p>
-        ${circle}
-      </div>
-    </section>`;
+    return stepSection({ kind, line, highlighted, hidden: step === undefined, circle }, { viewRecord, place: showFence });
   }
 
   function draw() {
@@ -125,8 +103,8 @@ export default definePage((page) => {
         <div class="sg-body">
           ${siginHead(head, { place: showFence, settings })}
           <div class="sg-day">
-            ${stepSection('on', on, step === 'clockIn', step === 'clockIn')}
-            ${stepSection('off', off, step === 'clockedIn' || step === 'clockOut', step === 'clockedIn' || step === 'clockOut')}
+            ${section('on', on, step === 'clockIn', step === 'clockIn')}
+            ${section('off', off, step === 'clockedIn' || step === 'clockOut', step === 'clockedIn' || step === 'clockOut')}
             <p class="sg-done" ?hidden=${step !== 'finished'}>${FINISHED_TEXT}</p>
           </div>
         </div>
