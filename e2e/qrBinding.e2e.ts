@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeQrVideo } from './fakeQrVideo';
-import { alertText, answerConfirm, dismissAlert, fakeCameraArgs, frame, frontWindow, login, screenshot, startJourney, win, windows } from './harness';
+import { alertText, answerConfirm, bandedPhoto, dismissAlert, fakeCameraArgs, frame, frontWindow, jpegSize, login, screenshot, sentJpeg, startJourney, win, windows } from './harness';
 
 const WIN = 'addQrAndQuery';
 
@@ -86,5 +86,51 @@ describe('QR binding', () => {
     await answerConfirm(page, 2);
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
     expect(server.hooks.log('jxcsSystem/bindQrcodeToPlace')).toEqual([]);
+  });
+
+  it('role 5 scans a bound label, edits 场所面积, picks a new photo from the album and submits the place record', async () => {
+    const video = await writeQrVideo('LSYF-0004');
+    const { page, server, url, errors } = await startJourney({ args: fakeCameraArgs(video), context: { permissions: ['camera'] } });
+    await login(page, 'role5', '123456');
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+
+    const w = await scanFromApps(page);
+    const form = w.locator('.qg-form');
+    await form.waitFor();
+    expect(await w.locator('.bar h1').textContent()).toBe('场所管理');
+    expect(await form.getAttribute('data-mode')).toBe('read');
+    expect(await form.locator('input[name="placeName"]').inputValue()).toBe('清泉浴足馆');
+    // The record's "null" 危险源 shows empty.
+    expect(await form.locator('textarea[name="DangerSource"]').inputValue()).toBe('');
+    expect(await w.locator('.qg-device[data-kind="nb"] .qg-alert').allTextContents()).toEqual(['低电量', '']);
+    await w.locator('.qg-photo img').evaluate((img: HTMLImageElement) => img.decode());
+    await screenshot(page, 'qr-place-read');
+
+    await w.locator('button[name="edit"]').click();
+    expect(await w.locator('button[name="edit"]').textContent()).toBe('取消');
+    await form.locator('input[name="area"]').fill('236');
+    await form.locator('textarea[name="DangerSource"]').fill('电热水器');
+    await w.locator('button[name="upPhoto"]').click();
+    await page.locator('.photo-sheet input[name="album"]').setInputFiles({ name: 'shop.png', mimeType: 'image/png', buffer: bandedPhoto() });
+    await expect.poll(() => w.locator('.qg-photo img').getAttribute('src')).toMatch(/^blob:/);
+    await screenshot(page, 'qr-place-edit');
+
+    await form.locator('button[name="upDataPlaceInfo"]').click();
+    expect(await alertText(page)).toBe('提交成功!');
+    await dismissAlert(page);
+    expect(await form.getAttribute('data-mode')).toBe('read');
+    expect(await form.locator('button[name="upDataPlaceInfo"]').count()).toBe(0);
+    expect(await w.locator('button[name="edit"]').textContent()).toBe('编辑');
+    await screenshot(page, 'qr-place-saved');
+
+    const sent = server.hooks.log('jxcsSystem/updatePlaceInfoBindQR').map((r) => r.fields);
+    expect(sent).toEqual([expect.objectContaining({ accountName: 'role5', id: '4', sPlaceCode: 'CS0004', sPlaceArea: '236', sPhoto: 'pictures/place4.png', imgSuffix: '.png' })]);
+    const place = server.hooks.db.places.find((p) => p.sPlaceCode === 'CS0004')!;
+    expect([place.sPlaceArea, place.sDangerSource]).toEqual(['236', '电热水器']);
+    const res = await fetch(new URL(`119/${place.sPhoto}`, url).href);
+    const { width, height } = jpegSize(sentJpeg(Buffer.from(await res.arrayBuffer()).toString('base64')));
+    expect(Math.max(width, height)).toBeLessThanOrEqual(500);
+    expect([width, height]).toEqual([500, 375]);
+    expect(errors()).toEqual([]);
   });
 });

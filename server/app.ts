@@ -14,6 +14,7 @@ import { createTiles } from './tiles';
 import { createTileCache } from './tileCache';
 import { createGeo } from './geo/http';
 import { serveInspectionPhoto } from './inspectionPhotos';
+import { servePlacePhoto } from './placePhotos';
 import { FRAMED_CSP, readOnly, sendBytes, serveStatic } from './static';
 import { BadHookRequest, createState, createTestHooks, hookRoutes, nowOf, record, type TestHooks } from './testHooks';
 import { isCrossSite, isLocalHost, isLoopback, loopbackHosts, settingOrigins, type OriginPolicy } from './requestChecks';
@@ -201,6 +202,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (path === '/119' || path.startsWith('/119/')) {
       const sub = path.slice('/119/'.length);
       if (serveInspectionPhoto(req, res, state.db, sub)) return;
+      if (servePlacePhoto(req, res, state.db, sub)) return;
       const tile = await tiles.tile(sub);
       if (tile) return readOnly(req, res) ? sendBytes(req, res, 'tile.png', tile) : undefined;
       await demoPictures.prepare(sub);

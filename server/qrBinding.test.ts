@@ -51,3 +51,50 @@ describe('QR binding operations', () => {
     expect(r).toEqual({ status: 0, msg: '缺少参数 sQrCode' });
   });
 });
+
+describe('saving a bound place', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]).toString('base64');
+  const UPDATE = {
+    accountName: 'role5', id: '4', sPlaceCode: 'CS0004', sPlaceName: '清泉浴足馆', sPlaceType: '11', sOwnerName: '孙清泉', sOwnerPhone: '13900006666',
+    sUserName: '孙清泉', sUserPhone: '13900006666', sPlaceArea: '230', sPlaceStartFloor: '1', sPlaceEndFloor: '2', sEXITTotal: '2',
+    sPhoto: 'pictures/place4.png', sPhotoBase: '', sPersonNum: '50', sDangerSource: '电热水器', sHouseOwnership: '自用', sStay: '1', sVacancy: '1', imgSuffix: '.png',
+  };
+  const save = (f: Partial<typeof UPDATE> = {}) => post('jxcsSystem/updatePlaceInfoBindQR', { ...UPDATE, ...f });
+  const record = async () => (await post('jxcsSystem/checkEquipBysEquipCode_1', { sQrCode: 'LSYF-0004' })).data as PlaceRecord;
+
+  it('LSYF-0004 holds 清泉浴足馆 with a "null" member and an NB device in each kind of state', async () => {
+    const r = await post('jxcsSystem/checkEquipBysEquipCode_1', { sQrCode: 'LSYF-0004' });
+    expect([(r.data as PlaceRecord).sPlaceName, (r.data as PlaceRecord).sDangerSource]).toEqual(['清泉浴足馆', 'null']);
+    expect((r.data_1 as { sDeviceStatus: unknown }[]).map((d) => d.sDeviceStatus)).toEqual([null, '低电量', '']);
+  });
+
+  it('stores the fields; the label check then answers the updated record, the old photo kept without a new one', async () => {
+    expect(await save()).toEqual({ status: 1, msg: '修改成功' });
+    expect(await record()).toMatchObject({ sPlaceType: '11', sPlaceArea: '230', sDangerSource: '电热水器', sStay: '1', sPhoto: 'pictures/place4.png' });
+  });
+
+  it('a new photo becomes the place photo, served under /119/', async () => {
+    expect((await save({ sPhotoBase: JPEG })).status).toBe(1);
+    const { sPhoto } = await record();
+    expect(sPhoto).toMatch(/^placePhotos\/CS0004-\d+\.jpg$/);
+    const res = await fetch(`${s.url}/119/${sPhoto}`);
+    expect([res.status, Buffer.from(await res.arrayBuffer()).toString('base64')]).toEqual([200, JPEG]);
+    expect((await fetch(`${s.url}/119/placePhotos/CS0004-0.jpg`)).status).toBe(404);
+    expect(s.hooks.log('jxcsSystem/updatePlaceInfoBindQR').at(-1)!.fields.sPhotoBase).toBe(`[photo: ${JPEG.length} characters]`);
+  });
+
+  it.each([
+    ['an id that is not the place’s', { id: '1' }, '场所编码与场所不符'],
+    ['an unknown place', { sPlaceCode: 'CS9999' }, '场所编码与场所不符'],
+    ['a place outside the account', { accountName: 'role6' }, '该场所不属于此账号'],
+    ['a photo that is no JPEG', { sPhotoBase: Buffer.from('GIF89a').toString('base64') }, 'sPhotoBase 不是 JPEG 图片'],
+  ])('refuses %s and changes nothing', async (_what, f, msg) => {
+    expect(await save({ sPlaceArea: '1', ...f })).toEqual({ status: 0, msg });
+    expect((await record()).sPlaceArea).toBe('215');
+  });
+
+  it('needs every field', async () => {
+    const { imgSuffix: _, ...without } = UPDATE;
+    expect(await post('jxcsSystem/updatePlaceInfoBindQR', without)).toEqual({ status: 0, msg: '缺少参数 imgSuffix' });
+  });
+});

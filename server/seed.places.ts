@@ -46,12 +46,16 @@ const NB_STATES: (string | null)[] = [null, '低电量', '', null];
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
-/** Bound QR codes: the first two labels of the first place, one of the third. Every other code is unbound. */
+/** Bound QR codes: the first two labels of the first place, one of the third, one of the fourth. Every other code is unbound. */
 export const BOUND_QR_CODES: readonly { sQrCode: string; sPlaceCode: string }[] = [
   { sQrCode: 'LSYF-0001', sPlaceCode: 'CS0001' },
   { sQrCode: 'LSYF-0002', sPlaceCode: 'CS0001' },
   { sQrCode: 'LSYF-0003', sPlaceCode: 'CS0003' },
+  { sQrCode: 'LSYF-0004', sPlaceCode: 'CS0004' },
 ];
+
+/** 清泉浴足馆 (bound to LSYF-0004) also has an NB device in each kind of state: none reported, a reported one, an empty one. */
+const STATE_NB: { place: string; states: (string | null)[] } = { place: 'CS0004', states: [null, '低电量', ''] };
 
 export function seedPlaces() {
   const places: StoredPlace[] = PLACES.map((p, i) => ({
@@ -111,6 +115,23 @@ export function seedPlaces() {
     add('nb', nb, (k) => ({ sEquipName: NB_NAMES[k % NB_NAMES.length], sDeviceStatus: NB_STATES[(pi + k) % NB_STATES.length] }));
     add('other', other, (k) => ({ sEquipName: OTHER_NAMES[(pi + k) % OTHER_NAMES.length], sEquipState: String((pi + k) % 4) }));
   });
+  // Numbered after every other device, so the codes above stay as they were.
+  const statePlace = places.find((p) => p.sPlaceCode === STATE_NB.place)!;
+  STATE_NB.states.forEach((sDeviceStatus, k) =>
+    placeDevices.push({
+      kind: 'nb',
+      sPlaceCode: statePlace.sPlaceCode,
+      sPlaceName: statePlace.sPlaceName,
+      sPartitionName: statePlace.sPartitionName,
+      sFloorCode: String(1 + k),
+      sPosition: ['前台', '足浴区', '休息室'][k],
+      sEquipCode: `NB${pad(serial++, 8)}`,
+      Ts: '2026-04-20 09:30:00',
+      sInspectionCycle: '每月',
+      sEquipName: NB_NAMES[k % NB_NAMES.length],
+      sDeviceStatus,
+    }),
+  );
 
   return { places, placeDevices, placeQrBindings: BOUND_QR_CODES.map((b) => ({ ...b })) };
 }

@@ -86,8 +86,8 @@ export const LOG_BYTES = 4 * 1024 * 1024;
 
 export const REDACTED = '[redacted]';
 const PASSWORD_FIELD = /pass(word)?|pwd/i;
-/** Base64 photo fields of the operations (sImgBase, sImgUrl, imgbase, simgError, sEquErrImg, ...); not imgname, imgSuffix. */
-const PHOTO_FIELD = /^s?img(?!name$|suffix$)|base64|errimg$/i;
+/** Base64 photo fields of the operations (sImgBase, sImgUrl, imgbase, simgError, sEquErrImg, sPhotoBase, ...); not imgname, imgSuffix. */
+const PHOTO_FIELD = /^s?img(?!name$|suffix$)|base64|photobase$|errimg$/i;
 
 /** What the log keeps of a photo field: its length. */
 export const photoLength = (value: string) => `[photo: ${value.length} characters]`;

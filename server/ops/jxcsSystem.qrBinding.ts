@@ -1,7 +1,10 @@
 // Controller jxcsSystem/, QR binding area: the partitions an account binds
-// venue labels in, and the binding of a label to a place of one of them.
+// venue labels in, the binding of a label to a place of one of them, and the
+// saving of a bound place's record.
+import type { PlaceUpdate } from '../../src/data/placeBinding';
 import type { Db } from '../db';
-import { need, refuse, type Fields, type OpHandler } from './kit';
+import { keepPlacePhoto } from '../placePhotos';
+import { jpegPhoto, need, refuse, type Fields, type OpHandler } from './kit';
 
 function accountName(fields: Fields): string {
   const { accountName } = need(fields, ['accountName']);
@@ -32,4 +35,29 @@ const bindQrcodeToPlace: OpHandler = (fields, { db }) => {
   return { status: 1, msg: '绑定成功' };
 };
 
-export const ops: Record<string, OpHandler> = { getPartitionList_1, bindQrcodeToPlace };
+/** Every field of the save, in the order the client sends them. */
+const UPDATE_FIELDS = [
+  'accountName', 'id', 'sPlaceCode', 'sPlaceName', 'sPlaceType', 'sOwnerName', 'sOwnerPhone', 'sUserName', 'sUserPhone', 'sPlaceArea',
+  'sPlaceStartFloor', 'sPlaceEndFloor', 'sEXITTotal', 'sPhoto', 'sPhotoBase', 'sPersonNum', 'sDangerSource', 'sHouseOwnership', 'sStay', 'sVacancy', 'imgSuffix',
+] as const satisfies readonly (keyof PlaceUpdate)[];
+
+/** What the save changes of the record (the photo goes by sPhotoBase; sPhoto is the client's old address). */
+const STORED_FIELDS = [
+  'sPlaceName', 'sPlaceType', 'sOwnerName', 'sOwnerPhone', 'sUserName', 'sUserPhone', 'sPlaceArea', 'sPlaceStartFloor', 'sPlaceEndFloor', 'sEXITTotal',
+  'sPersonNum', 'sDangerSource', 'sHouseOwnership', 'sStay', 'sVacancy',
+] as const;
+
+/** Refuses an id that is not the place's, a place outside the account and a photo that is no JPEG; a new photo becomes the place's sPhoto. */
+const updatePlaceInfoBindQR: OpHandler = (fields, { db, photos }) => {
+  const account = accountName(fields);
+  const f = need(fields, UPDATE_FIELDS);
+  const place = db.places.find((p) => p.sPlaceCode === f.sPlaceCode);
+  if (!place || String(place.id) !== f.id) refuse(0, '场所编码与场所不符');
+  if (!place.owners.includes(account)) refuse(0, '该场所不属于此账号');
+  const photo = f.sPhotoBase === '' ? undefined : jpegPhoto(f.sPhotoBase, 'sPhotoBase');
+  for (const k of STORED_FIELDS) place[k] = f[k];
+  if (photo) keepPlacePhoto(photos, place, photo);
+  return { status: 1, msg: '修改成功' };
+};
+
+export const ops: Record<string, OpHandler> = { getPartitionList_1, bindQrcodeToPlace, updatePlaceInfoBindQR };

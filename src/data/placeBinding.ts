@@ -25,3 +25,36 @@ export interface QrBinding {
 export function bindQrcodeToPlace(post: Poster, b: QrBinding) {
   return post('jxcsSystem/bindQrcodeToPlace', { ...b });
 }
+
+/** The record of a place as its QR window saves it, fields in the order they are sent. */
+export interface PlaceUpdate {
+  accountName: string;
+  id: string;
+  sPlaceCode: string;
+  sPlaceName: string;
+  sPlaceType: string;
+  sOwnerName: string;
+  sOwnerPhone: string;
+  sUserName: string;
+  sUserPhone: string;
+  sPlaceArea: string;
+  sPlaceStartFloor: string;
+  sPlaceEndFloor: string;
+  sEXITTotal: string;
+  /** The photo address as received, also when a new photo goes with it. */
+  sPhoto: string;
+  /** The new photo as JPEG base64 without prefix; "" when none was picked. */
+  sPhotoBase: string;
+  sPersonNum: string;
+  sDangerSource: string;
+  /** "租用" or "自用". */
+  sHouseOwnership: string;
+  sStay: string;
+  sVacancy: string;
+  imgSuffix: '.png';
+}
+
+/** Saves the place record edited behind a bound label; status 1 is success. */
+export function updatePlaceInfoBindQR(post: Poster, u: PlaceUpdate) {
+  return post('jxcsSystem/updatePlaceInfoBindQR', { ...u });
+}

@@ -197,6 +197,50 @@ export const LORA_STATE_TEXT = '正常';
 /** The label a LoRa detector's name is shown after. */
 export const LORA_NAME_LABEL = '烟感探头';
 
+/** One labelled value of a device row; `alert` marks a reported state (shown in red). */
+export interface DeviceRow {
+  label: string;
+  text: string;
+  alert?: boolean;
+}
+
+/** What the place views show of a device, as two columns (one after the other where there is room for one). */
+export interface DeviceColumns {
+  left: DeviceRow[];
+  right: DeviceRow[];
+}
+
+/** An NB device in a place view: name and floor; its state ('placeView' rule) and position. */
+export function nbDeviceRows(d: PlaceDevice): DeviceColumns {
+  const s = deviceStatusText(d, 'placeView');
+  return {
+    left: [
+      { label: '设备名称：', text: formText(d.sEquipName) },
+      { label: '设备楼层：', text: formText(d.sFloorCode) + '层' },
+    ],
+    right: [
+      { label: '设备状态：', text: s.text, alert: s.alert },
+      { label: '所在位置：', text: formText(d.sPosition) },
+    ],
+  };
+}
+
+/** A LoRa smoke detector in a place view: name, gateway and position; the fixed states and its floor. */
+export function loraDeviceRows(d: PlaceDevice): DeviceColumns {
+  return {
+    left: [
+      { label: LORA_NAME_LABEL, text: formText(d.sEquipName) },
+      { label: '所属网关：', text: formText(d.hostModel) },
+      { label: '所在位置：', text: formText(d.sPosition) },
+    ],
+    right: [
+      { label: '网关状态：', text: LORA_STATE_TEXT },
+      { label: '设备状态：', text: LORA_STATE_TEXT },
+      { label: '所在楼层：', text: formText(d.sFloorCode) },
+    ],
+  };
+}
+
 export const EQUIP_STATE_LABELS: Readonly<Record<string, string>> = { '0': '从未巡检', '1': '正常', '2': '漏检', '3': '故障' };
 
 /** The label of an `sEquipState` code; an absent state is "正常" (as the device detail shows it). */

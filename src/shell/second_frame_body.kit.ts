@@ -6,13 +6,14 @@ import carousel2 from '../assets/img/carousel2.svg';
 import carousel3 from '../assets/img/carousel3.svg';
 import { getInspectorByAccountName } from '../data/attendanceSystem.inspector';
 import {
-  deviceStatusText,
   formText,
   getPlaceInfoByAccountName,
   isBoundReply,
   listOf,
-  LORA_NAME_LABEL,
-  LORA_STATE_TEXT,
+  loraDeviceRows,
+  nbDeviceRows,
+  type DeviceColumns,
+  type DeviceRow,
   type PlaceDevice,
   type PlaceRecord,
 } from '../data/places';
@@ -169,24 +170,11 @@ function appsTab(page: Page, variant: AppsVariant) {
 
   const row = (label: string, value: unknown) => html`<div class="pv-row"><span class="pv-label">${label}</span><span class="pv-value">${formText(value)}</span></div>`;
 
-  const nbView = (d: PlaceDevice) => {
-    const s = deviceStatusText(d, 'placeView');
-    return html`<li class="pv-device" data-kind="nb">
-      ${row('设备名称：', d.sEquipName)}
-      <div class="pv-row"><span class="pv-label">设备楼层：</span><span class="pv-value">${formText(d.sFloorCode)}层</span></div>
-      <div class="pv-row"><span class="pv-label">设备状态：</span><span class="pv-value ${s.alert ? 'pv-alert' : ''}" data-state>${s.text}</span></div>
-      ${row('所在位置：', d.sPosition)}
-    </li>`;
-  };
+  const deviceRow = (r: DeviceRow) =>
+    html`<div class="pv-row"><span class="pv-label">${r.label}</span><span class="pv-value ${r.alert ? 'pv-alert' : ''}" ?data-state=${r.alert !== undefined}>${r.text}</span></div>`;
 
-  const loraView = (d: PlaceDevice) => html`<li class="pv-device" data-kind="lora">
-    ${row(LORA_NAME_LABEL, d.sEquipName)}
-    ${row('所属网关：', d.hostModel)}
-    ${row('所在位置：', d.sPosition)}
-    ${row('网关状态：', LORA_STATE_TEXT)}
-    ${row('设备状态：', LORA_STATE_TEXT)}
-    ${row('所在楼层：', d.sFloorCode)}
-  </li>`;
+  /** One column: the left rows, then the right ones. */
+  const deviceView = (kind: 'nb' | 'lora', c: DeviceColumns) => html`<li class="pv-device" data-kind=${kind}>${[...c.left, ...c.right].map(deviceRow)}</li>`;
 
   const placeView_ = () => {
     const p: PlaceRecord = places[chosen] ?? {};
@@ -219,7 +207,7 @@ function appsTab(page: Page, variant: AppsVariant) {
       </div>
       <section class="pv-devices">
         <h3 class="pv-devices-title">监测设备</h3>
-        <ul class="pv-device-list">${nb.map(nbView)}${lora.map(loraView)}</ul>
+        <ul class="pv-device-list">${nb.map((d) => deviceView('nb', nbDeviceRows(d)))}${lora.map((d) => deviceView('lora', loraDeviceRows(d)))}</ul>
       </section>
     </div>`;
   };

@@ -17,12 +17,18 @@ function localUrl(page: Page, blob: Blob): string {
   return u;
 }
 
+export interface PickPhotoOptions {
+  /** Shown as the one alert of a pick that gives no picture, a cancel included (by default a cancel is silent and a failure shows its own text). */
+  failText?: string;
+}
+
 /** The photo picker; undefined when the user cancelled (a failure is shown). */
-export async function pickPhoto(page: Page): Promise<PickedPhoto | undefined> {
+export async function pickPhoto(page: Page, o: PickPhotoOptions = {}): Promise<PickedPhoto | undefined> {
   const r = await page.platform.camera.pick({ source: 'either', win: page.win });
   if (page.closed) return undefined;
   if (!r.ok) {
-    if ('error' in r) await page.platform.dialogs.alert({ msg: r.error.message });
+    const msg = o.failText ?? ('error' in r ? r.error.message : undefined);
+    if (msg !== undefined) await page.platform.dialogs.alert({ msg });
     return undefined;
   }
   return { blob: r.photo, url: localUrl(page, r.photo), path: r.path };

@@ -265,3 +265,245 @@ describe('addQrAndQuery /add: binding a label', () => {
     expect(t.dialogs.alerts.at(-1)).toBe('请选择分区和场所！');
   });
 });
+
+// ---- /get: the place record ------------------------------------------------
+
+const RECORD = {
+  id: '4', sPlaceCode: 'CS0004', sPlaceName: '清泉浴足馆', sPlaceType: '1', sPartitionCode: 'FQ002', sPlaceArea: '215', sPlaceStartFloor: '1',
+  sPlaceEndFloor: '2', sEXITTotal: '2', sPersonNum: '50', sPhoto: 'pictures/place4.png', sHouseOwnership: '自用', sVacancy: '0', sStay: '0',
+  sDangerSource: '电热水器', sOwnerName: '孙清泉', sOwnerPhone: '13900006666', sUserName: '孙清泉', sUserPhone: '13900006666',
+};
+const NB = [
+  { sEquipName: 'NB烟感探测器', sFloorCode: '1', sDeviceStatus: null, sPosition: '前台' },
+  { sEquipName: 'NB可燃气体探测器', sFloorCode: '2', sDeviceStatus: '低电量', sPosition: '足浴区' },
+  { sEquipName: 'NB烟感探测器', sFloorCode: '3', sDeviceStatus: '', sPosition: '休息室' },
+];
+const LORA = [{ sEquipName: '1号烟感', hostModel: 'GW-CS0004', sPosition: '前厅', sFloorCode: '1' }];
+
+async function openRecord(record: Record<string, unknown> = {}, o: { role?: unknown; answers?: Record<string, ScriptedAnswer> } = {}) {
+  const t = await open({ status: 1, msg: '', data: { ...RECORD, ...record }, data_1: NB, data_0: LORA }, {
+    answers: { 'jxcsSystem/updatePlaceInfoBindQR': { status: 1, msg: '修改成功' }, ...o.answers },
+    role: o.role ?? 5,
+  });
+  return t;
+}
+
+const field = (t: Booted, name: string) => q(t, `.qg-form [name="${name}"]`) as HTMLInputElement;
+const values = (t: Booted, ...names: string[]) => names.map((n) => field(t, n).value);
+const checked = (t: Booted, name: string) => (q(t, `.qg-form input[name="${name}"]:checked`) as HTMLInputElement | null)?.parentElement?.textContent?.trim();
+const saves = (t: Booted) => t.http.of('jxcsSystem/updatePlaceInfoBindQR').map((r) => r.fields);
+const mode = (t: Booted) => q(t, '.qg-form')!.dataset.mode;
+const photoSrc = (t: Booted) => q(t, '.qg-photo img')?.getAttribute('src') ?? null;
+
+async function tapOn(t: Booted, sel: string) {
+  tap(q(t, sel));
+  await t.settle();
+}
+const edit = (t: Booted) => tapOn(t, 'button[name="edit"]');
+const submit = (t: Booted) => tapOn(t, 'button[name="upDataPlaceInfo"]');
+async function change(t: Booted, name: string, value: string) {
+  typeInto(field(t, name), value);
+  await t.settle();
+}
+async function pickNewPhoto(t: Booted, base64 = 'TkVXUEhPVE8') {
+  t.camera.next(base64);
+  await tapOn(t, 'button[name="upPhoto"]');
+}
+
+describe('addQrAndQuery /get: the place record', () => {
+  it('shows the record read-only, with its photo, the form table of types and the devices', async () => {
+    const t = await openRecord();
+    expect([q(t, '.bar h1')!.textContent, q(t, 'button[name="edit"]')!.textContent, mode(t)]).toEqual(['场所管理', '编辑', 'read']);
+    const labels = [...t.root.querySelectorAll('.qg-form .qg-label')].map((l) => l.textContent);
+    expect(labels).toEqual(['场所名称:', '场所编码:', '经营类型:', '场所面积:', '起始层数:', '结束层数:', '出 口 数:', '可容人数:', '租用/自用:', '是否空置:', '是否留宿:', '危险源:', '业主姓名:', '业主电话:', '经营者姓名:', '经营者电话:']);
+    expect(values(t, 'id', 'placeName', 'placeCode', 'area', 'sfloor', 'efloor', 'Exit', 'NumPeople', 'DangerSource', 'wnerName', 'wnerPhone', 'userName', 'userPhone')).toEqual([
+      '4', '清泉浴足馆', 'CS0004', '215', '1', '2', '2', '50', '电热水器', '孙清泉', '13900006666', '孙清泉', '13900006666',
+    ]);
+    expect([field(t, 'placeName').placeholder, field(t, 'placeCode').placeholder, field(t, 'DangerSource').getAttribute('rows')]).toEqual(['字母和文字', '字母和文字', '3']);
+    expect([...t.root.querySelectorAll<HTMLInputElement>('.qg-form input:not([type=hidden]), .qg-form select, .qg-form textarea')].every((c) => c.disabled)).toBe(true);
+    // The form's own table: code 1 is 小作坊 here (the directory's place detail says 小档口).
+    expect((field(t, 'managementType') as unknown as HTMLSelectElement).selectedOptions[0]!.textContent).toBe('小作坊');
+    expect(photoSrc(t)).toBe('/119/pictures/place4.png');
+    expect(q(t, 'button[name="upDataPlaceInfo"]')).toBeNull();
+
+    const devices = [...t.root.querySelectorAll<HTMLElement>('.qg-device')].map((d) => [d.dataset.kind, [...d.querySelectorAll('.qg-device-col')].map((c) => c.textContent!.replace(/\s+/g, ''))]);
+    expect(devices).toEqual([
+      ['nb', ['设备名称：NB烟感探测器设备楼层：1层', '设备状态：正常所在位置：前台']],
+      ['nb', ['设备名称：NB可燃气体探测器设备楼层：2层', '设备状态：低电量所在位置：足浴区']],
+      ['nb', ['设备名称：NB烟感探测器设备楼层：3层', '设备状态：所在位置：休息室']],
+      ['lora', ['烟感探头1号烟感所属网关：GW-CS0004所在位置：前厅', '网关状态：正常设备状态：正常所在楼层：1']],
+    ]);
+    expect([...t.root.querySelectorAll('.qg-device[data-kind="nb"] .qg-alert')].map((s) => s.textContent)).toEqual(['低电量', '']);
+  });
+
+  it.each([
+    [{ sVacancy: '0', sStay: '0', sHouseOwnership: '自用' }, ['自用', '是', '否']],
+    [{ sVacancy: '1', sStay: '1', sHouseOwnership: '租用' }, ['租用', '否', '是']],
+    [{ sVacancy: 0, sStay: 1, sHouseOwnership: '租用' }, ['租用', '是', '是']],
+    [{ sVacancy: 'null', sStay: null, sHouseOwnership: '' }, [undefined, undefined, undefined]],
+  ])('the choices of %j read %j', async (record, shown) => {
+    const t = await openRecord(record);
+    expect([checked(t, 'HouseOwnership'), checked(t, 'Vacancy'), checked(t, 'Stay')]).toEqual(shown);
+  });
+
+  it('role 7 reads the record without 编辑 and 提交', async () => {
+    const t = await openRecord({}, { role: '7' });
+    expect([q(t, 'button[name="edit"]'), q(t, 'button[name="upDataPlaceInfo"]')]).toEqual([null, null]);
+    await tapOn(t, 'button[name="upPhoto"]');
+    expect(t.camera.picks).toEqual([]);
+    expect(t.root.querySelectorAll('.qg-device')).toHaveLength(4);
+  });
+
+  it('编辑 unlocks the form; a "null" member shows empty and fails the required test until filled', async () => {
+    const t = await openRecord({ sDangerSource: 'null', sPhoto: 'null' });
+    expect([field(t, 'DangerSource').value, photoSrc(t)]).toEqual(['', null]);
+    await tapOn(t, 'button[name="upPhoto"]');
+    expect(t.camera.picks).toEqual([]);
+    await edit(t);
+    expect([q(t, 'button[name="edit"]')!.textContent, mode(t), field(t, 'area').disabled, field(t, 'managementType').disabled]).toEqual(['取消', 'edit', false, false]);
+    expect((q(t, '.qg-form input[name="Stay"]') as HTMLInputElement).disabled).toBe(false);
+    await submit(t);
+    expect([t.dialogs.alerts, saves(t)]).toEqual([['除照片以外其他数据全部为必填项'], []]);
+
+    await change(t, 'DangerSource', '电热水器');
+    await submit(t);
+    // No photo: both photo fields go empty.
+    expect(saves(t)).toEqual([expect.objectContaining({ sDangerSource: '电热水器', sPhoto: '', sPhotoBase: '' })]);
+    expect([t.dialogs.alerts.at(-1), mode(t), q(t, 'button[name="edit"]')!.textContent, q(t, 'button[name="upDataPlaceInfo"]')]).toEqual(['提交成功!', 'read', '编辑', null]);
+  });
+
+  it.each([
+    ['an empty id', { id: '' }, 'id'],
+    ['a null id', { id: null }, 'id'],
+    ['a typed "null"', {}, 'wnerName'],
+  ])('%s fails the required test; nothing is sent', async (_what, record, typed) => {
+    const t = await openRecord(record);
+    await edit(t);
+    if (typed !== 'id') await change(t, typed, 'null');
+    await submit(t);
+    expect([t.dialogs.alerts, saves(t), mode(t)]).toEqual([['除照片以外其他数据全部为必填项'], [], 'edit']);
+  });
+
+  it('sends the 21 fields in order, a new photo as sPhotoBase beside the old sPhoto', async () => {
+    const t = await openRecord({ id: 4 });
+    await edit(t);
+    await pickNewPhoto(t);
+    expect(photoSrc(t)).toMatch(/^blob:/);
+    expect(t.camera.shrinks).toEqual([{ width: 500, height: 500, quality: 0.5 }]);
+    await change(t, 'area', '230');
+    (field(t, 'managementType') as unknown as HTMLSelectElement).value = '11';
+    field(t, 'managementType').dispatchEvent(new Event('change', { bubbles: true }));
+    tap(q(t, '.qg-form input[name="Vacancy"][value="1"]'));
+    await submit(t);
+    const [sent] = saves(t);
+    expect(Object.entries(sent!)).toEqual([
+      ['accountName', 'role5'], ['id', '4'], ['sPlaceCode', 'CS0004'], ['sPlaceName', '清泉浴足馆'], ['sPlaceType', '11'], ['sOwnerName', '孙清泉'],
+      ['sOwnerPhone', '13900006666'], ['sUserName', '孙清泉'], ['sUserPhone', '13900006666'], ['sPlaceArea', '230'], ['sPlaceStartFloor', '1'],
+      ['sPlaceEndFloor', '2'], ['sEXITTotal', '2'], ['sPhoto', 'pictures/place4.png'], ['sPhotoBase', 'TkVXUEhPVE8'], ['sPersonNum', '50'],
+      ['sDangerSource', '电热水器'], ['sHouseOwnership', '自用'], ['sStay', '0'], ['sVacancy', '1'], ['imgSuffix', '.png'],
+    ]);
+  });
+
+  it('提交 during a slow shrink is held, waits and sends the new photo', async () => {
+    const t = await openRecord();
+    const realShrink = t.camera.shrink.bind(t.camera);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    t.camera.shrink = async (b, o) => {
+      await gate;
+      return realShrink(b, o);
+    };
+    await edit(t);
+    await pickNewPhoto(t, 'U0xPVw');
+    const button = q(t, 'button[name="upDataPlaceInfo"]')!;
+    expect([button.getAttribute('aria-disabled'), button.classList.contains('qg-busy')]).toEqual(['true', true]);
+    await submit(t);
+    expect(saves(t)).toEqual([]);
+    release();
+    await t.settle();
+    expect(saves(t).map((f) => f.sPhotoBase)).toEqual(['U0xPVw']);
+    expect(t.dialogs.alerts).toEqual(['提交成功!']);
+  });
+
+  it.each([
+    ['a cancelled pick', 'cancel' as const],
+    ['a failed pick', { ok: false as const, error: { code: 'failed' as const, message: 'camera broke' } }],
+  ])('%s shows 图片添加失败 once and keeps the photo', async (_what, answer) => {
+    const t = await openRecord();
+    await edit(t);
+    t.camera.next(answer);
+    await tapOn(t, 'button[name="upPhoto"]');
+    expect([t.dialogs.alerts, photoSrc(t)]).toEqual([['图片添加失败'], '/119/pictures/place4.png']);
+  });
+
+  it('a failed shrink says 图片添加失败 and drops the picture; the save sends no photo', async () => {
+    const t = await openRecord();
+    await edit(t);
+    await pickNewPhoto(t, 'T0xE');
+    t.camera.shrinkFails = true;
+    await pickNewPhoto(t, 'QkFE');
+    expect(t.dialogs.alerts).toEqual(['图片添加失败']);
+    await submit(t);
+    expect(saves(t).map((f) => f.sPhotoBase)).toEqual(['T0xE']);
+  });
+
+  it('a refused save keeps edit mode and the typed values; no reply changes nothing', async () => {
+    for (const answer of [{ status: 0, msg: '场所编码与场所不符' }, { statusCode: 0 }]) {
+      const t = await openRecord({}, { answers: { 'jxcsSystem/updatePlaceInfoBindQR': answer as ScriptedAnswer } });
+      await edit(t);
+      await change(t, 'area', '999');
+      await submit(t);
+      expect([t.dialogs.alerts, mode(t), field(t, 'area').value]).toEqual(['status' in answer ? ['提交失败!'] : [], 'edit', '999']);
+    }
+  });
+
+  it('取消 refills every field from the record and drops a picture picked in that edit', async () => {
+    const t = await openRecord();
+    await edit(t);
+    await change(t, 'area', '999');
+    tap(q(t, '.qg-form input[name="Stay"][value="1"]'));
+    (field(t, 'managementType') as unknown as HTMLSelectElement).value = '5';
+    field(t, 'managementType').dispatchEvent(new Event('change', { bubbles: true }));
+    await pickNewPhoto(t);
+    await edit(t);
+    expect([mode(t), field(t, 'area').value, checked(t, 'Stay'), (field(t, 'managementType') as unknown as HTMLSelectElement).selectedOptions[0]!.textContent, photoSrc(t)]).toEqual([
+      'read', '215', '否', '小作坊', '/119/pictures/place4.png',
+    ]);
+    await edit(t);
+    await submit(t);
+    expect(saves(t)).toEqual([expect.objectContaining({ sPlaceArea: '215', sStay: '0', sPlaceType: '1', sPhotoBase: '' })]);
+  });
+
+  it('after a save, 取消 keeps the saved values and photo, which a later save sends again', async () => {
+    const t = await openRecord();
+    await edit(t);
+    await change(t, 'area', '230');
+    await pickNewPhoto(t, 'U0FWRUQ');
+    await submit(t);
+    const saved = photoSrc(t);
+    expect([mode(t), field(t, 'area').value, saved]).toEqual(['read', '230', expect.stringMatching(/^blob:/)]);
+    await edit(t);
+    await change(t, 'area', '1');
+    await pickNewPhoto(t, 'RFJPUA');
+    await edit(t);
+    expect([field(t, 'area').value, photoSrc(t)]).toEqual(['230', saved]);
+    await edit(t);
+    await submit(t);
+    expect(saves(t).map((f) => [f.sPlaceArea, f.sPhoto, f.sPhotoBase])).toEqual([
+      ['230', 'pictures/place4.png', 'U0FWRUQ'],
+      ['230', 'pictures/place4.png', 'U0FWRUQ'],
+    ]);
+  });
+
+  it('one save at a time', async () => {
+    const t = await openRecord();
+    await edit(t);
+    t.http.hold.add('jxcsSystem/updatePlaceInfoBindQR');
+    await submit(t);
+    await submit(t);
+    expect(saves(t)).toHaveLength(1);
+    t.http.release();
+    await t.settle();
+    expect([t.dialogs.alerts, mode(t)]).toEqual([['提交成功!'], 'read']);
+  });
+});
