@@ -23,7 +23,7 @@ describe('QR binding', () => {
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
 
     const bindWin = await scanFromApps(page);
-    await bindWin.locator('.qb').waitFor();
+    await bindWin.locator('[data-screen="add"]').waitFor();
     expect(await bindWin.locator('.bar h1').textContent()).toBe('绑定店铺');
     expect(await bindWin.locator('[data-field="showQr"]').textContent()).toBe('LSYF-000777');
     expect(await bindWin.locator('input[name="fqVal"]').inputValue()).toBe('分区');
@@ -58,7 +58,7 @@ describe('QR binding', () => {
     // The same label again: now it is bound, so the window shows the place record.
     const recordWin = await scanFromApps(page);
     await expect.poll(() => recordWin.locator('.bar h1').textContent()).toBe('场所管理');
-    expect(await recordWin.locator('.qb').count()).toBe(0);
+    expect(await recordWin.locator('[data-screen="get"]').count()).toBe(1);
     expect(errors()).toEqual([]);
   });
 

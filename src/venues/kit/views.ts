@@ -22,8 +22,10 @@ export function cellView(title: string, value: unknown, o: { name?: string } = {
 
 export type ButtonKind = 'small' | 'wide' | 'plain';
 
-export function buttonView(label: string, onTap: () => void, o: { name?: string; kind?: ButtonKind } = {}): TemplateResult {
-  return html`<button type="button" class="vk-btn vk-btn-${o.kind ?? 'small'}" name=${o.name ?? nothing} @click=${onTap}>${label}</button>`;
+/** `busy`: the button is held (greyed, announced as busy) while work it waits for runs; a tap still reaches `onTap`, which waits for it. */
+export function buttonView(label: string, onTap: () => void, o: { name?: string; kind?: ButtonKind; busy?: boolean } = {}): TemplateResult {
+  return html`<button type="button" class="vk-btn vk-btn-${o.kind ?? 'small'} ${o.busy ? 'vk-btn-busy' : ''}" name=${o.name ?? nothing}
+    aria-disabled=${o.busy ? 'true' : nothing} aria-busy=${o.busy ? 'true' : nothing} @click=${onTap}>${label}</button>`;
 }
 
 export interface SearchField {

@@ -14,6 +14,7 @@ import { oneAtATime } from '../../registration/kit/save';
 import { latestWins } from '../../runtime/latest';
 import type { Page } from '../../runtime/page';
 import { backBar } from '../../runtime/views';
+import { buttonView, screenView } from '../kit';
 import type { RouteScreen, ScreenContext } from '../kit/router';
 
 export const NO_PARTITIONS_TEXT = '该账号下未关联任何分区，请到平台关联分区后再扫码。';
@@ -139,24 +140,26 @@ export function add(page: Page, ctx: ScreenContext<AddParams>): RouteScreen & Re
     ctx.refresh();
   };
 
-  const view = () => html`<div class="qb">
-    ${backBar(page, '绑定店铺', back)}
-    <div class="qb-body">
-      <h2 class="qb-title">二维码</h2>
-      <p class="qb-code" data-field="showQr">${showQr}</p>
-      <label class="qb-label" for="qb-fq">请选择该二维码绑定的分区</label>
-      <div class="qb-field">
-        <input id="qb-fq" name="fqVal" autocomplete="off" .value=${live(partition.text)} @focus=${fqfocus} @input=${onInput(partition, partitionName)} />
-        ${list('partition', partition, '请选择分区', partitionName, (row) => void dianji(row))}
-      </div>
-      <label class="qb-label" for="qb-place">请选择该二维码绑定的店铺</label>
-      <div class="qb-field">
-        <input id="qb-place" name="placeVal" autocomplete="off" .value=${live(place.text)} @focus=${placefocus} @input=${onInput(place, placeName)} />
-        ${list('place', place, '请选择场所', placeName, dianjip)}
-      </div>
-      <button type="button" class="qb-ok" name="upData" @click=${() => void upData()}>确定</button>
-    </div>
-  </div>`;
+  const view = () =>
+    screenView(
+      backBar(page, '绑定店铺', back),
+      html`<div class="qb-body">
+          <h2 class="qb-title">二维码</h2>
+          <p class="qb-code" data-field="showQr">${showQr}</p>
+          <label class="qb-label" for="qb-fq">请选择该二维码绑定的分区</label>
+          <div class="qb-field">
+            <input id="qb-fq" name="fqVal" autocomplete="off" .value=${live(partition.text)} @focus=${fqfocus} @input=${onInput(partition, partitionName)} />
+            ${list('partition', partition, '请选择分区', partitionName, (row) => void dianji(row))}
+          </div>
+          <label class="qb-label" for="qb-place">请选择该二维码绑定的店铺</label>
+          <div class="qb-field">
+            <input id="qb-place" name="placeVal" autocomplete="off" .value=${live(place.text)} @focus=${placefocus} @input=${onInput(place, placeName)} />
+            ${list('place', place, '请选择场所', placeName, dianjip)}
+          </div>
+        </div>
+        ${buttonView('确定', () => void upData(), { name: 'upData', kind: 'wide' })}`,
+      { name: 'add' },
+    );
 
   void getPartitions();
   return { view, fqfocus, placefocus, dianji, dianjip, upData, back };

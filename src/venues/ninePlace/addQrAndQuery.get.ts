@@ -28,6 +28,7 @@ import type { Page } from '../../runtime/page';
 import { roleCode } from '../../runtime/roles';
 import { pictureUrl } from '../../runtime/safeUrl';
 import { backBar } from '../../runtime/views';
+import { buttonView, screenView } from '../kit';
 import type { RouteScreen, ScreenContext } from '../kit/router';
 
 export const REQUIRED_TEXT = '除照片以外其他数据全部为必填项';
@@ -241,9 +242,10 @@ export function get(page: Page, ctx: ScreenContext<GetParams>): RouteScreen & Re
   const deviceView = (kind: 'nb' | 'lora', c: DeviceColumns) =>
     html`<li class="qg-device" data-kind=${kind}><div class="qg-device-col">${c.left.map(deviceRow)}</div><div class="qg-device-col">${c.right.map(deviceRow)}</div></li>`;
 
-  const view = () => html`<div class="qg">
-    ${backBar(page, '场所管理', back, editable ? html`<button type="button" class="bar-text" name="edit" @click=${edit}>${editText()}</button>` : undefined)}
-    <form class="qg-form" data-mode=${disabled ? 'read' : 'edit'} @submit=${(e: Event) => e.preventDefault()}>
+  const view = () =>
+    screenView(
+      backBar(page, '场所管理', back, editable ? html`<button type="button" class="bar-text" name="edit" @click=${edit}>${editText()}</button>` : undefined),
+      html`<form class="qg-form" data-mode=${disabled ? 'read' : 'edit'} @submit=${(e: Event) => e.preventDefault()}>
       <input type="hidden" name="id" .value=${placeInfo.id} />
       ${textRow('placeName', '场所名称:', { placeholder: '字母和文字' })}
       ${textRow('placeCode', '场所编码:', { placeholder: '字母和文字' })}
@@ -264,15 +266,14 @@ export function get(page: Page, ctx: ScreenContext<GetParams>): RouteScreen & Re
       ${textRow('wnerPhone', '业主电话:', { inputmode: 'tel' })}
       ${textRow('userName', '经营者姓名:')}
       ${textRow('userPhone', '经营者电话:', { inputmode: 'tel' })}
-      ${disabled
-        ? nothing
-        : html`<button type="button" class="qg-submit ${shrinking ? 'qg-busy' : ''}" name="upDataPlaceInfo" aria-disabled=${shrinking ? 'true' : 'false'} aria-busy=${shrinking ? 'true' : 'false'} @click=${() => void upDataPlaceInfo()}>提交</button>`}
+      ${disabled ? nothing : buttonView('提交', () => void upDataPlaceInfo(), { name: 'upDataPlaceInfo', kind: 'wide', busy: shrinking !== undefined })}
     </form>
     <section class="qg-devices">
       <h3 class="qg-devices-title">监测设备</h3>
       <ul class="qg-device-list">${nb.map((d) => deviceView('nb', nbDeviceRows(d)))}${lora.map((d) => deviceView('lora', loraDeviceRows(d)))}</ul>
-    </section>
-  </div>`;
+    </section>`,
+      { name: 'get' },
+    );
 
   return { view, edit, upPhoto, upDataPlaceInfo, back, placeInfo: () => ({ ...placeInfo }) };
 }

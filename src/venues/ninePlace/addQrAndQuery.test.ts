@@ -416,7 +416,7 @@ describe('addQrAndQuery /get: the place record', () => {
     await edit(t);
     await pickNewPhoto(t, 'U0xPVw');
     const button = q(t, 'button[name="upDataPlaceInfo"]')!;
-    expect([button.getAttribute('aria-disabled'), button.classList.contains('qg-busy')]).toEqual(['true', true]);
+    expect([button.getAttribute('aria-disabled'), button.classList.contains('vk-btn-busy')]).toEqual(['true', true]);
     await submit(t);
     expect(saves(t)).toEqual([]);
     release();

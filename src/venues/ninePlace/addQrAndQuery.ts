@@ -9,6 +9,7 @@ import { common } from '../../runtime/common';
 import { definePage } from '../../runtime/page';
 import { roleIs } from '../../runtime/roles';
 import { backBar } from '../../runtime/views';
+import { screenView } from '../kit';
 import { createRouter } from '../kit/router';
 import { add, type AddParams } from './addQrAndQuery.add';
 import { get, type GetParams } from './addQrAndQuery.get';
@@ -34,7 +35,7 @@ export function screenChoice(id: unknown, role: unknown): ScreenChoice {
 export default definePage((page) => {
   const c = common(page);
   const close = () => c.closeWin(WINDOW_NAME);
-  const show = () => page.render(html`<div class="qr-win">${router.current() ? router.view() : backBar(page, '', close)}</div>`);
+  const show = () => page.render(html`<div class="qr-win">${router.current() ? router.view() : screenView(backBar(page, '', close), html``)}</div>`);
   const router = createRouter(
     [
       { path: '/add', name: 'add', component: (ctx) => add(page, ctx) },
