@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../../test/harness';
+import { placeTypeLabel } from '../../data/places';
 import type { ScriptedAnswer } from '../../platform/http/memory';
 
 const WIN = 'addQrAndQuery';
@@ -322,7 +323,7 @@ describe('addQrAndQuery /get: the place record', () => {
     expect([field(t, 'placeName').placeholder, field(t, 'placeCode').placeholder, field(t, 'DangerSource').getAttribute('rows')]).toEqual(['字母和文字', '字母和文字', '3']);
     expect([...t.root.querySelectorAll<HTMLInputElement>('.qg-form input:not([type=hidden]), .qg-form select, .qg-form textarea')].every((c) => c.disabled)).toBe(true);
     // The form's own table: code 1 is 小作坊 here (the directory's place detail says 小档口).
-    expect((field(t, 'managementType') as unknown as HTMLSelectElement).selectedOptions[0]!.textContent).toBe('小作坊');
+    expect([(field(t, 'managementType') as unknown as HTMLSelectElement).selectedOptions[0]!.textContent, placeTypeLabel('1', 'detail')]).toEqual(['小作坊', '小档口']);
     expect(photoSrc(t)).toBe('/119/pictures/place4.png');
     expect(q(t, 'button[name="upDataPlaceInfo"]')).toBeNull();
 
