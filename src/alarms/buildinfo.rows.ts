@@ -1,6 +1,7 @@
 // What the building screens show of a BuildingRecord: the cards of the hub's
 // building mode and the fifteen rows of the building detail.
 import type { BuildingRecord } from '../data/buildings';
+import { listOf } from '../data/list';
 
 export const NO_DATA = '无数据';
 
@@ -34,8 +35,8 @@ export const hasId = (b: BuildingRecord) => b !== null && typeof b === 'object' 
 
 /** The record whose id equals `id` (a number and its text are equal). */
 export function buildingById(list: unknown, id: unknown): BuildingRecord | undefined {
-  if (!Array.isArray(list) || absent(id)) return undefined;
-  return (list as BuildingRecord[]).find((b) => b && hasId(b) && String(b.id) === String(id));
+  if (absent(id)) return undefined;
+  return listOf<BuildingRecord>(list).find((b) => hasId(b) && String(b.id) === String(id));
 }
 
 export interface DetailRow {

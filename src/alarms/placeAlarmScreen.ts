@@ -6,6 +6,7 @@
 // footer; that difference is the `SCREENS` table.
 import { html, svg } from 'lit-html';
 import type { PlaceWarnRecord } from '../data/alarms';
+import { oneRecord } from '../data/list';
 import { getPlaceWarnInfo_0ByiWarnId, PLACE_DISPOSAL_SUCCESS, updatePlaceWarnInfo } from '../data/placeAlarms';
 import { createPlanSlot } from '../platform/floorplan';
 import { tileTemplate } from '../platform/floorplan/plan';
@@ -133,8 +134,7 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
       listAnswer(page, r.reply.msg);
       return;
     }
-    const data = r.reply.data;
-    const record: PlaceWarnRecord = (Array.isArray(data) ? data[0] : data) ?? {};
+    const record = oneRecord<PlaceWarnRecord>(r.reply.data);
     planeMap(record);
     if (s.from === 'reply') {
       rows = { name: record.sWarnName, content: record.sWarnContent, date: record.sWarnDate, received: record.sReceiveDate, address: record.sAddress };

@@ -6,7 +6,8 @@ import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { alarmList, getWarnAllInfo, ofKind, type WarnRecord } from '../data/alarms';
 import { getUserBuild, type BuildingRecord } from '../data/buildings';
-import { getRealWaterTime as postRealWaterTime, waterLevel } from '../data/hub';
+import { getRealWaterTime as postRealWaterTime, waterLevel, type RealWaterRecord } from '../data/hub';
+import { listOf } from '../data/list';
 import { drawGauge, type GaugeChart, type GaugeOptions } from '../platform/charts';
 import { createDataTable, type DataTable } from '../platform/table';
 import { failureAnswer, listAnswer, refusalToast } from '../runtime/answers';
@@ -109,7 +110,7 @@ export default definePage((page) => {
     f.closeLogging();
     const reply = userBuildReply(dialogs, r);
     if (!reply) return;
-    buildings = Array.isArray(reply.data) ? reply.data : [];
+    buildings = listOf<BuildingRecord>(reply.data);
     show();
   }
 
@@ -290,7 +291,7 @@ export default definePage((page) => {
       refusalToast(page, r.reply?.msg);
       return;
     }
-    const first = Array.isArray(r.reply.data) ? r.reply.data[0] : undefined;
+    const first = listOf<RealWaterRecord>(r.reply.data)[0];
     const level = waterLevel(first?.sDecode);
     if (!level || !gaugeOptions) return;
     const [pressure] = gaugeOptions.dials;

@@ -1,4 +1,5 @@
-import type { Poster, ServerReply } from './reply';
+import { listOf } from './list';
+import type { Poster, PostResult, ServerReply } from './reply';
 
 /** A building alarm (controller user/). A PlaceWarnRecord has the same fields; `sWarnName` names the venue. */
 export interface WarnRecord {
@@ -44,12 +45,22 @@ export function isKind(record: WarnRecord, code: number): boolean {
 
 /** The kind filter of the history tables and the dispatch list. */
 export function ofKind(records: unknown, code: number): WarnRecord[] {
-  return Array.isArray(records) ? (records as WarnRecord[]).filter((r) => r && isKind(r, code)) : [];
+  return listOf<WarnRecord>(records).filter((r) => isKind(r, code));
 }
 
-/** `data` as a list, or an empty list when it is missing or not a list. */
+/** `data` as a list of records, or an empty list when it is missing or not a list. */
 export function alarmList(reply: ServerReply): WarnRecord[] {
-  return Array.isArray(reply.data) ? (reply.data as WarnRecord[]) : [];
+  return listOf<WarnRecord>(reply.data);
+}
+
+/**
+ * The open alarms of a poll's answer, or undefined when the answer says nothing
+ * about them: no reply (no connection, an HTTP error, a body that is not JSON)
+ * or a reply without a list in `data`. Only a list, an empty one too, is news.
+ */
+export function openAlarms(r: PostResult<ServerReply>): WarnRecord[] | undefined {
+  if (!r.ok || !r.reply || typeof r.reply !== 'object' || !Array.isArray(r.reply.data)) return undefined;
+  return alarmList(r.reply);
 }
 
 /** The account's current building alarms. */

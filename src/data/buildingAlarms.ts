@@ -1,5 +1,6 @@
 // Controller user/: one building alarm (by id, or in detail) and its disposal.
 import type { WarnRecord } from './alarms';
+import { oneRecord } from './list';
 import type { Poster, ServerReply } from './reply';
 
 /** The values that dispose of a building alarm (the user form of WarnDisposal). */
@@ -58,7 +59,5 @@ export function updateWarnInfo(post: Poster, form: WarnDisposal) {
 
 /** The one record of a single-alarm reply (a list of one is taken as its first). */
 export function oneAlarm(reply: ServerReply): WarnRecord {
-  const d = reply.data;
-  const r = Array.isArray(d) ? d[0] : d;
-  return r && typeof r === 'object' ? (r as WarnRecord) : {};
+  return oneRecord<WarnRecord>(reply.data);
 }

@@ -1,3 +1,4 @@
+import { isRecord } from './list';
 import type { Poster, ServerReply } from './reply';
 
 /** A supervised building. Values are text or numbers as the server sends them; any may be null. */
@@ -78,7 +79,7 @@ export function countsOf(reply: Record<string, unknown>, code: unknown): Equipme
   const key = String(code);
   if (!Object.prototype.hasOwnProperty.call(reply, key)) return undefined;
   const v = reply[key];
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
-  const o = v as Record<string, unknown>;
+  if (!isRecord(v)) return undefined;
+  const o = v;
   return { count: whole(o.count), regular: whole(o.regular), breakdown: whole(o.breakdown), undetected: whole(o.undetected), noPolling: whole(o.noPolling) };
 }

@@ -1,6 +1,9 @@
 // Places (small venues) and their devices, with the display rules every
 // screen that shows them shares, and the four jxcsSystem/ place operations.
+import { listOf } from './list';
 import type { Poster, ServerReply } from './reply';
+
+export { listOf };
 
 /** A field of a place or device: text as the server sends it, possibly null or the text "null". */
 export type PlaceText = string | null | undefined;
@@ -77,11 +80,6 @@ export interface PlaceDeviceLists extends ServerReply {
   data_1?: PlaceDevice[];
   /** Other registered equipment. */
   data_3?: PlaceDevice[];
-}
-
-/** A member of a reply as a list; anything that is not a list reads as empty. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /** The places of a reply (`data` as a list). */

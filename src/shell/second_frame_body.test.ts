@@ -317,6 +317,14 @@ describe('role-7 place view', () => {
     expect(opened()).toMatchObject({ win, page: path, param: {} });
   });
 
+  it('rows that are not records (a null device, a number, a text) are left out: the place and its real devices show', async () => {
+    const odd = { ...reply, data: [null, places[0], 3], data_1: [null, reply.data_1[0], 'x'], data_0: [null, ...reply.data_0] };
+    await openTab('second_frame_body', { iAuthorityCode: 7 }, { 'jxcsSystem/getPlaceInfoByAccountName': odd as never });
+    expect(text('.pv-name')).toBe('惠民便利店 FQ01');
+    expect(devices()).toEqual(['设备名称：NB烟感设备楼层：2层设备状态：正常所在位置：前厅', '烟感探头LoRa-1所属网关：GW-9所在位置：仓库网关状态：正常设备状态：正常所在楼层：1']);
+    expect(t.dialogs.alerts).toEqual([]);
+  });
+
   it('an account without places shows an empty view and no error', async () => {
     await openTab('second_frame_body', { iAuthorityCode: 7 }, { 'jxcsSystem/getPlaceInfoByAccountName': { status: 1, data: [], data_1: reply.data_1 } });
     expect(text('.pv-name')).toBe('');

@@ -1,5 +1,6 @@
 // The answers of the pick-list requests: status 1 gives the rows; another
 // status shows msg and opens the login window; no reply is the failure answer.
+import { listOf } from '../../data/list';
 import type { PickItem } from '../../data/registration';
 import type { PostResult, ServerReply } from '../../data/reply';
 import { failureAnswer, listAnswer } from '../../runtime/answers';
@@ -18,7 +19,7 @@ export async function listReply<T>(page: Page, r: PostResult<ServerReply<T[] | n
     listAnswer(page, r.reply.msg);
     return undefined;
   }
-  return Array.isArray(r.reply.data) ? r.reply.data : [];
+  return listOf<T>(r.reply.data);
 }
 
 export const itemText = msgText;

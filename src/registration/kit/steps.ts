@@ -1,5 +1,6 @@
 // The step list of a registration form: one photo per inspection step of the
 // chosen type, the photo check before a save, and which photos travel.
+import { listOf } from '../../data/list';
 import type { StepTemplateItem } from '../../data/registration';
 import type { Dialogs } from '../../platform/dialogs';
 import { msgText } from '../../runtime/text';
@@ -30,11 +31,11 @@ export interface StepList<P extends StepPhoto = StepPhoto> {
 const text = msgText;
 
 export function stepList<P extends StepPhoto = StepPhoto>(items: readonly StepTemplateItem[] | null | undefined): StepList<P> {
-  const list = Array.isArray(items) ? items : [];
+  const list = listOf<StepTemplateItem>(items);
   const rows: StepRow<P>[] = [];
   list.forEach((it, i) => {
-    const code = text(it?.sStepCode);
-    if (code !== '') rows.push({ position: i + 1, sStepCode: code, sSteptName: text(it?.sSteptName) });
+    const code = text(it.sStepCode);
+    if (code !== '') rows.push({ position: i + 1, sStepCode: code, sSteptName: text(it.sSteptName) });
   });
   return { count: list.length, rows };
 }
