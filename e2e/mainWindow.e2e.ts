@@ -5,6 +5,7 @@ import { answerConfirm, frontWindow, login, screenshot, startJourney, win } from
 const PASSWORD = '123456';
 const RED = 'rgb(233, 21, 21)';
 const BLUE = 'rgb(55, 172, 239)';
+const GREY = 'rgb(140, 140, 140)';
 
 const strip = (page: Page) => win(page, '主页').locator('.alarm-strip');
 const stripColour = (page: Page) => strip(page).evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -27,11 +28,11 @@ async function screenshotTabs(page: Page, name: string) {
 }
 
 describe('main window', () => {
-  it('role 8 sees the alarm strip turn red within one poll period of a raised alarm, and blue once it is cleared', async () => {
+  it('role 8 sees the alarm strip grey until the first poll, red within one poll period of a raised alarm, and blue once it is cleared', async () => {
     const { page, server, errors } = await startJourney({ clock: true });
     await loggedIn(page, 'role8');
     expect(await win(page, '主页').getAttribute('data-page')).toBe('index0');
-    expect(await stripColour(page)).toBe(BLUE);
+    expect(await stripColour(page)).toBe(GREY);
     expect(server.hooks.log('user/getWarnInfo')).toHaveLength(0);
 
     const id = server.hooks.raiseAlarm({ account: 'role8', kind: 'building' });
@@ -55,7 +56,7 @@ describe('main window', () => {
     server.hooks.raiseAlarm({ account: 'role5', kind: 'place' });
     // The home tab polls the same list on its own period; the strip waits for its own.
     await page.clock.runFor(4299);
-    expect(await stripColour(page)).toBe(BLUE);
+    expect(await stripColour(page)).toBe(GREY);
     await page.clock.runFor(1);
     await expect.poll(() => stripColour(page)).toBe(RED);
     expect(server.hooks.log('jxcsSystem/getPlaceWarnInfo').map((r) => r.fields)).toContainEqual({ accountName: 'role5' });

@@ -7,6 +7,13 @@ export const calmPicture = svg`<svg class="ffb-pic" viewBox="0 0 64 64" aria-hid
   <path d="M21 32 L29 40 L44 24" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
+/** Shown while the alarm state is unknown (no answer yet, or the last poll failed): a shield with a question mark. */
+export const unknownPicture = svg`<svg class="ffb-pic" viewBox="0 0 64 64" aria-hidden="true">
+  <path d="M32 5 L54 13 V30 C54 45 44 55 32 59 C20 55 10 45 10 30 V13 Z" fill="#fff" fill-opacity="0.22" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>
+  <path d="M25 25 C25 20 28.5 17.5 32 17.5 C36 17.5 39 20 39 24 C39 28.5 33 29.5 33 34.5 V36" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="33" cy="44" r="3" fill="#fff"/>
+</svg>`;
+
 /** Shown while alarms are open: a flame. */
 export const alarmPicture = svg`<svg class="ffb-pic" viewBox="0 0 64 64" aria-hidden="true">
   <circle cx="32" cy="32" r="28" fill="#fff" fill-opacity="0.22"/>

@@ -56,13 +56,13 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('alarm poll', () => {
-  it('shows nothing before the first tick, 4000 ms after ready, whatever alarms exist', async () => {
+  it('before the first tick, 4000 ms after ready, the state is unknown (never "当前无火警"), whatever alarms exist', async () => {
     await open({ alarms: [alarm(1)] });
     await tick(3999);
     expect(t.http.of('jxcsSystem/getPlaceWarnInfo')).toHaveLength(0);
-    expect(field('alarm-count')).toBe('当前无火警');
-    expect(home().dataset.alarm).toBe('off');
-    expect(home().querySelector('.ffb-none')?.textContent).toBe('当前无火警');
+    expect(field('alarm-count')).toBe('火警状态未知');
+    expect(home().dataset.alarm).toBe('unknown');
+    expect(home().querySelector('.ffb-none')).toBeNull();
     await tick(1);
     expect(t.http.of('jxcsSystem/getPlaceWarnInfo').map((r) => r.fields)).toEqual([{ accountName: 'role5' }]);
     expect(field('alarm-count')).toBe('当前火警数1');
@@ -79,7 +79,7 @@ describe('alarm poll', () => {
     expect(lines).toEqual(['【报警单位】场所1', '【警情概述】第1号烟感探测器报警', '【报警时间】2027-01-01 08:01:00', '【用户地址】解放大道1号', '【联系电话】13800000001']);
   });
 
-  it('follows every reply: alarms cleared bring back "当前无火警"; a reply without a list or no reply keeps the screen and the poll', async () => {
+  it('follows every reply: alarms cleared bring back "当前无火警"; a reply without a list or no reply keeps the rows, says the state is unknown, and the poll goes on', async () => {
     await open({ alarms: [alarm(1), alarm(2)] });
     await tick();
     expect(rows()).toHaveLength(2);
@@ -92,15 +92,28 @@ describe('alarm poll', () => {
     await tick();
     t.http.answers['jxcsSystem/getPlaceWarnInfo'] = { status: 0, msg: '服务器忙' };
     await tick();
-    expect(field('alarm-count')).toBe('当前火警数1');
+    expect(field('alarm-count')).toBe('火警状态未知');
+    expect(rows()).toHaveLength(1);
     t.http.answers['jxcsSystem/getPlaceWarnInfo'] = { statusCode: 0 };
     await tick();
-    expect(field('alarm-count')).toBe('当前火警数1');
+    expect(field('alarm-count')).toBe('火警状态未知');
+    expect(rows().map((r) => r.dataset.warnId)).toEqual(['103']);
     expect(t.dialogs.alerts).toEqual([]);
     t.http.answers['jxcsSystem/getPlaceWarnInfo'] = () => ({ status: 1, data: [] });
     await tick();
     expect(field('alarm-count')).toBe('当前无火警');
     expect(t.http.of('jxcsSystem/getPlaceWarnInfo')).toHaveLength(6);
+  });
+
+  it('an alarm list [null, record] shows one row and rings; later ticks redraw as usual', async () => {
+    await open({ kv: { closeAlarmSound: '1' }, alarms: [null, alarm(1)] });
+    await tick();
+    expect([field('alarm-count'), rows().map((r) => r.dataset.warnId)]).toEqual(['当前火警数1', ['101']]);
+    expect(player()!.starts).toBe(1);
+    current = [alarm(2), 'x', 7, alarm(3)];
+    await tick();
+    expect([field('alarm-count'), rows().map((r) => r.dataset.warnId)]).toEqual(['当前火警数2', ['102', '103']]);
+    expect(player()!.starts).toBe(2);
   });
 
   it('an unanswered tick closes the progress HUD', async () => {

@@ -9,6 +9,7 @@ import { drawRing, type RingOptions } from '../platform/charts';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
 import { publicFun } from '../runtime/publicFun';
+import { alarmWatch } from './alarmState';
 import { alarmRow, alarmSection, emptyHistory, historySection, homeChart, homeHeader, homeSound, HISTORY_TIMEOUT, loadHistory, openAlarmDetail, soundNotice } from './homeKit';
 
 export { HISTORY_REQUEST_KINDS, HISTORY_TIMEOUT, SOUND_BLOCKED_TEXT, soundAction } from './homeKit';
@@ -48,8 +49,7 @@ export default definePage((page) => {
   const c = common(page);
   const f = publicFun(page);
 
-  let shown: PlaceWarnRecord[] = [];
-  let count = 0;
+  const watch = alarmWatch();
   let partitions = 0;
   let devices: DeviceCounts = { total: 0, other: 0, nb: 0 };
   const history = emptyHistory();
@@ -57,16 +57,14 @@ export default definePage((page) => {
   const sound = homeSound(page, () => show());
 
   const account = () => kv.get<string>('username');
-  const alarmed = () => count > 0;
-
-  const view = () => html`<div class="ffb" data-alarm=${alarmed() ? 'on' : 'off'} data-sound=${sound.status}>
-    ${homeHeader('九小场所', count, [
+  const view = () => html`<div class="ffb" data-alarm=${watch.look} data-sound=${sound.status}>
+    ${homeHeader('九小场所', watch, [
       { field: 'partitions', value: partitions, label: '管辖分区' },
       { field: 'device-total', value: `${devices.total}个`, label: '设备总数' },
       { field: 'progress', value: '0 %', label: '巡检进度' },
     ])}
     ${soundNotice(sound)}
-    ${alarmSection(count, shown.map((a) => alarmRow(a, summaryText(a.sWarnContent), () => openDetail(a))))}
+    ${alarmSection(watch, watch.list.slice(0, SHOWN_ALARMS).map((a) => alarmRow(a, summaryText(a.sWarnContent), () => openDetail(a))))}
     <section class="ffb-card">
       <h2 class="ffb-card-heading">设备统计</h2>
       <div class="ffb-chart" ${ref(chart.host)}></div>
@@ -95,19 +93,13 @@ export default definePage((page) => {
     sound.step();
   }
 
+  /** A failed tick leaves the last good list (and its sound) and shows the state as unknown. */
   async function getWarnInfo() {
     const r = await getPlaceWarnInfo(page.post, account());
-    if (!r.ok) {
-      f.closeLogging();
-      return;
-    }
-    // A reply without a list says nothing about the alarms: keep what is shown.
-    if (!Array.isArray(r.reply?.data)) return;
-    const list = r.reply.data;
-    shown = list.slice(0, SHOWN_ALARMS);
-    count = list.length;
+    if (!r.ok) f.closeLogging();
+    watch.answer(r);
     show();
-    if (count > 0) alarmSound();
+    if (watch.count > 0) alarmSound();
   }
 
   async function getPartitions() {

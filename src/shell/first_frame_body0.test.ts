@@ -69,8 +69,8 @@ describe('building alarm poll', () => {
     await open({ alarms: [alarm(1)] });
     await tick(9999);
     expect(t.http.of('user/getWarnInfo')).toHaveLength(0);
-    expect(field('alarm-count')).toBe('当前无火警');
-    expect(home().dataset.alarm).toBe('off');
+    expect(field('alarm-count')).toBe('火警状态未知');
+    expect(home().dataset.alarm).toBe('unknown');
     await tick(1);
     expect(t.http.of('user/getWarnInfo').map((r) => r.fields)).toEqual([{ username: 'role1' }]);
     expect(field('alarm-count')).toBe('当前火警数1');
@@ -93,15 +93,17 @@ describe('building alarm poll', () => {
     expect(rows().map((r) => r.dataset.warnId)).toEqual(['201', '202', '203', '204']);
   });
 
-  it('follows every reply; a reply without a list or no reply keeps the screen, and the poll goes on', async () => {
+  it('follows every reply; a reply without a list or no reply keeps the rows, says the state is unknown, and the poll goes on', async () => {
     await open({ alarms: [alarm(1), alarm(2)] });
     await tick();
     expect(rows()).toHaveLength(2);
     t.http.answers['user/getWarnInfo'] = { status: 0, msg: '忙' };
     await tick();
+    expect(field('alarm-count')).toBe('火警状态未知');
     t.http.answers['user/getWarnInfo'] = { statusCode: 0 };
     await tick();
     expect(rows()).toHaveLength(2);
+    expect(home().dataset.alarm).toBe('unknown');
     expect(t.dialogs.alerts).toEqual([]);
     t.http.answers['user/getWarnInfo'] = { status: 1, data: [] };
     await tick();

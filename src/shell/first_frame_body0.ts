@@ -9,6 +9,8 @@ import { drawBars, type BarOptions } from '../platform/charts';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
 import { publicFun } from '../runtime/publicFun';
+import { listOf } from '../data/list';
+import { alarmWatch } from './alarmState';
 import { alarmRow, alarmSection, buildingAlarmParam, emptyHistory, historySection, homeChart, homeHeader, homeSound, HISTORY_TIMEOUT, loadHistory, openAlarmDetail, soundNotice, text } from './homeKit';
 import './first_frame_body0.css';
 
@@ -45,10 +47,8 @@ export interface BuildingFigures {
  */
 export function buildingFigures(reply: BuildingStateReply): BuildingFigures | undefined {
   if (reply.data === undefined || reply.data === null) return undefined;
-  const list: unknown[] = Array.isArray(reply.data) ? reply.data : [];
   const out: BuildingFigures = { names: [], series: BAR_SERIES.map(() => []), total: 0, backlog: 0 };
-  for (const entry of list) {
-    const e = (entry && typeof entry === 'object' ? entry : {}) as { sBuildingCode?: unknown; sBuildingName?: unknown };
+  for (const e of listOf<{ sBuildingCode?: unknown; sBuildingName?: unknown }>(reply.data)) {
     const c = countsOf(reply, e.sBuildingCode) ?? { count: 0, regular: 0, breakdown: 0, undetected: 0, noPolling: 0 };
     BAR_SERIES.forEach((s, i) => out.series[i].push(c[s.member]));
     out.names.push(text(e.sBuildingName));
@@ -78,8 +78,7 @@ export default definePage((page) => {
   const c = common(page);
   const f = publicFun(page);
 
-  let shown: WarnRecord[] = [];
-  let count = 0;
+  const watch = alarmWatch();
   let buildings = 0;
   let total = 0;
   let backlog = 0;
@@ -90,14 +89,14 @@ export default definePage((page) => {
 
   const account = () => kv.get<string>('username');
 
-  const view = () => html`<div class="ffb ffb0" data-alarm=${count > 0 ? 'on' : 'off'} data-sound=${sound.status}>
-    ${homeHeader('普通建筑', count, [
+  const view = () => html`<div class="ffb ffb0" data-alarm=${watch.look} data-sound=${sound.status}>
+    ${homeHeader('普通建筑', watch, [
       { field: 'buildings', value: buildings, label: '管理建筑' },
       { field: 'device-total', value: `${total}个`, label: '设备总数' },
       { field: 'backlog', value: backlog, label: '需要巡检' },
     ])}
     ${soundNotice(sound)}
-    ${alarmSection(count, shown.map((a) => alarmRow(a, text(a.sWarnContent), () => openDetail(a))))}
+    ${alarmSection(watch, watch.list.slice(0, SHOWN_ALARMS).map((a) => alarmRow(a, text(a.sWarnContent), () => openDetail(a))))}
     <section class="ffb-card">
       <h2 class="ffb-card-heading">设备统计</h2>
       <div class="ffb-chart ffb0-bars" ${ref(chart.host)}></div>
@@ -122,17 +121,13 @@ export default definePage((page) => {
     sound.step();
   }
 
+  /** A failed tick leaves the last good list (and its sound) and shows the state as unknown. */
   async function getWarnInfo() {
     const r = await currentAlarms(page.post, account());
-    if (r.ok && Array.isArray(r.reply?.data)) {
-      const list = r.reply.data;
-      shown = list.slice(0, SHOWN_ALARMS);
-      count = list.length;
-      show();
-      // One open fire alarm rings as well: staying silent on it would hide a fire.
-      if (count > 0) alarmSound();
-    }
-    // A reply without a list says nothing about the alarms: the screen keeps what it shows.
+    watch.answer(r);
+    show();
+    // One open fire alarm rings as well: staying silent on it would hide a fire.
+    if (watch.count > 0) alarmSound();
     f.closeLogging();
   }
 
@@ -142,7 +137,7 @@ export default definePage((page) => {
       f.closeLogging();
       return;
     }
-    buildings = Array.isArray(r.reply?.data) ? r.reply.data.length : 0;
+    buildings = listOf(r.reply?.data).length;
     show();
   }
 

@@ -4,6 +4,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import alarmSoundUrl from '../assets/music/bj1.wav';
 import type { WarnRecord } from '../data/alarms';
+import { listOf } from '../data/list';
 import type { PostResult, ServerReply } from '../data/reply';
 import type { SoundPlayer, SoundStatus } from '../platform/audio';
 import type { PageParam } from '../platform/windows';
@@ -12,7 +13,8 @@ import { OPEN_DELAY_MS } from '../runtime/common';
 import type { Page } from '../runtime/page';
 import { resolvePath } from '../runtime/paths';
 import { publicFun } from '../runtime/publicFun';
-import { alarmPicture, calmPicture, counterPictures, mutedPicture, phonePicture, rowPicture } from './first_frame_body.icons';
+import { alarmPicture, calmPicture, counterPictures, mutedPicture, phonePicture, rowPicture, unknownPicture } from './first_frame_body.icons';
+import { NO_ALARM_TEXT, RETRYING_TEXT, UNKNOWN_TEXT, type AlarmWatch } from './alarmState';
 import './first_frame_body.css';
 import { msgText } from '../runtime/text';
 
@@ -100,7 +102,7 @@ export function historyAnswer(page: Page, r: PostResult<ServerReply>, setCount: 
     refusalToast(page, r.reply.msg);
     return;
   }
-  setCount(Array.isArray(r.reply.data) ? r.reply.data.length : 0);
+  setCount(listOf(r.reply.data).length);
 }
 
 export const emptyHistory = (): Record<Kind, number> => ({ 1: 0, 2: 0, 3: 0, 4: 0 });
@@ -111,14 +113,19 @@ export interface HomeFigure {
   label: string;
 }
 
-/** The header: title, calm or alarm picture with the count, and three figures; red while alarms are open. */
-export function homeHeader(title: string, count: number, figures: HomeFigure[]): TemplateResult {
-  const alarmed = count > 0;
-  return html`<header class="ffb-header ${alarmed ? 'alarm' : ''}">
+/**
+ * The header: title, the state's picture and text, and three figures. Red while
+ * alarms are open, grey while the state is unknown (never the calm blue then).
+ */
+export function homeHeader(title: string, watch: AlarmWatch, figures: HomeFigure[]): TemplateResult {
+  const look = watch.look;
+  const picture = look === 'unknown' ? unknownPicture : look === 'on' ? alarmPicture : calmPicture;
+  const state = look === 'unknown' ? UNKNOWN_TEXT : look === 'on' ? `当前火警数${watch.count}` : NO_ALARM_TEXT;
+  return html`<header class="ffb-header ${look === 'on' ? 'alarm' : look === 'unknown' ? 'unknown' : ''}">
     <h1 class="ffb-title">${title}</h1>
     <div class="ffb-state">
-      ${alarmed ? alarmPicture : calmPicture}
-      <div class="ffb-state-text" data-field="alarm-count">${alarmed ? `当前火警数${count}` : '当前无火警'}</div>
+      ${picture}
+      <div class="ffb-state-text" data-field="alarm-count">${state}</div>
     </div>
     <div class="ffb-figures">
       ${figures.map((f) => html`<div class="ffb-figure"><b data-field=${f.field}>${f.value}</b><span>${f.label}</span></div>`)}
@@ -163,12 +170,21 @@ export function alarmRow(a: WarnRecord, summary: string, open: () => void, o: Al
   </li>`;
 }
 
-/** "当前火警": its title bar red while alarms are open, the rows or "当前无火警". */
-export function alarmSection(count: number, rows: TemplateResult[]) {
-  const alarmed = count > 0;
+/**
+ * "当前火警": the rows of the last good list, its title bar red while that list
+ * holds alarms. With no alarm listed it says "当前无火警" only when the state is
+ * known; while unknown it says so, with the retry line (above the rows when
+ * the last good list had alarms).
+ */
+export function alarmSection(watch: AlarmWatch, rows: TemplateResult[]) {
+  const listed = watch.count > 0;
+  const unknown = !watch.known;
   return html`<section class="ffb-card">
-    <h2 class="ffb-card-title ${alarmed ? 'alarm' : ''}" data-section="alarms">当前火警</h2>
-    ${alarmed ? html`<ul class="ffb-alarms">${rows}</ul>` : html`<p class="ffb-none">当前无火警</p>`}
+    <h2 class="ffb-card-title ${listed ? 'alarm' : unknown ? 'unknown' : ''}" data-section="alarms">当前火警</h2>
+    ${unknown
+      ? html`<div class="ffb-unknown" data-field="alarm-state">${listed ? nothing : html`<p class="ffb-unknown-text">${UNKNOWN_TEXT}</p>`}<p class="ffb-retry">${RETRYING_TEXT}</p></div>`
+      : nothing}
+    ${listed ? html`<ul class="ffb-alarms">${rows}</ul>` : unknown ? nothing : html`<p class="ffb-none">${NO_ALARM_TEXT}</p>`}
   </section>`;
 }
 

@@ -12,6 +12,7 @@ import './login';
 
 const RED = '#e91515';
 const BLUE = '#37acef';
+const GREY = '#8c8c8c';
 
 const WINDOWS = {
   index: { op: 'jxcsSystem/getPlaceWarnInfo', field: 'accountName', every: 4300, account: 'role5', home: 'first_frame_body' },
@@ -80,19 +81,22 @@ describe.each(['index', 'index0'] as const)('header alarm poll of %s', (which) =
     expect(t.http.of(w.op)).toHaveLength(3);
   });
 
-  it('paints red while an answer holds an alarm, blue for an empty or missing list, and a failure changes nothing', async () => {
+  it('is grey until a list arrives and after every failure or reply without a list; red while a list holds an alarm, blue for an empty one', async () => {
     const w = await open(which);
-    expect(colour()).toBe(BLUE);
+    expect(colour()).toBe(GREY);
+    expect(strip().dataset.alarm).toBe('unknown');
     const steps: [ScriptedAnswer, string][] = [
       [{ status: 1, data: [{ iWarnId: 7 }] }, RED],
-      [{ statusCode: 0 }, RED],
-      [{ statusCode: 500 }, RED],
+      [{ statusCode: 0 }, GREY],
+      [{ statusCode: 500 }, GREY],
       [{ status: 1, data: [] }, BLUE],
-      [{ statusCode: 0 }, BLUE],
+      [{ statusCode: 0 }, GREY],
       [{ status: 0, msg: 'x', data: [{ iWarnId: 8 }, { iWarnId: 9 }] }, RED], // the status is not read
-      [{ status: 1 }, BLUE],
+      [{ status: 1 }, GREY],
       [{ status: 1, data: [{ iWarnId: 7 }] }, RED],
-      [{ status: 1, data: 'none' } as never, BLUE],
+      [{ status: 1, data: 'none' } as never, GREY],
+      [{ status: 1, data: [null, 3, 'x'] } as never, BLUE], // rows that are not records are no alarms
+      [{ status: 1, data: [null, { iWarnId: 9 }] } as never, RED],
     ];
     for (const [answer, expected] of steps) {
       next = answer;

@@ -13,10 +13,10 @@ import { common, OPEN_DELAY_MS } from '../runtime/common';
 import { definePage, type Page } from '../runtime/page';
 import { resolvePath } from '../runtime/paths';
 import { roleIs } from '../runtime/roles';
+import { alarmWatch, stripColourOf } from './alarmState';
 import './mainWindow.css';
 
-export const ALARM_RED = '#e91515';
-export const CALM_BLUE = '#37ACEF';
+export { ALARM_RED, CALM_BLUE, UNKNOWN_GREY } from './alarmState';
 
 /** Height of the tab bar, in px (also in mainWindow.css). */
 export const TAB_BAR_PX = 50;
@@ -82,7 +82,8 @@ function mainWindowPage(kind: MainWindowKind, page: Page) {
   const { kv, windows, system, dialogs, push } = page.platform;
   const c = common(page);
   let selected: 0 | 1 | 3 = 0;
-  let stripColour = CALM_BLUE;
+  // Grey until the first poll answers with a list, and again after a failed poll.
+  const watch = alarmWatch();
   let appsLabel = '应用';
   const statusBar = system.statusBarHeight > 0 ? system.statusBarHeight : BROWSER_STATUS_BAR_PX;
   let headerHeight = statusBar;
@@ -90,8 +91,8 @@ function mainWindowPage(kind: MainWindowKind, page: Page) {
   const pad = { 'padding-top': `${statusBar}px` };
   const view = () => html`<div class="main-window">
     <header class="main-header">
-      <div class="header-bar alarm-strip" data-header="0" data-alarm=${stripColour === ALARM_RED ? 'on' : 'off'} ?hidden=${selected !== 0}
-        ${cssStyle({ ...pad, 'background-color': stripColour })}></div>
+      <div class="header-bar alarm-strip" data-header="0" data-alarm=${watch.look} ?hidden=${selected !== 0}
+        ${cssStyle({ ...pad, 'background-color': stripColourOf(watch.look) })}></div>
       <div class="header-bar titled" data-header="1" ?hidden=${selected !== 1} ${cssStyle(pad)}><h1>${appsLabel}</h1></div>
       <div class="header-bar titled" data-header="2" hidden ${cssStyle(pad)}><h1>小澜</h1></div>
       <div class="header-bar titled" data-header="3" ?hidden=${selected !== 3} ${cssStyle(pad)}><h1></h1></div>
@@ -110,12 +111,10 @@ function mainWindowPage(kind: MainWindowKind, page: Page) {
 
   const areaOf = (t: Tab): FrameArea => ({ top: t.coversHeader ? '0' : `${headerHeight}px`, left: '0', width: '100%', bottom: `${TAB_BAR_PX}px` });
 
-  /** Paints the alarm strip from one poll answer; a failure changes nothing. */
+  /** Paints the alarm strip from one poll answer: red or blue for a list, grey for a failure. */
   async function pollAlarms() {
     const r = await kind.poll.query(page.post, kv.get<string>('username'));
-    if (!r.ok) return;
-    const data = r.reply && typeof r.reply === 'object' ? r.reply.data : undefined;
-    stripColour = Array.isArray(data) && data.length > 0 ? ALARM_RED : CALM_BLUE;
+    watch.answer(r);
     page.render(view());
   }
 
