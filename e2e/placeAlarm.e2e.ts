@@ -2,7 +2,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { placeDisposalPhoto } from '../server/ops/jxcsSystem.placeAlarms';
-import { chooseAlarmTypeWithPhoto, frame, frontWindow, jpegSize, login, screenshot, keptDisposalPhoto, startJourney, toastText, win } from './harness';
+import { alertText, answerConfirm, chooseAlarmTypeWithPhoto, dismissAlert, frame, frontWindow, hud, jpegSize, keptDisposalPhoto, login, screenshot, startJourney, toastText, win } from './harness';
 
 /** A 2000 × 1000 photo stand-in: coloured bands, so the JPEG has something to encode. */
 function bigPhoto(): Buffer {
@@ -182,5 +182,42 @@ describe('small-venue alarm detail and disposal', () => {
     await expect.poll(() => strip.getAttribute('data-alarm')).toBe('off');
     expect(await strip.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(55, 172, 239)');
     expect(errors()).toEqual([]);
+  });
+
+  it('a 真实火警 whose save fails keeps the scene photo: 报警类型 offers 重新提交, sends the same photo, one disposal at a time', async () => {
+    const { page, server, errors } = await startJourney({ clock: true });
+    await login(page, 'role5', '123456');
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+    const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sWarnName: '惠民便利店', sFloorImgUrl: 'floors/f1', sLongitudeCode: '12.5', sLatitudeCode: '-40' } });
+    await page.clock.runFor(4300);
+    const home = frame(page, 'first_frame').locator('.ffb');
+    await home.locator(`.ffb-alarm[data-warn-id="${id}"]`).click();
+    await page.clock.runFor(300);
+    const detail = win(page, 'nineFiredetails');
+    await detail.locator('.fd').waitFor();
+
+    server.hooks.fault('jxcsSystem/updatePlaceWarnInfo', { kind: 'http500', times: 1 });
+    await chooseAlarmTypeWithPhoto(page, detail, { kind: '真实火警', photo: bigPhoto() });
+    expect(JSON.parse(await alertText(page))).toMatchObject({ statusCode: 500 });
+    await dismissAlert(page);
+
+    // The retry goes out slowly: the HUD covers the screen, and a second tap on 报警类型 starts nothing.
+    server.hooks.fault('jxcsSystem/updatePlaceWarnInfo', { kind: 'delay', ms: 1500, times: 1 });
+    await detail.locator('button[name="alarmType"]').click();
+    await screenshot(page, 'place-alarm-retry-question');
+    expect(await answerConfirm(page, 2)).toBe('提示 上次提交未成功：真实火警（含现场照片）。是否重新提交？');
+    await hud(page, 'nineFiredetails').waitFor();
+    await detail.locator('button[name="alarmType"]').dispatchEvent('click');
+    expect(await page.locator('.pick-sheet, .photo-sheet, dialog.app-confirm[open]').count()).toBe(0);
+    expect(await toastText(page)).toBe('提交成功');
+    expect(await hud(page, 'nineFiredetails').count()).toBe(0);
+
+    const sent = server.hooks.log('jxcsSystem/updatePlaceWarnInfo').map((r) => r.fields);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[1]).toMatchObject({ iWarnId: String(id), sWarnType: '4', sCase: '真实火警' });
+    const stored = server.hooks.db.placeAlarms.find((a) => a.iWarnId === id);
+    keptDisposalPhoto(placeDisposalPhoto(stored), sent[1].sImgBase);
+    expect(errors().filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 });

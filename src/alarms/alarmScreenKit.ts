@@ -1,15 +1,11 @@
 // View pieces and handlers the building-alarm and small-venue alarm details
 // have in common: the row texts, a row, the dial button, the plan area, the
-// footer and the answers to a disposal.
+// footer.
 import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import type { PostResult, ServerReply } from '../data/reply';
-import { msgText } from '../runtime/answers';
 import type { Page } from '../runtime/page';
 
 export const NO_DATA = '无数据';
-export const SUBMITTED_TEXT = '提交成功';
-export const SUBMIT_FAILED_TEXT = '提交失败';
 export const NO_CONTENT_TEXT = '暂无数据';
 
 /** The row text of a value that shows "无数据" when absent or empty. */
@@ -49,15 +45,6 @@ export function alarmScreenKit(page: Page) {
     /** "实时监控" and "指挥调度" have nothing to show yet. */
     popup() {
       dialogs.toast({ msg: NO_CONTENT_TEXT, duration: 2000, location: 'bottom' });
-    },
-    /** Tells the user how a disposal went; `succeeded` judges the reply's status. */
-    disposalAnswer(r: PostResult<ServerReply>, succeeded: (status: number) => boolean) {
-      if (!r.ok) return dialogs.alert({ msg: JSON.stringify(r.failure) });
-      if (succeeded(r.reply.status)) {
-        dialogs.toast({ msg: SUBMITTED_TEXT, duration: 2000, location: 'bottom' });
-        return;
-      }
-      return dialogs.alert({ msg: msgText(r.reply.msg) || SUBMIT_FAILED_TEXT });
     },
   };
 }

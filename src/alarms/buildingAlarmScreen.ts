@@ -152,20 +152,19 @@ export function buildingAlarmScreen(page: Page, which: BuildingAlarmScreen) {
     planeMap(record);
   }
 
-  /** Sends the disposal for the alarm whose id `sWarnId` holds now. */
-  async function upData(choice: DisposalChoice) {
-    const r = await updateWarnInfo(page.post, {
-      iWarnId: kv.get<string>('sWarnId') ?? '',
-      Operator: kv.get<string>('username') ?? '',
-      sReceiveDate: receiveDateText(clock.now()),
-      sWarnType: choice.sWarnType,
-      sCase: choice.sCase,
-      sImgUrl: choice.photo,
-    });
-    return kit.disposalAnswer(r, (status) => Number(status) === WARN_DISPOSAL_SUCCESS);
-  }
-
-  const chooser = alarmTypeChooser(page, upData);
+  /** The disposal for the alarm whose id `sWarnId` holds at the moment it is sent. */
+  const chooser = alarmTypeChooser(page, {
+    post: (choice: DisposalChoice) =>
+      updateWarnInfo(page.post, {
+        iWarnId: kv.get<string>('sWarnId') ?? '',
+        Operator: kv.get<string>('username') ?? '',
+        sReceiveDate: receiveDateText(clock.now()),
+        sWarnType: choice.sWarnType,
+        sCase: choice.sCase,
+        sImgUrl: choice.photo,
+      }),
+    succeeded: (status) => Number(status) === WARN_DISPOSAL_SUCCESS,
+  });
 
   /** Dials the number kept under `num` when the window opened. */
   function openTelephonebook() {
@@ -179,5 +178,5 @@ export function buildingAlarmScreen(page: Page, which: BuildingAlarmScreen) {
     await getInfo();
   });
 
-  return { getInfo, planeMap, UIMuSe: chooser.UIMuSe, imgPhono: chooser.imgPhono, upData, openTelephonebook, popup };
+  return { getInfo, planeMap, UIMuSe: chooser.UIMuSe, imgPhono: chooser.imgPhono, upData: chooser.upData, openTelephonebook, popup };
 }

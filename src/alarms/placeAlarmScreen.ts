@@ -18,7 +18,8 @@ import { alarmScreenKit, asIs, dialButton, fdFooter, fdRow, NO_DATA, orNoData, p
 import { alarmTypeChooser, type DisposalChoice } from './disposal';
 import './placeAlarmScreen.css';
 
-export { NO_DATA, orNoData, SUBMIT_FAILED_TEXT, SUBMITTED_TEXT } from './alarmScreenKit';
+export { NO_DATA, orNoData } from './alarmScreenKit';
+export { SUBMIT_FAILED_TEXT, SUBMITTED_TEXT } from './disposal';
 
 export type PlaceAlarmWindow = 'nineFiredetails' | 'pushFiredetails' | 'ninePlace/nineRealSelf/Firedetails';
 
@@ -149,20 +150,18 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
     draw();
   }
 
-  /** Sends the disposal for the alarm whose id the window's key holds now. */
-  async function upData(choice: DisposalChoice) {
-    const iWarnId = kv.get<string>(s.idKey);
-    const r = await updatePlaceWarnInfo(page.post, {
-      iWarnId: iWarnId ?? '',
-      accountName: kv.get<string>('username') ?? '',
-      sWarnType: choice.sWarnType,
-      sCase: choice.sCase,
-      sImgBase: choice.photo,
-    });
-    return kit.disposalAnswer(r, (status) => Number(status) === PLACE_DISPOSAL_SUCCESS);
-  }
-
-  const chooser = alarmTypeChooser(page, upData);
+  /** The disposal for the alarm whose id the window's key holds at the moment it is sent. */
+  const chooser = alarmTypeChooser(page, {
+    post: (choice: DisposalChoice) =>
+      updatePlaceWarnInfo(page.post, {
+        iWarnId: kv.get<string>(s.idKey) ?? '',
+        accountName: kv.get<string>('username') ?? '',
+        sWarnType: choice.sWarnType,
+        sCase: choice.sCase,
+        sImgBase: choice.photo,
+      }),
+    succeeded: (status) => Number(status) === PLACE_DISPOSAL_SUCCESS,
+  });
 
   function openTelephonebook() {
     return c.callPhone(rows.phone);
@@ -185,5 +184,5 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
     }
   });
 
-  return { fill, getInfo, planeMap, UIMuSe: chooser.UIMuSe, imgPhono: chooser.imgPhono, upData, openTelephonebook, popup };
+  return { fill, getInfo, planeMap, UIMuSe: chooser.UIMuSe, imgPhono: chooser.imgPhono, upData: chooser.upData, openTelephonebook, popup };
 }
