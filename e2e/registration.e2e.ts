@@ -127,3 +127,73 @@ describe('building registration', () => {
     expect(errors()).toEqual([]);
   });
 });
+
+describe('a half-failed registration', () => {
+  /** Types a label into the scan sheet (no camera here). */
+  async function typeLabel(page: Page, form: Locator, text: string) {
+    await form.locator('button[name="openScan"]').click();
+    const sheet = page.locator('.scan-sheet');
+    await sheet.locator('input[name="qrText"]').fill(text);
+    await sheet.locator('button[name="ok"]').click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  it.each([
+    // Chromium may resend a POST whose connection closed without an answer; the resend then meets
+    // "此设备已录入", and the next 完成 still finishes the device.
+    ['the registration\'s reply is lost', 'user/addEquip', { kind: 'lostReply', times: 1 }],
+    ['the first photo meets HTTP 500', 'user/addEquipStep', { kind: 'http500', times: 1 }],
+    ['the registration times out and is stored late', 'user/addEquip', { kind: 'delay', ms: 1200, times: 1 }],
+  ] as const)('%s: a second 完成 finishes it, and the stand-in ends with one device and all its photos', async (_what, op, fault) => {
+    const { page, server, errors } = await startJourney();
+    await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
+    await page.reload();
+    const form = await openBuildingForm(page);
+    const code = 'LSYF-E2E-HALF-0042';
+    await typeLabel(page, form, code);
+    await pick(form, 'sEquipName', '手提式灭火器');
+    await pick(form, 'buildName', '滨江大厦');
+    await pick(form, 'floorName', '一层');
+    await pick(form, 'periodName', '每周');
+    await form.locator('input[name="sLocation"]').fill('一楼大厅');
+    await form.locator('[data-row="point"]').click();
+    const plan = form.locator('.reg-plan');
+    await expect.poll(() => plan.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+    const box = (await plan.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + 150);
+    await form.locator('button[name="confirm"]').click();
+    for (const [i, shade] of [60, 180].entries()) {
+      await form.locator('button[name="imgPhono"]').nth(i).click();
+      await page.locator('.photo-sheet input[name="album"]').setInputFiles({ name: `s${i}.png`, mimeType: 'image/png', buffer: stepPhoto(shade) });
+      await form.locator('.reg-step-photo').nth(i).waitFor();
+    }
+
+    server.hooks.fault(op, fault);
+    const timesOut = fault.kind === 'delay';
+    if (timesOut) await page.clock.install();
+    await form.locator('button[name="btnUpData"]').click();
+    if (timesOut) {
+      await expect.poll(() => server.hooks.log('user/addEquip').length).toBe(1);
+      await page.clock.runFor(31_000); // past the request time-out; the stand-in answers later
+    }
+    const first = await alertText(page);
+    expect(first).not.toBe('添加设备成功');
+    await screenshot(page, `registration-half-failed-${fault.kind}`);
+    await dismissAlert(page);
+    await expect.poll(() => server.hooks.db.equipments.filter((e) => e.sEquipCode === code).length).toBe(1);
+
+    await form.locator('button[name="btnUpData"]').click();
+    expect(await alertText(page)).toBe('添加设备成功');
+    await dismissAlert(page);
+
+    const stored = server.hooks.db.equipments.filter((e) => e.sEquipCode === code);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]!.photos.map((p) => p.sSteptId).sort()).toEqual(['SB01-S1', 'SB01-S2']);
+    const registrations = server.hooks.log('user/addEquip').length;
+    expect(registrations === 1 || (fault.kind === 'lostReply' && registrations === 2)).toBe(true);
+    const known = await page.locator('.app-toast').allTextContents();
+    expect(known.join()).not.toContain('此设备已录入');
+    expect(errors().filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+  });
+});
+

@@ -359,9 +359,12 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     if (!cheakimg(dialogs, steps, kvText(kv, SEL.imgUrl))) return;
     const send = cfg.senders(ctx());
     await runSave(page, {
+      code: kvText(kv, SEL.sEquipCode),
       record: async () => outcomeOf(await send.record()),
       photos: photosToSend(steps).map((row) => ({
         label: stepHeading(row),
+        step: row.sStepCode,
+        picture: row.photo,
         encode: () => encodePhoto(page, row.photo),
         send: async (imgbase: string) => outcomeOf(await send.photo(row.sStepCode, imgbase)),
       })),

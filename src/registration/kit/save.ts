@@ -5,8 +5,14 @@
 // Invariants: photos leave only after the record was accepted, so a refused
 // registration leaves no photos behind; the HUD stays until the record and
 // every photo have been answered; the user sees exactly one outcome.
-import { isRegistered } from '../../data/registration';
-import { getEquipInfo } from '../../data/registration';
+//
+// A half-failed save is finished, not reported as a duplicate: each form visit
+// remembers the label whose record it sent and which step photos the server
+// accepted. When 完成 comes again for that label and the server has the device
+// (it took the record, or its answer never arrived, or a browser's silent
+// resend of a lost request met "此设备已录入"), only the photos it has not
+// accepted are sent; the server keeps one photo per step, so a repeat replaces it.
+import { getEquipInfo, isRegistered } from '../../data/registration';
 import type { PostResult, ServerReply } from '../../data/reply';
 import { failureAnswer, msgText } from '../../runtime/answers';
 import type { Page } from '../../runtime/page';
@@ -26,54 +32,124 @@ export function outcomeOf(r: PostResult<ServerReply>, success = 1): Outcome {
 export interface PhotoToSave {
   /** How the alert names the photo when it did not get through ("2、压力表"). */
   label: string;
+  /** The step the photo is for (its step code). */
+  step: string;
+  /** The picture itself: the step counts as sent only while it still holds this one. */
+  picture: unknown;
   /** The shrunk picture as JPEG base64 without prefix; a rejection means it cannot be read. */
   encode(): Promise<string>;
   send(imgbase: string): Promise<Outcome>;
 }
 
 export interface SavePlan {
+  /** The full label text the record registers. */
+  code: string;
   record(): Promise<Outcome>;
   photos: readonly PhotoToSave[];
   /** The outcome is known; runs before it is shown, so the form behind the alert is already up to date. */
   settled?(result: SaveResult): void;
 }
 
-export type SaveResult = 'saved' | 'refused' | 'photosFailed';
+export type SaveResult = 'saved' | 'refused' | 'photosFailed' | 'registered';
 
 export function photosFailedText(labels: readonly string[]): string {
   return `设备已添加，以下照片未上传成功：${labels.join('，')}`;
 }
 
+/** What one visit of a form has sent for one label. */
+interface SentLabel {
+  code: string;
+  /** 'accepted': the server took the record; 'unsure': it may have (the next lookup tells). */
+  record: 'accepted' | 'unsure';
+  /** The pictures the server accepted, by step. */
+  accepted: Map<string, unknown>;
+  /** Some photo did not get through. */
+  photosFailed: boolean;
+  /** The last lookup found the label registered. */
+  registered: boolean;
+}
+
+// Keyed by the page instance: a visit's memory ends with its window.
+const visits = new WeakMap<Page, SentLabel>();
+
+const unfinished = (v: SentLabel) => v.record === 'unsure' || v.photosFailed;
+
+/**
+ * Is the label registered already? Answers a missing reply itself (the failure
+ * answer). With `examine` off the reply only has to arrive (the venue forms).
+ * A label this visit saved but did not finish is 'free': the save finishes it.
+ */
+export async function lookupBeforeSave(page: Page, code: string, opts: { examine: boolean }): Promise<'registered' | 'free' | 'failed'> {
+  const r = await getEquipInfo(page.post, code);
+  if (!r.ok) {
+    await failureAnswer(r.failure);
+    return 'failed';
+  }
+  const registered = isRegistered(r.reply);
+  const mine = visits.get(page);
+  if (mine && mine.code === code) {
+    mine.registered = registered;
+    if (registered && unfinished(mine)) return 'free';
+  }
+  if (opts.examine && registered) {
+    page.platform.dialogs.toast({ msg: REGISTERED_TEXT, duration: 2000, location: 'bottom' });
+    return 'registered';
+  }
+  return 'free';
+}
+
 /**
  * Shrinking starts at once (it is slow on a phone) while the record travels;
  * each photo is sent once its shrink is done and the record was accepted.
+ * For a label this visit already registered, only the record's missing photos go.
  */
 export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
   const { dialogs } = page.platform;
+  const before = visits.get(page);
+  const finishing = before !== undefined && before.code === plan.code && (before.record === 'accepted' || before.registered);
+  const photos = finishing ? plan.photos.filter((p) => !before.accepted.has(p.step) || before.accepted.get(p.step) !== p.picture) : plan.photos;
+  if (finishing && photos.length === 0) {
+    plan.settled?.('registered');
+    dialogs.toast({ msg: REGISTERED_TEXT, duration: 2000, location: 'bottom' });
+    return 'registered';
+  }
+
   const f = publicFun(page);
   f.openLogging();
-  const encoded = plan.photos.map((p) =>
+  const encoded = photos.map((p) =>
     p.encode().then(
       (imgbase) => ({ ok: true as const, imgbase }),
       () => ({ ok: false as const }),
     ),
   );
-  const rec = await plan.record();
-  if (!rec.ok) {
-    f.closeLogging();
-    plan.settled?.('refused');
-    await dialogs.alert({ msg: rec.text });
-    return 'refused';
+  let sent: SentLabel;
+  if (finishing) {
+    sent = before;
+    sent.record = 'accepted';
+  } else {
+    const rec = await plan.record();
+    if (!rec.ok) {
+      visits.set(page, { code: plan.code, record: 'unsure', accepted: new Map(), photosFailed: false, registered: false });
+      f.closeLogging();
+      plan.settled?.('refused');
+      await dialogs.alert({ msg: rec.text });
+      return 'refused';
+    }
+    sent = { code: plan.code, record: 'accepted', accepted: new Map(), photosFailed: false, registered: true };
+    visits.set(page, sent);
   }
-  const sent = await Promise.all(
-    plan.photos.map(async (p, i) => {
+  const results = await Promise.all(
+    photos.map(async (p, i) => {
       const e = await encoded[i]!;
       if (!e.ok) return false;
-      return (await p.send(e.imgbase)).ok;
+      const ok = (await p.send(e.imgbase)).ok;
+      if (ok) sent.accepted.set(p.step, p.picture);
+      return ok;
     }),
   );
   f.closeLogging();
-  const failed = plan.photos.filter((_, i) => !sent[i]).map((p) => p.label);
+  const failed = photos.filter((_, i) => !results[i]).map((p) => p.label);
+  sent.photosFailed = failed.length > 0;
   if (failed.length === 0) {
     plan.settled?.('saved');
     await dialogs.alert({ msg: SAVED_TEXT });
@@ -82,23 +158,6 @@ export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
   plan.settled?.('photosFailed');
   await dialogs.alert({ msg: photosFailedText(failed) });
   return 'photosFailed';
-}
-
-/**
- * Is the label registered already? Answers a missing reply itself (the failure
- * answer). With `examine` off the reply only has to arrive (the venue forms).
- */
-export async function lookupBeforeSave(page: Page, code: string, opts: { examine: boolean }): Promise<'registered' | 'free' | 'failed'> {
-  const r = await getEquipInfo(page.post, code);
-  if (!r.ok) {
-    await failureAnswer(r.failure);
-    return 'failed';
-  }
-  if (opts.examine && isRegistered(r.reply)) {
-    page.platform.dialogs.toast({ msg: REGISTERED_TEXT, duration: 2000, location: 'bottom' });
-    return 'registered';
-  }
-  return 'free';
 }
 
 /** One run at a time: a second 完成 while the first is busy does nothing. */
