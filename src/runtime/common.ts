@@ -5,7 +5,7 @@ import type { PageParam } from '../platform/windows';
 import { msgText } from './text';
 import type { Page } from './page';
 import { resolvePath } from './paths';
-import { LOGIN_PAGE, RELOGIN_WINDOW, returnToLogin } from './session';
+import { returnToLogin, showRelogin } from './session';
 
 /** Windows opened from lists and tiles are shown after this delay. */
 export const OPEN_DELAY_MS = 200;
@@ -40,8 +40,7 @@ export function common(page: Page) {
     },
     loginout() {
       void kv.remove('token');
-      // An open login window is only brought to the front: a poll calling this must not wipe what is being typed.
-      windows.open({ name: RELOGIN_WINDOW, page: LOGIN_PAGE, reload: false });
+      showRelogin();
     },
     openupdataMask() {
       windows.openFrame({ win: page.win, name: 'dialog', page: 'dialog', param: { val: '正在提交数据…' }, area: FULL_AREA, background: 'rgba(0,0,0,0.8)' });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { boot, tap, typeInto } from '../../test/harness';
 import type { ScriptedAnswer } from '../platform/http/memory';
+import { definePage } from '../runtime/page';
+import { showRelogin } from '../runtime/session';
 import { FORGET_FAILED_TEXT, PASSWORD_SECRET, REMEMBER_FAILED_TEXT } from './login';
 
 let t: ReturnType<typeof boot>;
@@ -172,3 +174,48 @@ describe('remember password', () => {
     expect([f.account.value, f.password.value]).toEqual(['role1', '']);
   });
 });
+
+describe('the login window 登录 (opened again after a refused list request)', () => {
+  const inputs = () => {
+    const w = t.win('登录')!;
+    return { account: w.querySelector<HTMLInputElement>('input[name="username"]')!, password: w.querySelector<HTMLInputElement>('input[name="password"]')! };
+  };
+
+  it('shown again after a window covered it: an unremembered password is cleared; while in front, typing stays', async () => {
+    t = boot({ answers: { 'user/login': ok(8) }, extraPages: { index0: definePage(() => undefined) } });
+    showRelogin();
+    await t.find('[data-win="登录"] button[name="login"]');
+    await t.settle();
+    typeInto(inputs().account, 'role8');
+    typeInto(inputs().password, 'secret-pw');
+    showRelogin(); // a second refusal while the user types there
+    await t.settle();
+    expect([inputs().account.value, inputs().password.value]).toEqual(['role8', 'secret-pw']);
+    tap(t.win('登录')!.querySelector('button[name="login"]'));
+    await t.settle();
+    expect(t.windows.front()).toBe('主页');
+    showRelogin();
+    await t.settle();
+    expect(t.windows.front()).toBe('登录');
+    expect([inputs().account.value, inputs().password.value]).toEqual(['role8', '']);
+  });
+
+  it('shown again with a remembered pair: the pair fills the form', async () => {
+    t = boot({ kv: { username: 'role1' }, extraPages: { other: definePage(() => undefined) } });
+    t.credentials.secrets.set(PASSWORD_SECRET, 'kept-pw');
+    showRelogin();
+    await t.find('[data-win="登录"] button[name="login"]');
+    await t.settle();
+    typeInto(inputs().password, 'typed');
+    t.windows.open({ name: 'other', page: 'other', reload: true });
+    showRelogin();
+    await t.settle();
+    expect([inputs().account.value, inputs().password.value]).toEqual(['role1', 'kept-pw']);
+  });
+
+  it('the account and password inputs say what they hold, for the phone\'s password manager', async () => {
+    const f = await start();
+    expect([f.account.getAttribute('autocomplete'), f.password.getAttribute('autocomplete'), f.password.type]).toEqual(['username', 'current-password', 'password']);
+  });
+});
+

@@ -9,8 +9,14 @@ interface Sealed {
 }
 
 /**
- * AES-GCM with a key made non-extractable: the key object lives in IndexedDB but
- * its bytes can never be read back, so the stored ciphertext is useless elsewhere.
+ * AES-GCM under a key made non-extractable, kept in IndexedDB. What that
+ * protects: the password is never stored in the clear, and no script can read
+ * the key's bytes out, so a script cannot carry key or ciphertext off to open
+ * them elsewhere. What it does not: the browser keeps the key in its profile on
+ * disk, so someone who copies the profile takes the key along and can decrypt
+ * the password (as can a script running in this origin, which may use the key).
+ * The native container is to map this service onto the phone's key store,
+ * which keeps the key out of the app's files.
  */
 export function createWebCredentials(): Credentials {
   let dbp: Promise<IDBPDatabase> | undefined;
