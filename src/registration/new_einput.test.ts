@@ -78,7 +78,10 @@ describe('new_einput: scanning a label', () => {
   it.each([
     [0, 'LS****0001'],
     [3, ''],
-  ])('user/checkEquipCode status %s: the scan goes on only for 1 and 0', async (status, shown) => {
+    [undefined, ''], // a reply without a status is a refusal too
+    [null, ''],
+    ['1', ''],
+  ])('user/checkEquipCode status %j: the scan goes on only for 1 and 0', async (status, shown) => {
     const t = start({ answers: { 'user/checkEquipCode': { status, msg: '' } } });
     await openForm(t);
     await scan(t, CODE);

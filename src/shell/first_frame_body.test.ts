@@ -253,6 +253,8 @@ describe('history counters and figures', () => {
 
   it.each([
     [{ status: 0, msg: '查询失败' }, [], [{ msg: '查询失败', duration: 2000, location: 'bottom' }]],
+    [{ status: 0 }, [], [{ msg: '请求失败', duration: 2000, location: 'bottom' }]],
+    [{ status: 0, msg: '' }, [], [{ msg: '请求失败', duration: 2000, location: 'bottom' }]],
     [{ statusCode: 0 }, ['你的网络不给力哟，请检查网络或稍后重试！'], []],
     [{ statusCode: 500 }, [], []],
   ])('a history answer %j: alerts %j, toasts %j, the counter stays 0, no logout', async (answer, alerts, toasts) => {

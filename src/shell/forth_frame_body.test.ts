@@ -96,9 +96,9 @@ describe('"我的" tab', () => {
       expect(t.stack().at(-1)!.win).toBe('主页');
     });
 
-    it('a failed check is silent; a scanner error is a toast of its record', async () => {
+    it('a failed check gets the failure answer and opens nothing; a scanner error is a toast of its record', async () => {
       await scan({ statusCode: 0 });
-      expect([t.dialogs.toasts, t.dialogs.alerts, t.stack().at(-1)!.win]).toEqual([[], [], '主页']);
+      expect([t.dialogs.toasts, t.dialogs.alerts, t.stack().at(-1)!.win]).toEqual([[], ['你的网络不给力哟，请检查网络或稍后重试！'], '主页']);
       t.scanner.results.push({ ok: false, error: { code: 'failed', message: 'x' } });
       tap(row('scan'));
       await t.settle();

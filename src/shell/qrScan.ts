@@ -1,11 +1,13 @@
 // Scanning a venue's QR code and asking the server what it is bound to, as the
 // "应用" and "我的" tabs both do; each tab decides what the answer opens.
 import { checkEquipBysEquipCode_1, type PlaceDeviceLists } from '../data/places';
+import { failureAnswer } from '../runtime/answers';
 import type { Page } from '../runtime/page';
 
 /**
  * The tab's `openScan`: one scan at a time (a tap while the scanner is open
- * does nothing); a scanner error is toasted, a failed check shows nothing,
+ * does nothing); a scanner error is toasted, a check without a reply gets the
+ * failure answer (a tap that seems to do nothing is never left unexplained),
  * and a checked code goes to `checked` with the scanned text.
  */
 export function qrScan(page: Page, checked: (reply: PlaceDeviceLists, text: string) => void): () => Promise<void> {
@@ -22,7 +24,10 @@ export function qrScan(page: Page, checked: (reply: PlaceDeviceLists, text: stri
         return;
       }
       const answer = await checkEquipBysEquipCode_1(page.post, r.text);
-      if (!answer.ok) return;
+      if (!answer.ok) {
+        await failureAnswer(answer.failure);
+        return;
+      }
       checked(answer.reply, r.text);
     } finally {
       scanning = false;

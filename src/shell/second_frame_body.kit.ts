@@ -17,6 +17,7 @@ import {
   type PlaceDevice,
   type PlaceRecord,
 } from '../data/places';
+import { failureAnswer } from '../runtime/answers';
 import { common, OPEN_DELAY_MS } from '../runtime/common';
 import { definePage, type Page } from '../runtime/page';
 import { resolvePath } from '../runtime/paths';
@@ -87,11 +88,12 @@ function appsTab(page: Page, variant: AppsVariant) {
   /**
    * Hands the attendance keys over and opens the clock-in screen (role 2) or
    * the rules screen. A member missing from the reply is stored as an empty
-   * list, which the readers take as "none".
+   * list, which the readers take as "none". No reply: the failure answer, and
+   * nothing is stored or opened.
    */
   async function qSigin() {
     const r = await getInspectorByAccountName(page.post, kv.get<string>('username'));
-    if (!r.ok) return;
+    if (!r.ok) return failureAnswer(r.failure);
     const keep = (key: string, value: unknown) => void kv.set(key, listOf(value)).catch(() => undefined);
     keep('dataqSigin', r.reply.data3);
     keep('dataObjJSQD', r.reply.data1);

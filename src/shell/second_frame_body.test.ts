@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NETWORK_FAILURE_TEXT } from '../runtime/answers';
 import { boot, tap } from '../../test/harness';
 import type { ScriptedAnswer } from '../platform/http/memory';
 import type { PageParam } from '../platform/windows';
@@ -205,9 +206,12 @@ describe('扫一扫 (openScan)', () => {
     expect(t.http.of('jxcsSystem/checkEquipBysEquipCode_1')).toEqual([]);
   });
 
-  it('a check without a reply shows nothing and opens nothing', async () => {
-    await scanWith({ ok: true, text: 'LSYF-0001' }, { statusCode: 0 });
-    expect([seen, t.dialogs.toasts, t.dialogs.alerts]).toEqual([[], [], []]);
+  it.each([
+    [{ statusCode: 0 }, NETWORK_FAILURE_TEXT],
+    [{ statusCode: 502 }, JSON.stringify({ statusCode: 502, statusText: 'scripted failure' })],
+  ])('a check without a reply (%j) gets the failure answer and opens nothing', async (failure, alert) => {
+    await scanWith({ ok: true, text: 'LSYF-0001' }, failure);
+    expect([seen, t.dialogs.toasts, t.dialogs.alerts]).toEqual([[], [], [alert]]);
   });
 });
 
@@ -245,12 +249,15 @@ describe('签到打卡 (qSigin)', () => {
     expect(opened()!.win).toBe('sigin');
   });
 
-  it('no reply stores nothing and opens nothing', async () => {
-    await openTab('second_frame_body0', { iAuthorityCode: 1 }, { 'attendanceSystem/getInspectorByAccountName': { statusCode: 0 } });
+  it.each([
+    [{ statusCode: 0 }, NETWORK_FAILURE_TEXT],
+    [{ statusCode: 500 }, JSON.stringify({ statusCode: 500, statusText: 'scripted failure' })],
+  ])('no reply (%j) gets the failure answer, stores nothing and opens nothing', async (failure, alert) => {
+    await openTab('second_frame_body0', { iAuthorityCode: 1 }, { 'attendanceSystem/getInspectorByAccountName': failure });
     await tapTile('签到打卡');
     expect(seen).toEqual([]);
     expect(['dataObj', 'dataObjJSQD', 'dataqSigin'].map((k) => t.kv.get(k))).toEqual([undefined, undefined, undefined]);
-    expect(t.dialogs.alerts).toEqual([]);
+    expect(t.dialogs.alerts).toEqual([alert]);
   });
 });
 
