@@ -23,6 +23,7 @@ import { createWebPush } from './push/web';
 import { createWebSpeech } from './speech/web';
 import { createWebSystem } from './system';
 import { createDomWindows } from './windows/dom';
+import { swipeOf, type TouchStart } from './gestures';
 
 async function loadConfig(): Promise<AppConfig> {
   try {
@@ -59,18 +60,18 @@ function wireBackKey(win: Window, back: () => void) {
 function wireSystemEvents(win: Window, events: AppEvents) {
   win.addEventListener('offline', () => events.send('offline'));
   win.addEventListener('online', () => events.send('online'));
-  let start: { x: number; y: number } | undefined;
+  let start: TouchStart | undefined;
   win.addEventListener('touchstart', (e) => {
     const t = e.touches[0];
-    start = t ? { x: t.clientX, y: t.clientY } : undefined;
+    start = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY, target: e.target } : undefined;
   }, { passive: true });
   win.addEventListener('touchend', (e) => {
     const t = e.changedTouches[0];
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
+    const from = start;
     start = undefined;
-    if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) events.send(dx < 0 ? 'swipeleft' : 'swiperight');
+    if (!from || !t) return;
+    const swipe = swipeOf(from, { x: t.clientX, y: t.clientY });
+    if (swipe) events.send(swipe);
   }, { passive: true });
 }
 

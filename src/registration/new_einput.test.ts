@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
 import { confirmPoint, done, field, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
+import { dateText } from '../runtime/time';
 
 const TYPES = [
   { sCode: 'T1', sName: '灭火器', sSystemCode: '10' },
@@ -176,6 +177,36 @@ describe('new_einput: the pick panel', () => {
     expect(q(t, '.reg-steps-title')!.textContent).toBe('录入拍照步骤（共0步)');
   });
 
+  it('a 送检日期 typed outside 2000-01-01 to today is refused with the range; the row keeps what it had', async () => {
+    const today = dateText(new Date());
+    const t = start();
+    await openForm(t);
+    await pick(t, 'sEquipName', '报警控制器');
+    const type = async (v: string) => {
+      const d = field(t, 'sInspectDate');
+      d.value = v;
+      d.dispatchEvent(new Event('change', { bubbles: true }));
+      await t.settle();
+      return field(t, 'sInspectDate').value;
+    };
+    expect(await type('2000-01-01')).toBe('2000-01-01');
+    for (const bad of ['1999-12-31', '2999-01-01']) expect(await type(bad)).toBe('2000-01-01');
+    expect(t.dialogs.toasts.map((x) => x.msg)).toEqual([`送检日期须在2000-01-01至${today}之间`, `送检日期须在2000-01-01至${today}之间`]);
+    expect(await type(today)).toBe(today);
+    // The accepted date is the one that travels.
+    await scan(t, CODE);
+    await pick(t, 'buildName', '滨江大厦');
+    await pick(t, 'floorName', '一层');
+    await confirmPoint(t);
+    typeInto(field(t, 'sLocation'), '大厅');
+    await pick(t, 'periodName', '每周');
+    t.camera.next('UEhPVE8w');
+    tap(q(t, 'button[name="imgPhono"]'));
+    await t.settle();
+    await done(t);
+    expect(t.http.of('user/addEquip')[0]!.fields.sInspectDate).toBe(today);
+  });
+
   it('an empty floor list: "无楼层数据!", floorUrl emptied, and the point then counts as no plan', async () => {
     const t = start({ answers: { 'user/getFloorInfo': { status: 1, data: [] } }, kv: { floorUrl: 'floors/f1' } });
     await openForm(t);
@@ -252,21 +283,42 @@ describe('new_einput: the pick panel', () => {
 });
 
 describe('new_einput: 完成', () => {
-  it('with nothing filled: no lookup, every check toasts in order', async () => {
+  it('with nothing filled: no lookup, and only the first failing check speaks: "请扫描二维码"', async () => {
     const t = start({ kv: { sEquipCode: 'LSYF-left-by-inspection' } });
     await openForm(t);
     await pick(t, 'sEquipName', '报警控制器');
     await done(t);
     expect(t.http.of('user/getEquipInfo')).toHaveLength(0);
-    expect(t.dialogs.toasts.map((x) => [x.msg, x.duration])).toEqual([
-      ['请扫描二维码', 2000],
-      ['请选择建筑', 2000],
-      ['请选择楼层', 2000],
-      ['请选择巡检周期', 2000],
-      ['请填写送检日期', 2000],
-      ['请填写位置描述', 2000],
-      ['请在平面图中点选坐标', 3000],
-    ]);
+    expect(t.dialogs.toasts.map((x) => [x.msg, x.duration])).toEqual([['请扫描二维码', 2000]]);
+  });
+
+  it('the checks speak one at a time, in their order, as the form fills', async () => {
+    const t = start();
+    await openForm(t);
+    await pick(t, 'sEquipName', '报警控制器');
+    const steps: [() => Promise<void> | void, string, number][] = [
+      [() => scan(t, CODE), '请选择建筑', 2000],
+      [() => pick(t, 'buildName', '滨江大厦'), '请选择楼层', 2000],
+      [() => pick(t, 'floorName', '一层'), '请选择巡检周期', 2000],
+      [() => pick(t, 'periodName', '每周'), '请填写送检日期', 2000],
+      [
+        () => {
+          const d = field(t, 'sInspectDate');
+          d.value = '2024-05-06';
+          d.dispatchEvent(new Event('change', { bubbles: true }));
+        },
+        '请填写位置描述',
+        2000,
+      ],
+      [() => typeInto(field(t, 'sLocation'), '大厅'), '请在平面图中点选坐标', 3000],
+    ];
+    for (const [fill, msg, duration] of steps) {
+      await fill();
+      await t.settle();
+      const before = t.dialogs.toasts.length;
+      await done(t);
+      expect(t.dialogs.toasts.slice(before).map((x) => [x.msg, x.duration])).toEqual([[msg, duration]]);
+    }
   });
 
   it('a registered label: only "此设备已录入", no checks, no HUD, nothing saved', async () => {

@@ -393,7 +393,11 @@ export function registrationForm(page: Page, cfg: FormConfig) {
       <div class="reg-form" ?hidden=${s.open}>
         ${rowView({ name: 'sEquipCode', label: '设施编号：', value: f.sEquipCode!, placeholder: '请扫描设备标签（扫二维码）' })}
         ${rowView({ name: 'sEquipName', label: '设施名称：', value: f.sEquipName!, placeholder: '请选择设备名称', onTap: () => void openSelect(typeList.kind) })}
-        ${dateRowView({ name: 'sInspectDate', label: '送检日期：', value: f.sInspectDate!, placeholder: '请输入送检日期', max: dateText(clock.now()), hidden: !dated, onChange: (v) => ((f.sInspectDate = v), draw()) })}
+        ${dateRowView({
+          name: 'sInspectDate', label: '送检日期：', value: f.sInspectDate!, placeholder: '请输入送检日期', max: dateText(clock.now()), hidden: !dated,
+          onChange: (v) => ((f.sInspectDate = v), draw()),
+          onRefused: (text) => dialogs.toast({ msg: text, duration: 2000, location: 'bottom' }),
+        })}
         ${cfg.rows.map(locationRow)}
         ${rowView({ name: 'periodName', label: '巡查周期：', value: f.periodName!, placeholder: '请选择巡查周期', onTap: () => void openSelect(periodList.kind) })}
         ${rowView({ name: 'sUserName', label: '登陆人：', value: kvText(kv, USERNAME_KEY), placeholder: '' })}

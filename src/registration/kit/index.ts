@@ -14,7 +14,7 @@ export { createSelectionPanel, type SelectionPanel, type PanelRow, type PanelSta
 export { createPointPicker, POINT_TITLE, CONFIRM_POINT_TEXT, TAP_POINT_TEXT, POINT_DONE_TEXT, type PointPicker, type PointPickerOptions } from './pointPicker';
 export { listReply, pickRows, pickValues, itemText, NO_FLOORS_TEXT } from './lists';
 export { keyboardAids, pinHeight, type KeyboardAidOptions } from './keyboard';
-export { headerView, rowView, textRowView, dateRowView, panelView, stepListView, viewerView, footerView, cameraIcon, SEARCH_PLACEHOLDER, type RowSpec } from './views';
+export { headerView, rowView, textRowView, dateRowView, dateInRange, dateRangeText, EARLIEST_DATE, panelView, stepListView, viewerView, footerView, cameraIcon, SEARCH_PLACEHOLDER, type RowSpec } from './views';
 export {
   registrationForm, listRow, POINT_ROWS, POINT_FORM_CHECKS, FORM_TITLE, NEED_DATE_TEXT, NEED_POINT_TEXT, GUARD_TOAST_MS,
   type FormConfig, type FormContext, type FormFields, type PickEffect, type ListSpec, type LocationRow, type CheckSpec, type SaveSenders, type RegistrationForm,

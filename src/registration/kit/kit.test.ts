@@ -73,19 +73,17 @@ describe('the floor plan rules', () => {
 });
 
 describe('the validation runner', () => {
-  it('runs every check in order and toasts each failing one', () => {
+  it('stops at the first failing check and toasts only it', () => {
     const d = createDialogRecorder();
     const pass = cheakData(d.dialogs, [
-      { fails: true, msg: 'first' },
-      { fails: false, msg: 'second' },
-      { fails: true, msg: 'third', duration: 3000 },
+      { fails: false, msg: 'first' },
+      { fails: true, msg: 'second', duration: 3000 },
+      { fails: true, msg: 'third' },
     ]);
     expect(pass).toBe(false);
-    expect(d.toasts).toEqual([
-      { msg: 'first', duration: 2000, location: 'bottom' },
-      { msg: 'third', duration: 3000, location: 'bottom' },
-    ]);
+    expect(d.toasts).toEqual([{ msg: 'second', duration: 3000, location: 'bottom' }]);
     expect(cheakData(d.dialogs, [{ fails: false, msg: 'x' }])).toBe(true);
+    expect(d.toasts).toHaveLength(1);
   });
 });
 

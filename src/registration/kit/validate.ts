@@ -1,5 +1,6 @@
-// The validation runner: every check runs, in order, and each failing one shows
-// its toast; the form passes only when none fails.
+// The validation runner: the checks run in order and the first failing one
+// shows its toast and stops the rest, so the user reads the one message that
+// applies (toasts replace each other: several at once leave only the last).
 import type { Dialogs } from '../../platform/dialogs';
 
 export interface Check {
@@ -12,11 +13,8 @@ export interface Check {
 export const CHECK_TOAST_MS = 2000;
 
 export function cheakData(dialogs: Pick<Dialogs, 'toast'>, checks: readonly Check[]): boolean {
-  let pass = true;
-  for (const c of checks) {
-    if (!c.fails) continue;
-    pass = false;
-    dialogs.toast({ msg: c.msg, duration: c.duration ?? CHECK_TOAST_MS, location: 'bottom' });
-  }
-  return pass;
+  const failed = checks.find((c) => c.fails);
+  if (!failed) return true;
+  dialogs.toast({ msg: failed.msg, duration: failed.duration ?? CHECK_TOAST_MS, location: 'bottom' });
+  return false;
 }

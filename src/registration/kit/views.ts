@@ -51,17 +51,46 @@ export function textRowView(r: { name: string; label: string; value: string; pla
   </label>`;
 }
 
+/** The first day a date row may name; the last is today. */
+export const EARLIEST_DATE = '2000-01-01';
+
+/** What a refused date says: the row's name and the range it must lie in ("送检日期须在2000-01-01至2027-01-01之间"). */
+export const dateRangeText = (label: string, max: string) => `${label.replace(/[：:]\s*$/, '')}须在${EARLIEST_DATE}至${max}之间`;
+
+/** A "YYYY-MM-DD" date from EARLIEST_DATE to `max`, both included. */
+export function dateInRange(value: string, max: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(value) && value >= EARLIEST_DATE && value <= max;
+}
+
 /**
  * A date row (送检日期, 录入时间): the phone's own date picker, 2000-01-01 to today; the browser's own
  * "mm/dd/yyyy" gives way to the row's placeholder while empty. A disabled row shows its date as text ("YYYY-MM-DD") and opens nothing.
+ * A date typed outside the range is refused: the row keeps what it had and says the range, through
+ * `onRefused` (a toast) or else at the field itself.
  */
-export function dateRowView(r: { name: string; label: string; value: string; placeholder: string; max: string; hidden: boolean; disabled?: boolean; onChange(v: string): void }): TemplateResult {
+export function dateRowView(r: { name: string; label: string; value: string; placeholder: string; max: string; hidden: boolean; disabled?: boolean; onChange(v: string): void; onRefused?(text: string): void }): TemplateResult {
   const off = r.disabled === true;
+  const changed = (e: Event) => {
+    const input = e.target as HTMLInputElement;
+    const v = input.value;
+    input.setCustomValidity?.('');
+    if (v !== '' && !dateInRange(v, r.max)) {
+      input.value = r.value;
+      const text = dateRangeText(r.label, r.max);
+      if (r.onRefused) r.onRefused(text);
+      else {
+        input.setCustomValidity?.(text);
+        input.reportValidity?.();
+      }
+      return;
+    }
+    r.onChange(v);
+  };
   return html`<label class="reg-row ${off ? 'reg-row-off' : 'tappable'}" data-row=${r.name} ?hidden=${r.hidden}>
     <span class="reg-label">${r.label}</span>
     <span class="reg-date-box">
-      <input class="reg-value reg-date ${r.value === '' ? 'reg-date-empty' : ''}" name=${r.name} type=${off ? 'text' : 'date'} min="2000-01-01" max=${r.max} .value=${r.value} ?disabled=${off}
-        aria-label=${r.placeholder} @change=${(e: Event) => r.onChange((e.target as HTMLInputElement).value)} />
+      <input class="reg-value reg-date ${r.value === '' ? 'reg-date-empty' : ''}" name=${r.name} type=${off ? 'text' : 'date'} min=${EARLIEST_DATE} max=${r.max} .value=${r.value} ?disabled=${off}
+        aria-label=${r.placeholder} @change=${changed} />
       ${r.value === '' ? html`<span class="reg-date-placeholder">${r.placeholder}</span>` : nothing}
     </span>
   </label>`;

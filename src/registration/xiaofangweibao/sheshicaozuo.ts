@@ -341,7 +341,11 @@ export default definePage((page) => {
       ${rowView({ name: 'floorName', label: '所属楼层：', value: f.floor, placeholder: '请填写楼层', onTap: () => void openSelect('floor') })}
       ${rowView({ name: 'point', label: '所在位置：', value: f.point, placeholder: '请标记设备位置', onTap: () => void mapInfo() })}
       ${textRowView({ name: 'sEquipLocation', label: '位置描述：', value: f.location, placeholder: '请填写位置描述', onInput: (v) => (f.location = v) })}
-      ${dateRowView({ name: 'sEquipmentEntryTime', label: '录入时间：', value: f.entry, placeholder: '请填录入时间', max: dateText(clock.now()), hidden: false, disabled: f.entryFixed, onChange: (v) => ((f.entry = v), draw()) })}
+      ${dateRowView({
+        name: 'sEquipmentEntryTime', label: '录入时间：', value: f.entry, placeholder: '请填录入时间', max: dateText(clock.now()), hidden: false, disabled: f.entryFixed,
+        onChange: (v) => ((f.entry = v), draw()),
+        onRefused: (text) => dialogs.toast({ msg: text, duration: 2000, location: 'bottom' }),
+      })}
       ${rowView({ name: 'periodName', label: '巡检周期：', value: f.period, placeholder: '请填写巡检周期', onTap: () => void openSelect('period') })}
     </section>`;
   }
