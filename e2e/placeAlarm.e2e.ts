@@ -220,4 +220,19 @@ describe('small-venue alarm detail and disposal', () => {
     keptDisposalPhoto(placeDisposalPhoto(stored), sent[1].sImgBase);
     expect(errors().filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
+
+  it('a plan whose tiles all fail to load says "无楼层图！" and hides the plan area, as a floor without a plan does', async () => {
+    const { page, server } = await startJourney({ clock: true });
+    await login(page, 'role5', '123456');
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+    const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sFloorImgUrl: 'floors/torn-down', sLongitudeCode: '12.5', sLatitudeCode: '-40' } });
+    await page.clock.runFor(4300);
+    await frame(page, 'first_frame').locator(`.ffb-alarm[data-warn-id="${id}"]`).click();
+    await page.clock.runFor(300);
+    const detail = win(page, 'nineFiredetails');
+    await detail.locator('.fd').waitFor();
+    expect(await toastText(page)).toBe('无楼层图！');
+    await expect.poll(() => detail.locator('.fd-plan').isHidden()).toBe(true);
+    await screenshot(page, 'place-alarm-plan-tiles-failed');
+  });
 });

@@ -109,6 +109,16 @@ describe('Firedetails (from the building home)', () => {
     expect(s.row('name')!.textContent).toBe('滨江大厦');
   });
 
+  it('a plan whose tiles all fail to load says "无楼层图！" as a plan without a folder does', async () => {
+    const s = await open('first_frame/Firedetails', { obj });
+    expect(t.floorplan.live()).toHaveLength(1);
+    t.floorplan.live()[0]!.failTiles();
+    await t.settle();
+    expect(t.floorplan.live()).toEqual([]);
+    expect(s.el('.fd-plan')!.hidden).toBe(false);
+    expect(t.dialogs.toasts).toEqual([{ msg: '无楼层图！', duration: 2000, location: 'top' }]);
+  });
+
   it('a tap anywhere on the header closes the window; the plan view goes with it', async () => {
     const s = await open('first_frame/Firedetails', { obj });
     tap(s.el('.bar h1'));

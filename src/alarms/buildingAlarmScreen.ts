@@ -113,16 +113,18 @@ export function buildingAlarmScreen(page: Page, which: BuildingAlarmScreen) {
   /** The alarm id this window was opened for. */
   const alarmId = () => (s.contactRows ? obj().id : page.param.id);
 
-  /** The plan of the alarm's floor with its marker; the empty plan area stays when there is none. */
+  /** No plan (no folder, or not one tile of it loads): the empty plan area stays. */
+  function noPlan() {
+    slot.remove();
+    dialogs.toast({ msg: NO_PLAN_TEXT, duration: PLAN_TOAST_MS, location: 'top' });
+  }
+
+  /** The plan of the alarm's floor with its marker. */
   function planeMap(record: WarnRecord) {
     const folder = planFolder(planRules, record.sFloorImgUrl);
     const tiles = folder === undefined ? '' : tileTemplate(config.common_map, folder);
-    if (tiles === '' || !planArea) {
-      slot.remove();
-      dialogs.toast({ msg: NO_PLAN_TEXT, duration: PLAN_TOAST_MS, location: 'top' });
-      return;
-    }
-    const planView = slot.show({ container: planArea, tiles, center: planRules.start.center, zoom: planRules.start.zoom });
+    if (tiles === '' || !planArea) return noPlan();
+    const planView = slot.show({ container: planArea, tiles, center: planRules.start.center, zoom: planRules.start.zoom, onNoTiles: noPlan });
     const marker = alarmMarker(planRules, record);
     if ('at' in marker) planView.markAlarm(marker.at);
   }

@@ -79,6 +79,16 @@ describe('nineFiredetails', () => {
     expect(s.row('charge')).toBe('张安全');
   });
 
+  it('a plan whose tiles all fail to load hides the area and says "无楼层图！" as a plan without a folder does', async () => {
+    const s = await open('nineFiredetails', { obj });
+    expect(s.el('.fd-plan')!.hidden).toBe(false);
+    t.floorplan.live()[0]!.failTiles();
+    await t.settle();
+    expect(s.el('.fd-plan')!.hidden).toBe(true);
+    expect(t.floorplan.live()).toEqual([]);
+    expect(t.dialogs.toasts).toEqual([{ msg: '无楼层图！', duration: 2000, location: 'top' }]);
+  });
+
   it.each([
     [{ sLongitudeCode: undefined }],
     [{ sLatitudeCode: '' }],

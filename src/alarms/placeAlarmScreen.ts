@@ -107,21 +107,23 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
     draw();
   }
 
+  /** No plan (no folder, or not one tile of it loads): the plan area hides. */
+  function noPlan() {
+    slot.remove();
+    planHidden = true;
+    draw();
+    toastTop(NO_PLAN_TEXT);
+  }
+
   /** The plan of the alarm's floor with the alarm's point, or why there is none. */
   function planeMap(record: PlaceWarnRecord) {
     const folder = planFolder(planRules, record.sFloorImgUrl);
     const tiles = folder === undefined ? '' : tileTemplate(config.common_map, folder);
-    if (tiles === '') {
-      slot.remove();
-      planHidden = true;
-      draw();
-      toastTop(NO_PLAN_TEXT);
-      return;
-    }
+    if (tiles === '') return noPlan();
     planHidden = false;
     draw();
     if (!planArea) return;
-    const planView = slot.show({ container: planArea, tiles, center: planRules.start.center, zoom: planRules.start.zoom });
+    const planView = slot.show({ container: planArea, tiles, center: planRules.start.center, zoom: planRules.start.zoom, onNoTiles: noPlan });
     const marker = alarmMarker(planRules, record);
     if ('at' in marker) planView.markAlarm(marker.at);
     else if (marker.say) toastTop(marker.say.text);

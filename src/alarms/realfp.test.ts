@@ -133,6 +133,32 @@ describe('self-reported alarm cards', () => {
     expect(cards().at(-1)!.dataset.warnId).toBe('524');
   });
 
+  it('a scroll that only reaches the bottom loads nothing; a drag that goes on past it loads ten more', async () => {
+    const w = await hub('fireSelfP', { 'user/getWarnAllInfo': reply(Array.from({ length: 25 }, (_, i) => alarm(i))) });
+    const list = w.querySelector<HTMLElement>('.rf-cards-scroll')!;
+    // A list 500 px high over 1500 px of cards, scrolled by the test as the finger moves.
+    Object.defineProperty(list, 'clientHeight', { value: 500 });
+    Object.defineProperty(list, 'scrollHeight', { value: 1500 });
+    const touch = (type: string, y: number, scrollTop: number) => {
+      list.scrollTop = scrollTop;
+      list.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: [{ clientY: y }], changedTouches: [{ clientY: y }] }));
+    };
+    touch('touchstart', 700, 0);
+    touch('touchmove', 400, 300);
+    touch('touchmove', 100, 1000); // the bottom, reached by scrolling
+    touch('touchend', 100, 1000);
+    expect(cards()).toHaveLength(10);
+    touch('touchstart', 700, 1000);
+    touch('touchmove', 690, 1000); // 10 px past it: not yet a pull
+    touch('touchend', 690, 1000);
+    expect(cards()).toHaveLength(10);
+    touch('touchstart', 700, 600);
+    touch('touchmove', 300, 1000); // scrolled to the bottom ...
+    touch('touchmove', 260, 1000); // ... and pulled 40 px past it
+    touch('touchend', 260, 1000);
+    expect(cards()).toHaveLength(20);
+  });
+
   it('skips records without an id, shows "无数据" for null texts and "未处理" for a null case; 详情 opens the building-alarm detail', async () => {
     const w = await hub('fireSelfP', {
       'user/getWarnAllInfo': reply([alarm(1, { iWarnId: null }), alarm(2, { sCase: null, sWarnContent: null, sAddress: null }), alarm(3, { sCase: '误报' }), { sWarnName: 'x' }]),

@@ -24,8 +24,8 @@ import { userBuildReply } from './userBuild';
 import { alarmCard } from './alarmCard';
 import './realfp.css';
 
-/** A drag beyond the end of the card list by more than this marks a pull. */
-const PULL_PX = 5;
+/** A drag that goes on past the end of the card list by more than this, in px, is a pull. */
+const PULL_PX = 15;
 const BOUNCE_MS = 600;
 
 const buildingPicture = svg`<svg class="rf-build-pic" viewBox="0 0 80 80" aria-hidden="true">
@@ -123,7 +123,7 @@ export default definePage((page) => {
   page.own(() => gauge?.dispose());
   page.own(() => table?.dispose());
 
-  // --- self-report cards: a pull beyond the end of the list shows the next 10.
+  // --- self-report cards: a pull past the bottom of the list shows the next 10.
   /** Shows the next 10 records; once all are shown it adds nothing. */
   function pullUp() {
     if (end >= reports.length) return;
@@ -143,28 +143,40 @@ export default definePage((page) => {
     inner.style.transition = animate ? `transform ${BOUNCE_MS}ms ease-out` : 'none';
     inner.style.transform = px ? `translateY(${px}px)` : '';
   };
+  /**
+   * Where the finger was when the list stood at its end during this drag: only
+   * the way it goes on from there counts, so a scroll that merely reaches the
+   * bottom is no pull.
+   */
+  let bottomAt: number | undefined;
+  let topAt: number | undefined;
   function dragStart(e: Event) {
     dragFrom = yOf(e);
     pull = undefined;
+    bottomAt = listEl && atBottom(listEl) ? dragFrom : undefined;
+    topAt = listEl && atTop(listEl) ? dragFrom : undefined;
   }
   function dragMove(e: Event) {
     if (dragFrom === undefined || !listEl) return;
-    const dy = yOf(e) - dragFrom;
-    if (dy < -PULL_PX && atBottom(listEl)) pull = 'up';
-    else if (dy > PULL_PX && atTop(listEl)) pull = 'down';
-    else if (Math.abs(dy) <= PULL_PX) pull = undefined;
-    if (pull) setShift(dy * 0.35, false);
+    const y = yOf(e);
+    bottomAt = atBottom(listEl) ? (bottomAt ?? y) : undefined;
+    topAt = atTop(listEl) ? (topAt ?? y) : undefined;
+    const past = bottomAt === undefined ? 0 : bottomAt - y;
+    const before = topAt === undefined ? 0 : y - topAt;
+    pull = past > PULL_PX ? 'up' : before > PULL_PX ? 'down' : undefined;
+    if (pull) setShift(pull === 'up' ? -past * 0.35 : before * 0.35, false);
   }
   function dragEnd() {
     if (dragFrom === undefined) return;
     dragFrom = undefined;
+    bottomAt = topAt = undefined;
     setShift(0, true);
     const was = pull;
     pull = undefined;
     if (was === 'up') pullUp();
   }
   function wheel(e: WheelEvent) {
-    // A mouse has no drag to pull with: a wheel turn down at the end counts as one.
+    // A mouse has no drag to pull with: a wheel turn down while the list already stands at its end counts as one.
     if (listEl && e.deltaY > 0 && atBottom(listEl)) pullUp();
   }
 

@@ -426,6 +426,26 @@ describe('new_einput: 完成', () => {
     expect(t.dialogs.alerts.at(-1)).toBe('添加设备成功');
   });
 
+  it('a plan whose tiles all fail to load: "无楼层图！" as for a floor without a plan, and the device goes without coordinates', async () => {
+    const t = start();
+    await openForm(t);
+    await scan(t, CODE);
+    await pick(t, 'sEquipName', '应急灯');
+    await pick(t, 'buildName', '滨江大厦');
+    await pick(t, 'floorName', '一层');
+    tap(q(t, '[data-row="point"]'));
+    await t.settle();
+    expect(q(t, '.reg-panel')!.hidden).toBe(false);
+    t.floorplan.live()[0]!.failTiles();
+    await t.settle();
+    expect(t.dialogs.alerts).toEqual(['无楼层图！']);
+    expect([t.floorplan.live().length, q(t, '.reg-panel')!.hidden, t.kv.get('floorMapCode')]).toEqual([0, true, '']);
+    typeInto(field(t, 'sLocation'), '楼梯口');
+    await pick(t, 'periodName', '每周');
+    await done(t);
+    expect(t.http.of('user/addEquip')[0]!.fields).toMatchObject({ sLongitudeCode: '', sLatitudeCode: '' });
+  });
+
   it('a point tapped but not confirmed does not pass the point check', async () => {
     const t = start();
     await openForm(t);

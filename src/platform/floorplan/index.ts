@@ -21,6 +21,11 @@ export interface ShowPlanOptions {
   zoom: number;
   /** Tap to choose: each tap moves the position pin there and hands the point over. */
   onTap?: (p: PlanPoint) => void;
+  /**
+   * Every tile of the first view failed to load (or the view itself could not
+   * load): the screen answers as for a floor without a plan. Called at most once.
+   */
+  onNoTiles?: () => void;
 }
 
 /** One shown plan. Calls after remove() do nothing. */
@@ -73,7 +78,12 @@ export function lazyFloorPlans(load: () => Promise<FloorPlans>): FloorPlans {
   const loaded = lazyLoad(load);
   return {
     show(opts) {
-      const view = deferView(loaded(), (plans) => plans.show(opts), (v) => v.remove());
+      const loading = loaded();
+      const view = deferView(loading, (plans) => plans.show(opts), (v) => v.remove());
+      // The map code cannot be fetched: no tile will show either.
+      loading.catch(() => {
+        if (!view.removed) opts.onNoTiles?.();
+      });
       return {
         markAlarm: (p) => view.act((v) => v.markAlarm(p)),
         placePin: (p) => view.act((v) => v.placePin(p)),

@@ -24,7 +24,7 @@ const pinIcon = () => L.icon({ iconUrl: pinUrl, iconSize: PIN_SIZE, iconAnchor: 
 
 export function createLeafletFloorPlans(): FloorPlans {
   return {
-    show({ container, tiles, center, zoom, onTap }): PlanView {
+    show({ container, tiles, center, zoom, onTap, onNoTiles }): PlanView {
       const host = container.ownerDocument.createElement('div');
       host.className = 'floorplan';
       container.replaceChildren(host);
@@ -36,12 +36,22 @@ export function createLeafletFloorPlans(): FloorPlans {
         worldCopyJump: false,
         // Panning is free: the view has no bounds, only the tiles do.
       });
+      let removed = false;
       if (tiles) {
-        L.tileLayer(tiles, { tileSize: 256, minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM, noWrap: true, bounds: PLAN_SQUARE, keepBuffer: 1 }).addTo(map);
+        const layer = L.tileLayer(tiles, { tileSize: 256, minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM, noWrap: true, bounds: PLAN_SQUARE, keepBuffer: 1 });
+        // The first view's tiles: when all of them failed the plan is as good as absent.
+        let loaded = 0;
+        let failed = 0;
+        const onLoad = () => void loaded++;
+        const onError = () => void failed++;
+        const settled = () => {
+          layer.off('tileload', onLoad).off('tileerror', onError).off('load', settled);
+          if (!removed && loaded === 0 && failed > 0) onNoTiles?.();
+        };
+        layer.on('tileload', onLoad).on('tileerror', onError).on('load', settled).addTo(map);
       }
       map.setView([center.lat, center.lng], Math.max(MIN_ZOOM, zoom), { animate: false });
       let marker: L.Marker | undefined;
-      let removed = false;
       const place = (p: PlanPoint, icon: L.Icon) => {
         if (removed) return;
         marker?.remove();

@@ -9,6 +9,8 @@ export interface RecordedPlan {
   removed: boolean;
   /** Taps the view at a point, as a user would (tap-to-choose screens). */
   tap(p: PlanPoint): void;
+  /** Every tile of the first view fails to load. */
+  failTiles(): void;
 }
 
 /** Records the plans a screen shows, for page tests (happy-dom draws no map). */
@@ -29,6 +31,9 @@ export function createMemoryFloorPlans() {
           if (rec.removed || !opts.onTap) return;
           rec.marker = { kind: 'pin', at: p };
           opts.onTap(p);
+        },
+        failTiles() {
+          if (!rec.removed) opts.onNoTiles?.();
         },
       };
       shown.push(rec);

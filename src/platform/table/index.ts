@@ -1,6 +1,7 @@
 // The data table view: declared columns over rows loaded by the caller, with a
 // search over the loaded rows, a column chooser, a refresh button, a table/card
 // toggle and pages of 10 (10, 25, 50 or 100 to choose), at a fixed height.
+// The column chooser closes on a tap anywhere outside it.
 // Every value is rendered as escaped text. Its own texts are English and fixed.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { cssStyle } from '../cssStyle';
@@ -123,6 +124,20 @@ export function createDataTable<R extends TableRow = TableRow>(host: HTMLElement
   let view: 'table' | 'card' = 'table';
   let chooserOpen = false;
   let disposed = false;
+  const doc = host.ownerDocument;
+  /** A tap anywhere outside the column chooser closes it. */
+  const outside = (e: Event) => {
+    const t = e.target as Node | null;
+    if (t && host.querySelector('.dt-chooser')?.contains(t)) return;
+    setChooser(false);
+  };
+  function setChooser(open: boolean) {
+    if (open === chooserOpen) return;
+    chooserOpen = open;
+    if (open) doc.addEventListener('pointerdown', outside, true);
+    else doc.removeEventListener('pointerdown', outside, true);
+    draw();
+  }
   const visible = new Set(opts.columns.filter((c) => c.visible !== false).map((c) => c.field));
 
   const shownColumns = () => opts.columns.filter((c) => visible.has(c.field));
@@ -169,10 +184,7 @@ export function createDataTable<R extends TableRow = TableRow>(host: HTMLElement
             <button type="button" class="dt-btn" name="refresh" title=${TABLE_TEXTS.refresh} aria-label=${TABLE_TEXTS.refresh} @click=${() => api.refresh()}>${icon.refresh}</button>
             <button type="button" class="dt-btn" name="toggle" title=${TABLE_TEXTS.toggle} aria-label=${TABLE_TEXTS.toggle} aria-pressed=${view === 'card' ? 'true' : 'false'} @click=${() => api.toggleView()}>${icon.toggle}</button>
             <div class="dt-chooser">
-              <button type="button" class="dt-btn" name="columns" title=${TABLE_TEXTS.columns} aria-label=${TABLE_TEXTS.columns} aria-expanded=${chooserOpen ? 'true' : 'false'} @click=${() => {
-                chooserOpen = !chooserOpen;
-                draw();
-              }}>${icon.columns}<span class="dt-caret"></span></button>
+              <button type="button" class="dt-btn" name="columns" title=${TABLE_TEXTS.columns} aria-label=${TABLE_TEXTS.columns} aria-expanded=${chooserOpen ? 'true' : 'false'} @click=${() => setChooser(!chooserOpen)}>${icon.columns}<span class="dt-caret"></span></button>
               ${chooserOpen
                 ? html`<ul class="dt-menu">${opts.columns.map(
                     (c) => html`<li><label><input type="checkbox" name="column" value=${c.field} .checked=${visible.has(c.field)}
@@ -253,6 +265,7 @@ export function createDataTable<R extends TableRow = TableRow>(host: HTMLElement
     },
     dispose() {
       if (disposed) return;
+      doc.removeEventListener('pointerdown', outside, true);
       disposed = true;
       render(nothing, host);
     },

@@ -106,6 +106,26 @@ describe('data table view', () => {
     expect(table.state.matching).toBe(3);
   });
 
+  it('the column chooser closes on a tap outside it, not on one inside it', () => {
+    const { host, table, click } = mount(5);
+    const tapOn = (el: Element) => el.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    const menu = () => host.querySelector('.dt-menu');
+    click('button[name="columns"]');
+    tapOn(host.querySelector('input[name="column"][value="date"]')!);
+    expect(menu()).not.toBeNull();
+    tapOn(host.querySelector('tbody td')!);
+    expect(menu()).toBeNull();
+    expect(host.querySelector('button[name="columns"]')!.getAttribute('aria-expanded')).toBe('false');
+    click('button[name="columns"]');
+    tapOn(document.body);
+    expect(menu()).toBeNull();
+    click('button[name="columns"]');
+    click('button[name="columns"]');
+    expect(menu()).toBeNull();
+    table.dispose();
+    tapOn(document.body); // nothing left listening
+  });
+
   it('the toggle shows each row as a card of title and value lines, and back', () => {
     const { host, click } = mount(2);
     click('button[name="toggle"]');

@@ -36,6 +36,16 @@ export function createPointPicker(page: Page, o: PointPickerOptions) {
   page.own(() => slot.remove());
   let tapped: TappedPoint;
 
+  /** The floor has no plan to point on: the no-plan marker, the panel closed, "无楼层图！". */
+  async function noPlan() {
+    slot.remove();
+    tapped = NO_PLAN;
+    keep(page, { [SEL.floorMapCode]: '' });
+    o.panel.close();
+    o.noPlan?.();
+    await dialogs.alert({ msg: NO_PLAN_TEXT });
+  }
+
   return {
     get tapped(): TappedPoint {
       return tapped;
@@ -49,15 +59,7 @@ export function createPointPicker(page: Page, o: PointPickerOptions) {
       o.panel.openPoint(title);
       const folder = planFolder(rules, o.folder());
       const tiles = folder === undefined ? '' : tileTemplate(config.common_map, folder);
-      if (tiles === '') {
-        slot.remove();
-        tapped = NO_PLAN;
-        keep(page, { [SEL.floorMapCode]: '' });
-        o.panel.close();
-        o.noPlan?.();
-        await dialogs.alert({ msg: NO_PLAN_TEXT });
-        return;
-      }
+      if (tiles === '') return noPlan();
       o.panel.showPlan();
       const container = o.area();
       if (!container) return;
@@ -69,6 +71,8 @@ export function createPointPicker(page: Page, o: PointPickerOptions) {
         onTap: (p) => {
           tapped = { lat: p.lat, lng: p.lng };
         },
+        // Not one tile loads: as a floor without a plan, and said so.
+        onNoTiles: () => void noPlan(),
       });
     },
     /** 确定: stores the tapped point; without one the panel stays. */
