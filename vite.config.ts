@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { settingsCsp } from './scripts/settingsCsp';
 
 /** `vite build --mode opener` (npm start, the journeys) adds the test opener dev.html; `npm run build` leaves it out. */
 export const OPENER_MODE = 'opener';
@@ -56,7 +57,8 @@ function appShell() {
 // at a level they parse (dynamic import and async functions, nothing newer).
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [appShell()],
+  // The Content-Security-Policy of index.html names the hosts of public/config.json.
+  plugins: [appShell(), settingsCsp()],
   build: {
     target: ['es2017', 'chrome64', 'safari12'],
     outDir: 'dist',

@@ -38,6 +38,8 @@ export interface JourneyOptions extends LaunchOptions {
   context?: BrowserContextOptions;
   /** Path under the app to open first; false opens nothing (set up faults first, then page.goto(url)). */
   open?: string | false;
+  /** The built client to serve; dist/ by default. */
+  distDir?: string;
 }
 
 export interface Journey {
@@ -58,7 +60,7 @@ export interface Journey {
  * itself when the test ends, after a screenshot if the test failed.
  */
 export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> {
-  const server = await startStandIn({ port: 0, distDir: 'dist', testHooks: true });
+  const server = await startStandIn({ port: 0, distDir: opts.distDir ?? 'dist', testHooks: true });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium(opts);

@@ -8,6 +8,9 @@ import { CSP } from './static';
 import { namedPictures } from './demoPictures';
 import { rawGet } from './testSupport';
 
+const DEMO_CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; media-src 'self' blob: data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-src 'self'; frame-ancestors 'none'";
+
 // A built client in a temporary folder, with a secret beside it that must stay out of reach.
 let tmp: string;
 let server: StandIn;
@@ -36,9 +39,7 @@ describe('the built client', () => {
     const res = await fetch(server.url + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(res.headers.get('content-security-policy')).toBe(
-      "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; media-src 'self' blob: data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-src 'self'; frame-ancestors 'none'",
-    );
+    expect(res.headers.get('content-security-policy')).toBe(DEMO_CSP);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     expect(await res.text()).toContain('消防监管');
@@ -70,7 +71,30 @@ describe('the built client', () => {
   });
 
   it('sends the CSP on every HTML file, not only index.html', async () => {
-    expect((await fetch(`${server.url}/assets/page.html`)).headers.get('content-security-policy')).toBe(CSP);
+    expect((await fetch(`${server.url}/assets/page.html`)).headers.get('content-security-policy')).toBe(DEMO_CSP);
+    expect(CSP).toBe(DEMO_CSP);
+  });
+
+  it.each([
+    [
+      'names the hosts of the settings it serves',
+      '{"common_url":"https://api.example.test/xiaofang/","common_map":"http://pics.example.test:8090/119/"}',
+      "img-src 'self' data: blob: http://pics.example.test:8090 https://api.example.test; media-src 'self' blob: data:; connect-src 'self' http://pics.example.test:8090 https://api.example.test;",
+    ],
+    ['falls back to the same-origin policy for a broken config.json', '{"common_url":', "img-src 'self' data: blob:; media-src 'self' blob: data:; connect-src 'self';"],
+  ])('the CSP header %s, and refuses framing', async (_what, config, part) => {
+    const dist = mkdtempSync(join(tmpdir(), 'stand-in-csp-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>x</title>');
+    writeFileSync(join(dist, 'config.json'), config);
+    const other = await startStandIn({ port: 0, distDir: dist });
+    try {
+      const csp = (await fetch(`${other.url}/`)).headers.get('content-security-policy')!;
+      expect(csp).toContain(part);
+      expect(csp.endsWith("; frame-ancestors 'none'")).toBe(true);
+    } finally {
+      await other.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 
   it('answers HEAD without a body and POST with 405', async () => {

@@ -2,24 +2,31 @@
 // Invariant: a request never reads outside its root (no "..", no encoded
 // separators, no NUL, no hidden files, symlinks resolved and re-checked).
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { contentSecurityPolicy } from '../src/platform/config/csp';
 import { sendError } from './http';
 
-/** Sent on every HTML response. Widen img-src / frame-src here when pictures or the 3D site need another origin. */
-export const CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob: data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-src 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+/** The policy of the app's pages for same-origin settings (frame-ancestors 'none'). */
+export const CSP = contentSecurityPolicy({}, { header: true });
+
+/**
+ * The Content-Security-Policy header of the HTML under `root`: the app's policy
+ * for the settings in the config.json served beside it (so the header follows
+ * the settings as the built index.html does), with frame-ancestors 'none'.
+ * A missing or broken config.json gives CSP, the policy of same-origin settings.
+ */
+export async function cspFor(root: string): Promise<string> {
+  let settings: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(await readFile(join(root, 'config.json'), 'utf8'));
+    if (parsed && typeof parsed === 'object') settings = parsed as Record<string, unknown>;
+  } catch {
+    // no settings: the defaults, which name no other host
+  }
+  return contentSecurityPolicy(settings, { header: true });
+}
 
 /** The CSP of a site the app shows in a frame of its own (the demo 3D site): only this origin may frame it. */
 export const FRAMED_CSP = CSP.replace("frame-ancestors 'none'", "frame-ancestors 'self'");
@@ -104,8 +111,8 @@ export function sendBytes(req: IncomingMessage, res: ServerResponse, name: strin
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
-/** Serves `segments` (from confinePath) under `root`; `csp` goes on HTML files. */
-export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, root: string, segments: string[], csp = CSP): Promise<void> {
+/** Serves `segments` (from confinePath) under `root`; `csp` goes on HTML files (by default the one of the config.json under `root`). */
+export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, root: string, segments: string[], csp?: string): Promise<void> {
   const base = resolve(root);
   const file = join(base, ...segments);
   if (!file.startsWith(base + sep)) return sendError(res, 403, 'forbidden');
@@ -121,7 +128,7 @@ export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, r
   } catch {
     return sendError(res, 404, 'not found');
   }
-  res.writeHead(200, headersFor(real, size, csp));
+  res.writeHead(200, headersFor(real, size, csp ?? (contentType(real).startsWith('text/html') ? await cspFor(base) : CSP)));
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -132,7 +139,7 @@ export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, r
 }
 
 /** Serves a raw URL path under `root`, confined to it. */
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, rawPath: string, csp = CSP): Promise<void> {
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, rawPath: string, csp?: string): Promise<void> {
   if (!readOnly(req, res)) return;
   const segments = confinePath(rawPath);
   if (typeof segments === 'number') return sendError(res, segments, segments === 404 ? 'not found' : 'forbidden');
