@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { settingsCsp } from './scripts/settingsCsp';
+import { settingsCsp } from './scripts/settingsCsp.ts';
 
 /** `vite build --mode opener` (npm start, the journeys) adds the test opener dev.html; `npm run build` leaves it out. */
 export const OPENER_MODE = 'opener';

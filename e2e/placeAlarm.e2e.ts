@@ -188,6 +188,7 @@ describe('small-venue alarm detail and disposal', () => {
     const { page, server, errors } = await startJourney({ clock: true });
     await login(page, 'role5', '123456');
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+    await frame(page, 'first_frame').locator('.ffb').waitFor(); // the home's poll has started
     const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sWarnName: '惠民便利店', sFloorImgUrl: 'floors/f1', sLongitudeCode: '12.5', sLatitudeCode: '-40' } });
     await page.clock.runFor(4300);
     const home = frame(page, 'first_frame').locator('.ffb');
@@ -225,6 +226,7 @@ describe('small-venue alarm detail and disposal', () => {
     const { page, server } = await startJourney({ clock: true });
     await login(page, 'role5', '123456');
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+    await frame(page, 'first_frame').locator('.ffb').waitFor(); // the home's poll has started
     const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sFloorImgUrl: 'floors/torn-down', sLongitudeCode: '12.5', sLatitudeCode: '-40' } });
     await page.clock.runFor(4300);
     await frame(page, 'first_frame').locator(`.ffb-alarm[data-warn-id="${id}"]`).click();

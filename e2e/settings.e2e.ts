@@ -35,6 +35,7 @@ describe('settings that point at another host', () => {
       });
       await login(page, 'role5', '123456');
       await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+      await frame(page, 'first_frame').locator('.ffb').waitFor(); // the home's poll has started
       const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sFloorImgUrl: 'floors/f1', sLongitudeCode: '12.5', sLatitudeCode: '-40' } });
       await page.clock.runFor(4300);
       await frame(page, 'first_frame').locator(`.ffb-alarm[data-warn-id="${id}"]`).click();

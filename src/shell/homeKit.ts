@@ -147,18 +147,18 @@ export interface AlarmRowOptions {
   call?: () => void;
 }
 
-/** The five lines of an alarm row; the summary as the home gives it. */
+/** The five lines of an alarm row (each value isolated for bidirectional text); the summary as the home gives it. */
 export function alarmRow(a: WarnRecord, summary: string, open: () => void, o: AlarmRowOptions = {}) {
   const t = (v: unknown) => (o.absent !== undefined && (v === undefined || v === null || v === '') ? o.absent : text(v));
   const call = o.call;
   return html`<li class="ffb-alarm ${call ? 'ffb-alarm-call' : ''}" data-warn-id=${text(a.iWarnId)} @click=${open}>
     ${rowPicture}
     <div class="ffb-alarm-lines">
-      <div class="ffb-line">【报警单位】${t(a.sWarnName)}</div>
-      <div class="ffb-line" data-field="summary">【警情概述】${summary}</div>
-      <div class="ffb-line">【报警时间】${t(a.sWarnDate)}</div>
-      <div class="ffb-line">【用户地址】${t(a.sAddress)}</div>
-      <div class="ffb-line">【联系电话】${t(a.sUserPhone)}</div>
+      <div class="ffb-line">【报警单位】<bdi>${t(a.sWarnName)}</bdi></div>
+      <div class="ffb-line" data-field="summary">【警情概述】<bdi>${summary}</bdi></div>
+      <div class="ffb-line">【报警时间】<bdi>${t(a.sWarnDate)}</bdi></div>
+      <div class="ffb-line">【用户地址】<bdi>${t(a.sAddress)}</bdi></div>
+      <div class="ffb-line">【联系电话】<bdi>${t(a.sUserPhone)}</bdi></div>
     </div>
     ${call
       ? html`<button type="button" class="ffb-call" name="call" aria-label="拨打电话" @click=${(e: Event) => {
