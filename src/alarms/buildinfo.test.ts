@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { boot } from '../../test/harness';
 import type { ScriptedAnswer } from '../platform/http/memory';
 import { cardName, firstPhone, withUnit } from './buildinfo.rows';
+// Loaded up front, so a page's lazy import is not paid inside a test's time on a busy machine.
+import './buildinfo';
 
 const BUILDING = {
   id: 7,

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { boot, tap } from '../../test/harness';
 import { definePage } from '../runtime/page';
+// Loaded up front, so a page's lazy import is not paid inside a test's time on a busy machine.
+import './information';
+import './intelligence';
+import './realfp';
 
 describe('alarm-kind and report menus', () => {
   it.each([

@@ -4,6 +4,8 @@ import type { ScriptedAnswer } from '../platform/http/memory';
 import { NETWORK_FAILURE_TEXT } from '../runtime/answers';
 import { definePage } from '../runtime/page';
 import { residualCurrent } from './realfp.modes';
+// Loaded up front, so a page's lazy import is not paid inside a test's time on a busy machine.
+import './realfp';
 
 const alarm = (i: number, extra: Record<string, unknown> = {}) => ({
   iWarnId: 500 + i,

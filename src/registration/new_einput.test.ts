@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
 import { confirmPoint, done, field, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
 import { dateText } from '../runtime/time';
+// Loaded up front, so a page's lazy import is not paid inside a test's time on a busy machine.
+import './new_einput';
+import './index_input';
+import './index_daily';
 
 const TYPES = [
   { sCode: 'T1', sName: '灭火器', sSystemCode: '10' },

@@ -2,6 +2,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { boot, tap } from '../../test/harness';
 import type { ScriptedAnswer } from '../platform/http/memory';
 import { definePage } from '../runtime/page';
+// Loaded up front, so a page's lazy import is not paid inside a test's time on a busy machine.
+import './forth_frame_body';
+import './forth_frame_body0';
+import './forth_header';
+import './setting';
+import './login';
 
 let t: ReturnType<typeof boot>;
 
