@@ -1,3 +1,4 @@
+import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/harness';
 import { common } from './common';
@@ -144,6 +145,20 @@ describe('session helpers', () => {
     expect(t.kv.get('iAuthorityCode')).toBe('7');
     expect(t.http.sent.at(-1)!.fields).toEqual({ accountName: 'role8' });
     expect(t.dialogs.alerts).toEqual([]);
+  });
+});
+
+describe('inserttp', () => {
+  it('renders the rows of a list in place of what was there, leaving out rows that are not records', async () => {
+    const h = await openAt('w');
+    const box = document.createElement('ul');
+    box.innerHTML = '<li>old</li>';
+    h.page.root.appendChild(box);
+    const tp = (rows: { name: string }[]) => html`${rows.map((r) => html`<li>${r.name}</li>`)}`;
+    h.inserttp(box, tp, [{ name: 'a' }, null, 3, { name: '<b>b</b>' }] as never);
+    expect([...box.querySelectorAll('li')].map((li) => li.textContent)).toEqual(['a', '<b>b</b>']);
+    h.inserttp(box, tp, '');
+    expect(box.querySelectorAll('li')).toHaveLength(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { TemplateResult } from 'lit-html';
 import { render } from 'lit-html';
+import { listOf } from '../data/list';
 import type { ServerReply } from '../data/reply';
 import type { PageParam } from '../platform/windows';
 import { msgText } from './text';
@@ -11,6 +12,9 @@ import { returnToLogin, showRelogin } from './session';
 export const OPEN_DELAY_MS = 200;
 
 export const FULL_AREA = { top: '0', left: '0', width: '100%', height: '100%' };
+
+/** Containers inserttp has rendered into (their first render clears the markup they held). */
+const rendered = new WeakSet<Element>();
 
 /**
  * The shared page helpers, bound to the calling page (its folder for relative
@@ -48,11 +52,20 @@ export function common(page: Page) {
     closeupdataMask() {
       windows.closeFrame(page.win, 'dialog');
     },
-    /** Renders `tp` with `data` into `content`, replacing what was there; the empty text renders an empty list. */
+    /**
+     * Renders `tp` with the rows of `data` into `content`, replacing what was
+     * there; the empty text renders an empty list, and rows that are not
+     * records are left out as every list reader leaves them out.
+     */
     inserttp<T>(content: Element | string, tp: (data: T[]) => TemplateResult, data: T[] | '' | undefined | null) {
       const el = typeof content === 'string' ? page.root.querySelector(content) : content;
       if (!el) return;
-      render(tp(Array.isArray(data) ? data : []), el as HTMLElement);
+      // The first time, what the markup held goes; afterwards the renderer patches its own rows.
+      if (!rendered.has(el)) {
+        el.replaceChildren();
+        rendered.add(el);
+      }
+      render(tp(listOf<T>(data)), el as HTMLElement);
     },
     toast(msg: unknown) {
       dialogs.toast({ msg: msgText(msg), duration: 20000, location: 'bottom' });
