@@ -3,7 +3,7 @@
 import type { BuildingRecord } from '../data/buildings';
 import type { PostResult, ServerReply } from '../data/reply';
 import type { Dialogs } from '../platform/dialogs';
-import { msgText } from '../runtime/answers';
+import { replyMsg } from '../runtime/answers';
 
 /** The reply on status 1; otherwise alerts why there is none and gives undefined. */
 export function userBuildReply(dialogs: Dialogs, r: PostResult<ServerReply<BuildingRecord[]>>): ServerReply<BuildingRecord[]> | undefined {
@@ -12,7 +12,7 @@ export function userBuildReply(dialogs: Dialogs, r: PostResult<ServerReply<Build
     return undefined;
   }
   if (r.reply?.status !== 1) {
-    void dialogs.alert({ msg: msgText(r.reply?.msg) });
+    void dialogs.alert({ msg: replyMsg(r.reply?.msg) });
     return undefined;
   }
   return r.reply;

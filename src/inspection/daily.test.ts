@@ -189,13 +189,13 @@ describe('daily: ticks, photos and reasons', () => {
   });
 
   it('a cancelled photo leaves the step without one, which the check reports', async () => {
-    const t = start();
+    const t = start({ steps: { [CODE]: [step(1, { photo: true })] } });
     await open(t);
     await scan(t, CODE);
     t.camera.next('cancel');
     await press(t, 1, 'normal');
     await done(t);
-    expect(toasts(t)).toContainEqual(['巡检步骤第1步未上传图片，请点击正常按钮重新上传', 4000, 'bottom']);
+    expect(toasts(t)).toEqual([['巡检步骤第1步未上传图片，请点击正常按钮重新上传', 4000, 'bottom']]);
     expect(results(t)).toEqual([]);
   });
 

@@ -2,9 +2,9 @@ import type { PostResult, RequestFailure } from '../data/reply';
 import { platform } from '../platform';
 import { common } from './common';
 import type { Page } from './page';
-import { msgText } from './text';
+import { EMPTY_MSG_TEXT, msgText, replyMsg } from './text';
 
-export { msgText };
+export { EMPTY_MSG_TEXT, msgText, replyMsg };
 
 export const NETWORK_FAILURE_TEXT = '你的网络不给力哟，请检查网络或稍后重试！';
 
@@ -35,7 +35,7 @@ export function anyReply<R>(r: PostResult<R>): R | undefined {
 
 /** A refusal's `msg` as the usual short toast: 2000 ms at the bottom. */
 export function refusalToast(page: Page, msg: unknown): void {
-  page.platform.dialogs.toast({ msg: msgText(msg), duration: 2000, location: 'bottom' });
+  page.platform.dialogs.toast({ msg: replyMsg(msg), duration: 2000, location: 'bottom' });
 }
 
 /** The list answer: the refusal's `msg` as a toast, then the login window. */

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../test/harness';
+import { refusalToast, replyMsg } from './answers';
 import { common } from './common';
 import { definePage, type Page } from './page';
 import { publicFun } from './publicFun';
@@ -169,6 +170,14 @@ describe('toasts, HUD and network state', () => {
     h.popup();
     expect(t.dialogs.toasts).toEqual([{ msg: 'x', duration: 20000, location: 'bottom' }]);
     expect(t.dialogs.alerts).toEqual(['无数据']);
+  });
+
+  it.each([undefined, null, '', '  '])('a server message %j is never shown empty: toast and refusal say 请求失败', async (msg) => {
+    const h = await openAt('w');
+    h.toast(msg);
+    refusalToast(h.page, msg);
+    expect(t.dialogs.toasts.map((x) => x.msg)).toEqual(['请求失败', '请求失败']);
+    expect(replyMsg('设备编码不正确')).toBe('设备编码不正确');
   });
 
   it('the HUD belongs to the window that showed it', async () => {

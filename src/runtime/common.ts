@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { listOf } from '../data/list';
 import type { ServerReply } from '../data/reply';
 import type { PageParam } from '../platform/windows';
-import { msgText } from './text';
+import { replyMsg } from './text';
 import type { Page } from './page';
 import { resolvePath } from './paths';
 import { returnToLogin, showRelogin } from './session';
@@ -68,7 +68,7 @@ export function common(page: Page) {
       render(tp(listOf<T>(data)), el as HTMLElement);
     },
     toast(msg: unknown) {
-      dialogs.toast({ msg: msgText(msg), duration: 20000, location: 'bottom' });
+      dialogs.toast({ msg: replyMsg(msg), duration: 20000, location: 'bottom' });
     },
     popup() {
       void dialogs.alert({ msg: '无数据' });

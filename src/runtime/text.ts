@@ -15,3 +15,12 @@ export function numberOf(value: unknown): number | undefined {
   if (t === '' || !/^[+-]?\d+(\.\d+)?$/.test(t)) return undefined;
   return Number(t);
 }
+
+/** What a server message that came empty says: a toast or alert never shows an empty text. */
+export const EMPTY_MSG_TEXT = '请求失败';
+
+/** A server's `msg` as a toast or alert shows it: absent, empty or blank becomes EMPTY_MSG_TEXT. */
+export function replyMsg(msg: unknown): string {
+  const text = msgText(msg);
+  return text.trim() === '' ? EMPTY_MSG_TEXT : text;
+}

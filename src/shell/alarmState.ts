@@ -28,6 +28,15 @@ export function alarmWatch() {
       known = open !== undefined;
       if (open) list = open;
     },
+    /** A poll that told nothing although a reply came (a refusal the screen answers): unknown again. */
+    lost(): void {
+      known = false;
+    },
+    /** A new list is asked for (another tab): nothing is known of it yet. */
+    reset(): void {
+      known = false;
+      list = [];
+    },
     get known() {
       return known;
     },

@@ -181,11 +181,15 @@ export function alarmSection(watch: AlarmWatch, rows: TemplateResult[]) {
   const unknown = !watch.known;
   return html`<section class="ffb-card">
     <h2 class="ffb-card-title ${listed ? 'alarm' : unknown ? 'unknown' : ''}" data-section="alarms">当前火警</h2>
-    ${unknown
-      ? html`<div class="ffb-unknown" data-field="alarm-state">${listed ? nothing : html`<p class="ffb-unknown-text">${UNKNOWN_TEXT}</p>`}<p class="ffb-retry">${RETRYING_TEXT}</p></div>`
-      : nothing}
+    ${unknownNotice(watch)}
     ${listed ? html`<ul class="ffb-alarms">${rows}</ul>` : unknown ? nothing : html`<p class="ffb-none">${NO_ALARM_TEXT}</p>`}
   </section>`;
+}
+
+/** While the state is unknown: "火警状态未知" (when no alarm is listed) and the retry line; nothing otherwise. */
+export function unknownNotice(watch: AlarmWatch) {
+  if (watch.known) return nothing;
+  return html`<div class="ffb-unknown" data-field="alarm-state">${watch.count > 0 ? nothing : html`<p class="ffb-unknown-text">${UNKNOWN_TEXT}</p>`}<p class="ffb-retry">${RETRYING_TEXT}</p></div>`;
 }
 
 /** "火警历史统计" with "更多" and the four counters. */

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import logoUrl from '../assets/img/logo.svg';
 import type { ServerReply } from '../data/reply';
-import { failureAnswer, msgText } from '../runtime/answers';
+import { failureAnswer, replyMsg } from '../runtime/answers';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
 import { publicFun } from '../runtime/publicFun';
@@ -110,7 +110,7 @@ export default definePage((page) => {
       remember.checked = false;
       return dialogs.alert({ msg: status === 1 ? '用户名错误!' : '密码错误!' });
     }
-    if (status !== 4) return dialogs.alert({ msg: msgText(r.reply.msg) });
+    if (status !== 4) return dialogs.alert({ msg: replyMsg(r.reply.msg) });
     const data: AccountRecord = r.reply.data && typeof r.reply.data === 'object' ? r.reply.data : {};
     const code = data.iAuthorityCode ?? '';
     // The ticked box keeps the password that just worked, also for an unchanged account name.

@@ -303,3 +303,36 @@ describe('answers', () => {
     expect(t.dialogs.hud.has('legacy')).toBe(false);
   });
 });
+
+describe('the alarm state while the poll has not told', () => {
+  const notice = () => [...home().querySelectorAll('.ffb-unknown p')].map((p) => p.textContent);
+
+  it.each([
+    ['building', '1', 'user/getWarnInfo', 'build', 2000],
+    ['small-venue', '5', 'jxcsSystem/getPlaceWarnInfo', 'place', 3000],
+  ] as const)('%s list: unknown until the first list; a failed poll keeps the rows and says it retries; a good one ends it', async (_what, role, op, list, period) => {
+    let fail = false;
+    const good = () => ({ status: 1, data: list === 'build' ? buildAlarms : placeAlarms });
+    await open({ role, build: [alarm(1), alarm(2)], place: [alarm(1), alarm(2)], answers: { [op]: () => (fail ? { statusCode: 0 } : good()) as never } });
+    expect(rowsOf(list)).toHaveLength(2);
+    expect(notice()).toEqual([]);
+    fail = true;
+    await advance(t, period);
+    expect(rowsOf(list)).toHaveLength(2);
+    expect(notice()).toEqual(['网络异常，正在重试']);
+    fail = false;
+    if (list === 'build') buildAlarms = [];
+    else placeAlarms = [];
+    await advance(t, period);
+    expect([rowsOf(list).length, notice()]).toEqual([0, []]);
+  });
+
+  it('before the first answer, and on a tab whose list has not come yet, the state is unknown', async () => {
+    await open({ role: '3', build: [alarm(1)], place: [alarm(2)], answers: { 'jxcsSystem/getPlaceWarnInfo': () => new Promise(() => undefined) } });
+    expect(notice()).toEqual([]);
+    tap(tabBtn('tabPlace'));
+    await t.settle();
+    expect(notice()).toEqual(['火警状态未知', '网络异常，正在重试']);
+  });
+});
+

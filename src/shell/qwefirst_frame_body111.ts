@@ -14,7 +14,8 @@ import { publicFun } from '../runtime/publicFun';
 import { roleCode, roleIs } from '../runtime/roles';
 import { msgText } from '../runtime/text';
 import { newsPicture, filterPictures } from './qwefirst_frame_body111.icons';
-import { alarmRow, buildingAlarmParam, homeChart, homeSound, openAlarmDetail, openDelayed, soundNotice } from './homeKit';
+import { alarmWatch } from './alarmState';
+import { alarmRow, buildingAlarmParam, homeChart, homeSound, openAlarmDetail, openDelayed, soundNotice, unknownNotice } from './homeKit';
 import './qwefirst_frame_body111.css';
 
 export const BUILDING_POLL_MS = 2000;
@@ -97,6 +98,8 @@ export default definePage((page) => {
   let buildList: WarnRecord[] = [];
   let placeList: PlaceWarnRecord[] = [];
   let news: NewsRecord[] = [];
+  /** The shown tab's alarm state: until its poll answers with a list, and after a failed one, it is unknown. */
+  const watch = alarmWatch();
   let stopPoll: (() => void) | undefined;
   /** Raised by every tab switch: a load started before it must not fill the list now hidden. */
   let generation = 0;
@@ -134,6 +137,7 @@ export default definePage((page) => {
     ${soundNotice(sound)}
     <section class="qf-card">
       <h2 class="qf-heading">实时火警<button type="button" class="qf-more" name="more" @click=${more}>更多..</button></h2>
+      ${unknownNotice(watch)}
       <ul class="ffb-alarms qf-alarms" data-list="build">${rows(buildList, openBuildAlarm)}</ul>
       <ul class="ffb-alarms qf-alarms" data-list="place">${rows(placeList, openPlaceAlarm)}</ul>
     </section>
@@ -172,13 +176,18 @@ export default definePage((page) => {
     const gen = generation;
     const r = await getWarnInfo(page.post, account());
     if (gen !== generation) return;
-    if (!r.ok) {
+    if (!r.ok || Number(r.reply.status) !== 1) {
+      watch.lost();
+      show();
       f.closeLogging();
-      return failureAnswer(r.failure);
+      return r.ok ? listAnswer(page, r.reply.msg) : failureAnswer(r.failure);
     }
-    if (Number(r.reply.status) !== 1) {
+    watch.answer(r);
+    if (!watch.known) {
+      // A reply without a list says nothing of the alarms: the last list stays.
+      show();
       f.closeLogging();
-      return listAnswer(page, r.reply.msg);
+      return;
     }
     buildList = listOf<WarnRecord>(r.reply.data).slice(0, LISTED_ALARMS);
     show();
@@ -198,9 +207,12 @@ export default definePage((page) => {
     const gen = generation;
     const r = await getPlaceWarnInfo(page.post, account());
     if (gen !== generation) return;
-    if (!r.ok) {
+    watch.answer(r);
+    if (!r.ok || !watch.known) {
+      // No reply, or one without a list: the last list stays, and the state shows as unknown.
+      show();
       f.closeLogging();
-      return failureAnswer(r.failure);
+      return r.ok ? undefined : failureAnswer(r.failure);
     }
     const all = listOf<PlaceWarnRecord>(r.reply.data);
     void getPlaceFigure(all.length);
@@ -243,6 +255,7 @@ export default definePage((page) => {
   function showTab(next: Tab) {
     f.openLogging();
     generation += 1;
+    watch.reset();
     if (next === 'build') placeList = [];
     else buildList = [];
     tab = next;

@@ -1,5 +1,5 @@
 // The checks behind 完成, in the order their toasts show. Each is a Check of
-// the registration kit, so a page runs them all with its cheakData.
+// the registration kit, so a page runs them with its cheakData (the first failing one speaks).
 import type { Check } from '../../registration/kit';
 import { photoPresent, type InspectionList } from './steps';
 

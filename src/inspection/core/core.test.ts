@@ -107,16 +107,11 @@ describe('the checks of 完成', () => {
     return { pass, toasts: rec.toasts.map((t) => [t.msg, t.duration]) };
   };
 
-  it('two unticked steps and a 异常 without remark give three toasts in that order', () => {
+  it('two unticked steps and a 异常 without remark: only the first failing check speaks, the unticked step\'s', () => {
     const l = listOf(3, (b, i) => (i < 2 ? { ...b, tick: 'none' } : { ...b, tick: 'fault', faultPhoto: jpg() }));
-    expect(run(l)).toEqual({
-      pass: false,
-      toasts: [
-        ['请操作巡检步骤', 3000],
-        ['请操作巡检步骤', 3000],
-        ['巡检步骤第3步没有提交备注，请点击备注后面的空白区域', 4000],
-      ],
-    });
+    expect(run(l)).toEqual({ pass: false, toasts: [['请操作巡检步骤', 3000]] });
+    const ticked = listOf(3, (b, i) => (i < 2 ? b : { ...b, tick: 'fault', faultPhoto: jpg() }));
+    expect(run(ticked)).toEqual({ pass: false, toasts: [['巡检步骤第3步没有提交备注，请点击备注后面的空白区域', 4000]] });
   });
 
   it.each([
@@ -140,7 +135,7 @@ describe('the checks of 完成', () => {
   it.each([
     ['no device yet', undefined, { code: '' }, [['请扫二维码', 2000]]],
     ['a device whose steps have not arrived', undefined, {}, [['未获取到巡检步骤，请重新扫码', 2000]]],
-    ['an empty 送检日期 on a dated device comes first', listOf(1, (b) => ({ ...b, tick: 'none' })), { dated: true }, [['请填写送检日期', 2000], ['请操作巡检步骤', 3000]]],
+    ['an empty 送检日期 on a dated device comes first', listOf(1, (b) => ({ ...b, tick: 'none' })), { dated: true }, [['请填写送检日期', 2000]]],
     ['a device without steps', inspectionList('c', []), {}, []],
   ])('%s', (_what, list, form, toasts) => {
     expect(run(list, form).toasts).toEqual(toasts);

@@ -24,12 +24,3 @@ export interface Dialogs {
   showProgress(opts: { win: string; title: string; text: string; modal?: boolean }): void;
   hideProgress(opts: { win: string }): void;
 }
-
-/** What an alert or toast shows in place of an empty text (a refusal that came without its msg). */
-export const EMPTY_MESSAGE_TEXT = '请求失败';
-
-/** An alert or toast never shows an empty text: absent, empty or blank becomes EMPTY_MESSAGE_TEXT. */
-export function shownText(msg: unknown): string {
-  const text = msg === undefined || msg === null ? '' : String(msg);
-  return text.trim() === '' ? EMPTY_MESSAGE_TEXT : text;
-}

@@ -14,7 +14,7 @@
 // accepted are sent; the server keeps one photo per step, so a repeat replaces it.
 import { getEquipInfo, isRegistered } from '../../data/registration';
 import type { PostResult, ServerReply } from '../../data/reply';
-import { failureAnswer, msgText } from '../../runtime/answers';
+import { failureAnswer, replyMsg } from '../../runtime/answers';
 import type { Page } from '../../runtime/page';
 import { publicFun } from '../../runtime/publicFun';
 
@@ -26,7 +26,7 @@ export type Outcome = { ok: true } | { ok: false; text: string };
 /** A reply as an outcome: the success status, else the reply's msg, else the failure record as JSON text. */
 export function outcomeOf(r: PostResult<ServerReply>, success = 1): Outcome {
   if (!r.ok) return { ok: false, text: JSON.stringify(r.failure) };
-  return r.reply.status === success ? { ok: true } : { ok: false, text: msgText(r.reply.msg) };
+  return r.reply.status === success ? { ok: true } : { ok: false, text: replyMsg(r.reply.msg) };
 }
 
 export interface PhotoToSave {

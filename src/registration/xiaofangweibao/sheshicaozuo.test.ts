@@ -184,15 +184,13 @@ describe('sheshicaozuo: the edit form', () => {
     expect(sent(t)[0]!.sEquipmentEntryTime).toBe('2024-05-06');
   });
 
-  it('保存 with every field empty shows the six toasts in order and sends nothing', async () => {
+  it('保存 with every field empty shows the first check\'s toast only, and sends nothing', async () => {
     const t = start();
     await openDetail(t, { id: 9 });
     await press(t, 'startEdit');
     await press(t, 'saveEdit');
     expect(t.dialogs.confirms.map((c) => [c.title, c.msg, c.buttons.join('/')])).toEqual([['提示', '确定要保存吗？', '取消/确定']]);
-    expect(t.dialogs.toasts).toEqual(
-      ['请选择建筑', '请选择楼层', '请选择坐标点', '请填写位置描述', '请填写录入时间', '请填写巡检周期'].map((msg) => ({ msg, duration: 2000, location: 'bottom' })),
-    );
+    expect(t.dialogs.toasts).toEqual([{ msg: '请选择建筑', duration: 2000, location: 'bottom' }]);
     expect(sent(t)).toEqual([]);
   });
 
@@ -260,7 +258,7 @@ describe('sheshicaozuo: the edit form', () => {
     expect([field(t, 'buildName').value, field(t, 'floorName').value, field(t, 'point').value]).toEqual(['江汉中心', '', '']);
     expect(['buildCode', 'buildName', 'floorMapCode'].map((k) => t.kv.get(k))).toEqual(['B2', '江汉中心', '']);
     await press(t, 'saveEdit');
-    expect(t.dialogs.toasts.map((x) => x.msg)).toEqual(['请选择楼层', '请选择坐标点']);
+    expect(t.dialogs.toasts.map((x) => x.msg)).toEqual(['请选择楼层']);
     await pick(t, 'floorName', '一层');
     expect(t.http.of('user/getFloorInfo').map((r) => r.fields)).toEqual([{ sBuildCode: 'B1' }, { sBuildCode: 'B2' }]);
     expect(t.http.of('user/getBuildInfo').map((r) => r.fields)).toEqual([{ sBuildCode: 'B1' }]);
