@@ -90,7 +90,7 @@ export const hasId = (r: EquipmentRecord) => r.id !== undefined && r.id !== null
 
 /** The records of a reply's `data`; anything that is not a record is left out. */
 export function recordsOf<T extends object>(data: unknown): T[] {
-  return listOf<unknown>(data).filter((r): r is T => r !== null && typeof r === 'object' && !Array.isArray(r));
+  return listOf<T>(data);
 }
 
 const ZERO_COUNTS: EquipmentStateCounts = { count: 0, regular: 0, breakdown: 0, undetected: 0, noPolling: 0 };

@@ -1,4 +1,5 @@
 import { msgText, numberOf } from '../runtime/text';
+import { listOf } from './list';
 import type { Poster, ServerReply } from './reply';
 
 /** A news item of `user/getNewS`. */
@@ -40,7 +41,7 @@ const hasId = (n: NewsRecord) => n.sNewId !== undefined && n.sNewId !== null && 
  * texts. Equal ids keep the server's order. Items without an id are left out.
  */
 export function sortNews(list: unknown): NewsRecord[] {
-  const items = (Array.isArray(list) ? list : []).filter((n): n is NewsRecord => !!n && typeof n === 'object' && hasId(n as NewsRecord));
+  const items = listOf<NewsRecord>(list).filter(hasId);
   const order = (a: NewsRecord, b: NewsRecord) => {
     const x = numberOf(a.sNewId);
     const y = numberOf(b.sNewId);

@@ -4,6 +4,7 @@
 // Invariants: a step's two boxes are never both ticked; a list belongs to one
 // device (its accepted code) and is replaced, never merged, when steps arrive.
 import type { InspectionStep } from '../../data/inspection';
+import { listOf } from '../../data/list';
 import { msgText } from '../../runtime/text';
 
 export type Tick = 'none' | 'normal' | 'fault';
@@ -52,7 +53,7 @@ export function inspectionList<R = InspectionStep, P extends InspectionPhoto = I
   records: readonly R[] | null | undefined,
   read: StepReader<R> = readInspectionStep as unknown as StepReader<R>,
 ): InspectionList<P> {
-  const rows = Array.isArray(records) ? records : [];
+  const rows = listOf<R>(records);
   const blocks: StepBlock<P>[] = [];
   rows.forEach((r, i) => {
     const spec = read(r);
