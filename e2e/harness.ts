@@ -368,6 +368,24 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   }
 }
 
+/**
+ * Role 5 logs in (the journey's clock installed), a place alarm with `fields` is
+ * raised once the home polls, and its row opens the small-venue detail.
+ */
+export async function openRaisedPlaceAlarm(page: Page, server: StandIn, fields: Record<string, unknown>): Promise<{ id: number; detail: Locator }> {
+  await login(page, 'role5', DEMO_PASSWORD);
+  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+  const home = frame(page, 'first_frame').locator('.ffb');
+  await home.waitFor(); // the home's poll has started
+  const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields });
+  await page.clock.runFor(4300);
+  await home.locator(`.ffb-alarm[data-warn-id="${id}"]`).click();
+  await page.clock.runFor(300);
+  const detail = win(page, 'nineFiredetails');
+  await detail.locator('.fd').waitFor();
+  return { id, detail };
+}
+
 /** Waits until the sheets' slide-in has ended (CSS animations run on real time). */
 export function animationsDone(page: Page) {
   return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

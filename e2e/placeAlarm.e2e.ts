@@ -2,7 +2,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { placeDisposalPhoto } from '../server/ops/jxcsSystem.placeAlarms';
-import { alertText, answerConfirm, chooseAlarmTypeWithPhoto, dismissAlert, frame, frontWindow, hud, jpegSize, keptDisposalPhoto, login, screenshot, startJourney, toastText, win } from './harness';
+import { alertText, answerConfirm, chooseAlarmTypeWithPhoto, dismissAlert, frame, frontWindow, hud, jpegSize, keptDisposalPhoto, login, openRaisedPlaceAlarm, screenshot, startJourney, toastText, win } from './harness';
 
 /** A 2000 × 1000 photo stand-in: coloured bands, so the JPEG has something to encode. */
 function bigPhoto(): Buffer {
@@ -186,16 +186,7 @@ describe('small-venue alarm detail and disposal', () => {
 
   it('a 真实火警 whose save fails keeps the scene photo: 报警类型 offers 重新提交, sends the same photo, one disposal at a time', async () => {
     const { page, server, errors } = await startJourney({ clock: true });
-    await login(page, 'role5', '123456');
-    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
-    await frame(page, 'first_frame').locator('.ffb').waitFor(); // the home's poll has started
-    const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sWarnName: '惠民便利店', sFloorImgUrl: 'floors/f1', sLongitudeCode: '12.5', sLatitudeCode: '-40' } });
-    await page.clock.runFor(4300);
-    const home = frame(page, 'first_frame').locator('.ffb');
-    await home.locator(`.ffb-alarm[data-warn-id="${id}"]`).click();
-    await page.clock.runFor(300);
-    const detail = win(page, 'nineFiredetails');
-    await detail.locator('.fd').waitFor();
+    const { id, detail } = await openRaisedPlaceAlarm(page, server, { sWarnName: '惠民便利店', sFloorImgUrl: 'floors/f1', sLongitudeCode: '12.5', sLatitudeCode: '-40' });
 
     server.hooks.fault('jxcsSystem/updatePlaceWarnInfo', { kind: 'http500', times: 1 });
     await chooseAlarmTypeWithPhoto(page, detail, { kind: '真实火警', photo: bigPhoto() });
@@ -224,15 +215,7 @@ describe('small-venue alarm detail and disposal', () => {
 
   it('a plan whose tiles all fail to load says "无楼层图！" and hides the plan area, as a floor without a plan does', async () => {
     const { page, server } = await startJourney({ clock: true });
-    await login(page, 'role5', '123456');
-    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
-    await frame(page, 'first_frame').locator('.ffb').waitFor(); // the home's poll has started
-    const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sFloorImgUrl: 'floors/torn-down', sLongitudeCode: '12.5', sLatitudeCode: '-40' } });
-    await page.clock.runFor(4300);
-    await frame(page, 'first_frame').locator(`.ffb-alarm[data-warn-id="${id}"]`).click();
-    await page.clock.runFor(300);
-    const detail = win(page, 'nineFiredetails');
-    await detail.locator('.fd').waitFor();
+    const { detail } = await openRaisedPlaceAlarm(page, server, { sFloorImgUrl: 'floors/torn-down', sLongitudeCode: '12.5', sLatitudeCode: '-40' });
     expect(await toastText(page)).toBe('无楼层图！');
     await expect.poll(() => detail.locator('.fd-plan').isHidden()).toBe(true);
     await screenshot(page, 'place-alarm-plan-tiles-failed');

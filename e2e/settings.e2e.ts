@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startStandIn } from '../server/app';
-import { frame, frontWindow, login, startJourney, win } from './harness';
+import { openRaisedPlaceAlarm, startJourney } from './harness';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const temp: string[] = [];
@@ -33,14 +33,7 @@ describe('settings that point at another host', () => {
       page.on('requestfinished', (req) => {
         if (req.url().includes('/119/floors/')) tiles.push(req.url());
       });
-      await login(page, 'role5', '123456');
-      await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
-      await frame(page, 'first_frame').locator('.ffb').waitFor(); // the home's poll has started
-      const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sFloorImgUrl: 'floors/f1', sLongitudeCode: '12.5', sLatitudeCode: '-40' } });
-      await page.clock.runFor(4300);
-      await frame(page, 'first_frame').locator(`.ffb-alarm[data-warn-id="${id}"]`).click();
-      await page.clock.runFor(300);
-      const detail = win(page, 'nineFiredetails');
+      const { detail } = await openRaisedPlaceAlarm(page, server, { sFloorImgUrl: 'floors/f1', sLongitudeCode: '12.5', sLatitudeCode: '-40' });
       await expect.poll(() => detail.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
       expect(tiles.length).toBeGreaterThan(0);
       expect(tiles.every((t) => t.startsWith(`${pictures.url}/119/floors/f1/`))).toBe(true);

@@ -62,6 +62,17 @@ async function fillAll(t: Booted, type = '灭火器', opts: { date?: string } = 
   await takePhotos(t);
 }
 
+/** Opens the form, scans, picks a type without steps, the building and the floor, and taps 所在位置. */
+async function toPointMode(t: Booted) {
+  await openForm(t);
+  await scan(t, CODE);
+  await pick(t, 'sEquipName', '应急灯');
+  await pick(t, 'buildName', '滨江大厦');
+  await pick(t, 'floorName', '一层');
+  tap(q(t, '[data-row="point"]'));
+  await t.settle();
+}
+
 afterEach(() => document.body.replaceChildren());
 
 describe('new_einput: scanning a label', () => {
@@ -412,13 +423,7 @@ describe('new_einput: 完成', () => {
     ['a picture ending in jpg', 'uploadFile/plan.jpg'],
   ])('a floor whose folder is %s has no plan: "无楼层图！", and the device goes without coordinates', async (_what, folder) => {
     const t = start({ answers: { 'user/getFloorInfo': { status: 1, data: [{ sCode: 'F1', sName: '一层', sSystemCode: folder }] } } });
-    await openForm(t);
-    await scan(t, CODE);
-    await pick(t, 'sEquipName', '应急灯');
-    await pick(t, 'buildName', '滨江大厦');
-    await pick(t, 'floorName', '一层');
-    tap(q(t, '[data-row="point"]'));
-    await t.settle();
+    await toPointMode(t);
     expect(t.dialogs.alerts).toEqual(['无楼层图！']);
     expect(t.floorplan.live()).toHaveLength(0);
     expect(q(t, '.reg-panel')!.hidden).toBe(true);
@@ -432,13 +437,7 @@ describe('new_einput: 完成', () => {
 
   it('a plan whose tiles all fail to load: "无楼层图！" as for a floor without a plan, and the device goes without coordinates', async () => {
     const t = start();
-    await openForm(t);
-    await scan(t, CODE);
-    await pick(t, 'sEquipName', '应急灯');
-    await pick(t, 'buildName', '滨江大厦');
-    await pick(t, 'floorName', '一层');
-    tap(q(t, '[data-row="point"]'));
-    await t.settle();
+    await toPointMode(t);
     expect(q(t, '.reg-panel')!.hidden).toBe(false);
     t.floorplan.live()[0]!.failTiles();
     await t.settle();
@@ -452,13 +451,7 @@ describe('new_einput: 完成', () => {
 
   it('a point tapped but not confirmed does not pass the point check', async () => {
     const t = start();
-    await openForm(t);
-    await scan(t, CODE);
-    await pick(t, 'sEquipName', '应急灯');
-    await pick(t, 'buildName', '滨江大厦');
-    await pick(t, 'floorName', '一层');
-    tap(q(t, '[data-row="point"]'));
-    await t.settle();
+    await toPointMode(t);
     t.floorplan.live()[0]!.tap({ lat: 1, lng: 1 });
     t.windows.back();
     await t.settle();
