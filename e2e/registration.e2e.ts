@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { writeQrVideo } from './fakeQrVideo';
-import { alertText, dismissAlert, fakeCameraArgs, screenshot, startJourney, toastText } from './harness';
+import { alertText, dismissAlert, fakeCameraArgs, screenshot, startJourney, toastText, touchDrag } from './harness';
 import { markPoint, openRegistrationForm, pick, takeStepPhotos, typeLabel, value } from './registrationModel';
 
 describe('building registration', () => {
@@ -128,16 +128,35 @@ describe('building registration', () => {
   });
 });
 
-describe('a half-failed registration', () => {
-  /** Types a label into the scan sheet (no camera here). */
-  async function typeLabel(page: Page, form: Locator, text: string) {
-    await form.locator('button[name="openScan"]').click();
-    const sheet = page.locator('.scan-sheet');
-    await sheet.locator('input[name="qrText"]').fill(text);
-    await sheet.locator('button[name="ok"]').click();
-    await sheet.waitFor({ state: 'detached' });
-  }
+describe('gestures on the registration form', () => {
+  it('a sideways drag in the middle keeps a list open and only a swipe from the left edge closes it; panning the plan never does', async () => {
+    // Chromium's own swipe-back on a sideways drag would hide what the app does with one.
+    const { page, errors } = await startJourney({ args: ['--disable-features=OverscrollHistoryNavigation'] });
+    const form = await openRegistrationForm(page, 'role1', 'new_einput');
+    const panel = form.locator('.reg-panel');
+    await form.locator('[data-row="sEquipName"]').click();
+    await form.locator('.reg-pick .reg-item').first().waitFor();
+    await touchDrag(page, { x: 150, y: 400 }, { x: 380, y: 400 });
+    expect(await panel.isVisible()).toBe(true);
+    await touchDrag(page, { x: 6, y: 400 }, { x: 250, y: 400 });
+    await panel.waitFor({ state: 'hidden' });
 
+    await pick(form, 'buildName', '滨江大厦');
+    await pick(form, 'floorName', '一层');
+    await form.locator('[data-row="point"]').click();
+    const plan = form.locator('.reg-plan');
+    await expect.poll(() => plan.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+    const box = (await plan.boundingBox())!;
+    // Panning the plan to the right, even from the screen's left edge, is no swipe: the panel stays.
+    await touchDrag(page, { x: 4, y: box.y + 200 }, { x: 300, y: box.y + 210 });
+    await touchDrag(page, { x: 60, y: box.y + 200 }, { x: 360, y: box.y + 200 });
+    expect(await panel.isVisible()).toBe(true);
+    expect(await form.locator('.reg-header h1').textContent()).toBe('选择坐标');
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe('a half-failed registration', () => {
   it.each([
     // Chromium may resend a POST whose connection closed without an answer; the resend then meets
     // "此设备已录入", and the next 完成 still finishes the device.
@@ -148,7 +167,7 @@ describe('a half-failed registration', () => {
     const { page, server, errors } = await startJourney();
     await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
     await page.reload();
-    const form = await openBuildingForm(page);
+    const form = await openRegistrationForm(page, 'role1', 'new_einput');
     const code = 'LSYF-E2E-HALF-0042';
     await typeLabel(page, form, code);
     await pick(form, 'sEquipName', '手提式灭火器');
@@ -156,17 +175,8 @@ describe('a half-failed registration', () => {
     await pick(form, 'floorName', '一层');
     await pick(form, 'periodName', '每周');
     await form.locator('input[name="sLocation"]').fill('一楼大厅');
-    await form.locator('[data-row="point"]').click();
-    const plan = form.locator('.reg-plan');
-    await expect.poll(() => plan.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
-    const box = (await plan.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + 150);
-    await form.locator('button[name="confirm"]').click();
-    for (const [i, shade] of [60, 180].entries()) {
-      await form.locator('button[name="imgPhono"]').nth(i).click();
-      await page.locator('.photo-sheet input[name="album"]').setInputFiles({ name: `s${i}.png`, mimeType: 'image/png', buffer: stepPhoto(shade) });
-      await form.locator('.reg-step-photo').nth(i).waitFor();
-    }
+    await markPoint(page, form);
+    await takeStepPhotos(page, form, [60, 180]);
 
     server.hooks.fault(op, fault);
     const timesOut = fault.kind === 'delay';
@@ -176,8 +186,7 @@ describe('a half-failed registration', () => {
       await expect.poll(() => server.hooks.log('user/addEquip').length).toBe(1);
       await page.clock.runFor(31_000); // past the request time-out; the stand-in answers later
     }
-    const first = await alertText(page);
-    expect(first).not.toBe('添加设备成功');
+    expect(await alertText(page)).not.toBe('添加设备成功');
     await screenshot(page, `registration-half-failed-${fault.kind}`);
     await dismissAlert(page);
     await expect.poll(() => server.hooks.db.equipments.filter((e) => e.sEquipCode === code).length).toBe(1);
@@ -191,9 +200,7 @@ describe('a half-failed registration', () => {
     expect(stored[0]!.photos.map((p) => p.sSteptId).sort()).toEqual(['SB01-S1', 'SB01-S2']);
     const registrations = server.hooks.log('user/addEquip').length;
     expect(registrations === 1 || (fault.kind === 'lostReply' && registrations === 2)).toBe(true);
-    const known = await page.locator('.app-toast').allTextContents();
-    expect(known.join()).not.toContain('此设备已录入');
+    expect((await page.locator('.app-toast').allTextContents()).join()).not.toContain('此设备已录入');
     expect(errors().filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
   });
 });
-

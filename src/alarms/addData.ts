@@ -94,7 +94,7 @@ export default definePage((page) => {
   }
 
   function cheakDataOfForm(): boolean {
-    return cheakData(waterToasts(page), addDataChecks(f));
+    return cheakData(waterToasts(page), addDataChecks(f), { all: true });
   }
 
   async function addEquipData() {

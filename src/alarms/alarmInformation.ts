@@ -2,6 +2,7 @@
 // the device on the route screen.
 import { html } from 'lit-html';
 import { getEquipAlarmInfo, type WaterAlarmItem } from '../data/fireWater';
+import { listOf } from '../data/list';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
 import { msgText } from '../runtime/text';
@@ -12,8 +13,7 @@ export const ALARM_COLUMNS = ['编号', '报警内容', '地址', '地图导航'
 
 /** The rows shown: in reply order, without the items that carry no device code. */
 export function alarmRows(data: unknown): WaterAlarmItem[] {
-  const list = Array.isArray(data) ? data : [];
-  return list.filter((i): i is WaterAlarmItem => !!i && typeof i === 'object' && msgText((i as WaterAlarmItem).sFireEqCode) !== '');
+  return listOf<WaterAlarmItem>(data).filter((i) => msgText(i.sFireEqCode) !== '');
 }
 
 /** The route screen's target: longitude "," latitude, a missing part as the empty text. */

@@ -79,7 +79,7 @@ export default definePage((page) => {
   }
 
   function upData() {
-    if (!cheakData(waterToasts(page), reportChecks(f)) || !f.photo) return;
+    if (!cheakData(waterToasts(page), reportChecks(f), { all: true }) || !f.photo) return;
     return addEquipData(f.photo);
   }
 

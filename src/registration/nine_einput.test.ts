@@ -239,7 +239,7 @@ describe('nine_einput: partition, place and floor', () => {
     expect(t.kv.get('partition')).toBe('FQ002');
   });
 
-  it('another partition after place, floor and point empties them; 完成 asks for place, floor and point again', async () => {
+  it('another partition after place, floor and point empties them; 完成 asks for the place again first', async () => {
     const t = start();
     await openForm(t);
     await fillAll(t);
@@ -250,7 +250,7 @@ describe('nine_einput: partition, place and floor', () => {
     // The keys of the place and floor keep their values until picked again.
     expect([t.kv.get('buildCode'), t.kv.get('floorCode'), t.kv.get('floorUrl')]).toEqual(['CS0001', '1', 'floors/f1']);
     await done(t);
-    expect(toasts(t)).toEqual(['请选择建筑', '请选择楼层', '请在平面图中点选坐标']);
+    expect(toasts(t)).toEqual(['请选择建筑']);
     expect(t.http.of('jxcsSystem/addPartitionPlaceEquip')).toHaveLength(0);
   });
 
@@ -354,15 +354,7 @@ describe('nine_einput: 完成', () => {
     await pick(t, 'sEquipName', '报警控制器');
     await done(t);
     expect(t.http.of('user/getEquipInfo')).toHaveLength(0);
-    expect(t.dialogs.toasts.map((x) => [x.msg, x.duration])).toEqual([
-      ['请扫描二维码', 2000],
-      ['请选择建筑', 2000],
-      ['请选择楼层', 2000],
-      ['请选择巡检周期', 2000],
-      ['请填写送检日期', 2000],
-      ['请填写位置描述', 2000],
-      ['请在平面图中点选坐标', 3000],
-    ]);
+    expect(t.dialogs.toasts.map((x) => [x.msg, x.duration])).toEqual([['请扫描二维码', 2000]]);
   });
 
   it.each([

@@ -189,18 +189,12 @@ describe('tiny_einput: partition and station', () => {
 });
 
 describe('tiny_einput: 完成', () => {
-  it('with every field empty: the five toasts in order, and nothing sent', async () => {
+  it('with every field empty: the first check\'s toast only, and nothing sent', async () => {
     const t = start({ kv: { sEquipCode: 'LSYF-left-earlier' } });
     await openForm(t);
     const before = t.http.sent.length;
     await done(t);
-    expect(t.dialogs.toasts.map((x) => [x.msg, x.duration])).toEqual([
-      ['请扫描二维码', 2000],
-      ['请选择分区', 2000],
-      ['请选择设备', 2000],
-      ['请选择消防站', 2000],
-      ['请选择巡检周期', 2000],
-    ]);
+    expect(t.dialogs.toasts.map((x) => [x.msg, x.duration])).toEqual([['请扫描二维码', 2000]]);
     expect(t.http.sent.slice(before)).toEqual([]);
   });
 

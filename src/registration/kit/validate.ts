@@ -12,9 +12,12 @@ export interface Check {
 
 export const CHECK_TOAST_MS = 2000;
 
-export function cheakData(dialogs: Pick<Dialogs, 'toast'>, checks: readonly Check[]): boolean {
-  const failed = checks.find((c) => c.fails);
-  if (!failed) return true;
-  dialogs.toast({ msg: failed.msg, duration: failed.duration ?? CHECK_TOAST_MS, location: 'bottom' });
-  return false;
+/**
+ * `all`: every failing check toasts, in order, for a screen whose toasts queue
+ * (each then shows in turn, so none is lost).
+ */
+export function cheakData(dialogs: Pick<Dialogs, 'toast'>, checks: readonly Check[], opts: { all?: boolean } = {}): boolean {
+  const failed = checks.filter((c) => c.fails);
+  for (const c of opts.all ? failed : failed.slice(0, 1)) dialogs.toast({ msg: c.msg, duration: c.duration ?? CHECK_TOAST_MS, location: 'bottom' });
+  return failed.length === 0;
 }
