@@ -295,7 +295,8 @@ describe('Offline-daily: the append under faults', () => {
     await scan(t, HYDRANT);
     await press(t, 2, 'normal');
     await done(t);
-    expect(toasts(t).slice(1).map((x) => x[0])).toEqual(['请操作巡检步骤', '请操作巡检步骤']);
+    // The first failing check speaks (steps 1 and 3 are unticked): one toast.
+    expect(toasts(t).slice(1).map((x) => x[0])).toEqual(['请操作巡检步骤']);
     expect(queue(t)).toEqual([]);
   });
 });

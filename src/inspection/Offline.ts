@@ -17,6 +17,7 @@ import dailyDataPicture from '../assets/img/offline/dailydata.svg';
 import inputPicture from '../assets/img/offline/input.svg';
 import inputDataPicture from '../assets/img/offline/inputdata.svg';
 import { getUserBuild, type BuildingRecord } from '../data/buildings';
+import { listOf } from '../data/list';
 import { DAILY_STEPS_KEY, DEVICES_KEY, deviceTypeCodes, getAllStep, getDailyEquInfo as fetchDevices, getDailyStep, getFloor as fetchFloors, getUserBuildingName, type InspectionBuilding, type InspectionFloor } from '../data/offline';
 import type { PostResult, ServerReply } from '../data/reply';
 import { getFloorInfo, getPeriodInfo, getSysEquInfo, type DailyEquipmentRecord, type PickItem } from '../data/registration';
@@ -190,7 +191,7 @@ export default definePage((page) => {
     if (!r || reg.epoch !== epoch) return;
     if (!r.ok) return failureAnswer(r.failure);
     if (r.reply.status !== 1) return;
-    setRows(reg, registrationRows(Array.isArray(r.reply.data) ? (r.reply.data as BuildingRecord[]) : []));
+    setRows(reg, registrationRows(listOf<BuildingRecord>(r.reply.data)));
   }
 
   /**
@@ -226,7 +227,7 @@ export default definePage((page) => {
       back();
       return listAnswer(page, r.reply.msg);
     }
-    const data = Array.isArray(r.reply.data) ? r.reply.data : [];
+    const data = listOf<PickItem>(r.reply.data);
     if (data.length === 0) return closeeinputFloorlist();
     setRows(reg, registrationRows(data));
   }
@@ -243,9 +244,9 @@ export default definePage((page) => {
     if (!r) return;
     if (!r.ok) return failureAnswer(r.failure);
     if (r.reply.status !== 1) return refused();
-    const rows = (Array.isArray(r.reply.data) ? r.reply.data : [])
-      .filter((b: InspectionBuilding) => !!b && msgText(b.sBuildingName) !== '')
-      .map((b: InspectionBuilding) => ({ label: msgText(b.sBuildingName), tap: () => void closeDailyBuildList(b.sBuildingid) }));
+    const rows = listOf<InspectionBuilding>(r.reply.data)
+      .filter((b) => msgText(b.sBuildingName) !== '')
+      .map((b) => ({ label: msgText(b.sBuildingName), tap: () => void closeDailyBuildList(b.sBuildingid) }));
     setRows(insp, rows);
   }
 
@@ -284,9 +285,9 @@ export default definePage((page) => {
       refused();
       return false;
     }
-    const rows = (Array.isArray(r.reply.data) ? r.reply.data : [])
-      .filter((fl: InspectionFloor) => !!fl && msgText(fl.sFloorCode) !== '')
-      .map((fl: InspectionFloor) => ({ label: msgText(fl.sFloorCode) + '层', tap: () => void closeDailyBuildList(fl.sFloorCode) }));
+    const rows = listOf<InspectionFloor>(r.reply.data)
+      .filter((fl) => msgText(fl.sFloorCode) !== '')
+      .map((fl) => ({ label: msgText(fl.sFloorCode) + '层', tap: () => void closeDailyBuildList(fl.sFloorCode) }));
     setRows(insp, rows);
     return true;
   }
@@ -313,7 +314,7 @@ export default definePage((page) => {
     f.openLogging();
     const r = await downloaded(fetchDevices(page.post, kvText(kv, DAILY_BUILD_KEY), floor));
     if (!r) return;
-    const devices = Array.isArray(r.data) ? r.data : [];
+    const devices = listOf<DailyEquipmentRecord>(r.data);
     if (devices.length === 0) {
       backToFloors();
       dialogs.toast({ msg: NO_DEVICES_TEXT, duration: 4000, location: 'bottom' });

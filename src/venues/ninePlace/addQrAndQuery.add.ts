@@ -16,6 +16,7 @@ import type { Page } from '../../runtime/page';
 import { backBar } from '../../runtime/views';
 import { buttonView, screenView } from '../kit';
 import type { RouteScreen, ScreenContext } from '../kit/router';
+import { listOf } from '../../data/list';
 
 export const NO_PARTITIONS_TEXT = '该账号下未关联任何分区，请到平台关联分区后再扫码。';
 export const BIND_QUESTION = '确定要提交绑定吗？';
@@ -53,7 +54,7 @@ function setText<T>(f: Field<T>, value: string, name: (row: T) => string): void 
   f.shown = f.shown.filter((row) => name(row).includes(value));
 }
 
-const rowsOf = <T>(data: unknown): T[] | undefined => (Array.isArray(data) ? (data as T[]) : undefined);
+const rowsOf = <T>(data: unknown): T[] | undefined => (Array.isArray(data) ? listOf<T>(data) : undefined);
 
 export function add(page: Page, ctx: ScreenContext<AddParams>): RouteScreen & Record<string, unknown> {
   const { dialogs, kv } = page.platform;
