@@ -3,6 +3,7 @@
 import { html } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { getAllEquipLocationInfo, type PositionReply } from '../data/fireWater';
+import { listOf } from '../data/list';
 import type { LngLat } from '../platform/map';
 import { isLngLat } from '../platform/map/geo';
 import type { NativeCircle } from '../platform/map/native';
@@ -29,7 +30,7 @@ export function pointOf(lng: unknown, lat: unknown): LngLat | undefined {
 export function coverageCircles(reply: PositionReply): NativeCircle[] {
   const radius = numberOf(reply.data1?.sStartValue);
   if (radius === undefined || !(radius > 0)) return [];
-  const rows = Array.isArray(reply.data) ? reply.data : [];
+  const rows = listOf<NonNullable<PositionReply['data']>[number]>(reply.data);
   const out: NativeCircle[] = [];
   rows.forEach((row, i) => {
     const center = row && typeof row === 'object' ? pointOf(row.sLng, row.sLat) : undefined;

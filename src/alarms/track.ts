@@ -5,6 +5,7 @@
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { getAllEquipLocationInfo, type PositionRow } from '../data/fireWater';
+import { listOf } from '../data/list';
 import type { LngLat } from '../platform/map';
 import type { NativeId } from '../platform/map/native';
 import { definePage } from '../runtime/page';
@@ -108,7 +109,7 @@ export default definePage((page) => {
       await dialogs.alert({ msg: JSON.stringify(r.failure) });
       return;
     }
-    rows = (Array.isArray(r.reply.data) ? r.reply.data : []).filter((x): x is PositionRow => !!x && typeof x === 'object');
+    rows = listOf<PositionRow>(r.reply.data);
     draw();
   }
 

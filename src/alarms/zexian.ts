@@ -3,6 +3,7 @@
 import { html } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { getEquipStressLineChart, getsEqCodeByCondition, type PressureReadingItem } from '../data/fireWater';
+import { listOf } from '../data/list';
 import type { PostResult, ServerReply } from '../data/reply';
 import { drawLine, type LineChart, type LineOptions } from '../platform/charts';
 import { definePage } from '../runtime/page';
@@ -76,7 +77,7 @@ export default definePage((page) => {
   function addEquipData(r: PostResult<ServerReply<unknown[]>>, kind: ReplyKind) {
     const reply = waterAnswer(page, r);
     if (!reply) return;
-    const data = Array.isArray(reply.data) ? reply.data : [];
+    const data = listOf(reply.data);
     if (data.length === 0) return;
     if (kind === 'codes' && has(data[0], 'sEqCode')) {
       codes = data.map((i) => msgText((i as { sEqCode?: unknown }).sEqCode));
