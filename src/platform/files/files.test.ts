@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fileKind, fileNameOf, lazyFiles } from './index';
+import { lazyFiles } from './index';
+import { fileKind, fileNameOf } from './kinds';
 import { createWebFiles } from './web';
 
 const bytes = (text: string) => new TextEncoder().encode(text);

@@ -6,7 +6,8 @@
 // file ever runs as active content in the app's origin.
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { openSheetHost, takeBackKey } from '../dialogs/layer';
-import type { FileKind, OpenResult } from './index';
+import type { OpenResult } from './index';
+import type { FileKind } from './kinds';
 import './viewer.css';
 
 export interface DownloadedFile {

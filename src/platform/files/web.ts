@@ -1,7 +1,8 @@
 // Downloads kept as Blobs for the app's run (the path is the blob: address),
 // and the viewer, whose code (PDF and DOCX readers) loads on first use.
 import { lazyLoad } from '../lazy';
-import { fileKind, fileNameOf, type Files } from './index';
+import type { Files } from './index';
+import { fileKind, fileNameOf } from './kinds';
 import type { DownloadedFile } from './viewer';
 
 export function createWebFiles(doc: Document, loadViewer = lazyLoad(() => import('./viewer'))): Files {

@@ -8,21 +8,18 @@ import { formText, listOf } from '../../data/places';
 import { anyReply } from '../../runtime/answers';
 import { common } from '../../runtime/common';
 import { definePage } from '../../runtime/page';
-import { pictureUrl } from '../../runtime/safeUrl';
 import { titleBar } from '../../runtime/views';
-import { createPopups, listView, screenView, searchBarView } from '../kit';
+import { createPictureBoxes, createPopups, listView, screenView, searchBarView } from '../kit';
 import { createPlacePicker } from './placePicker';
 
 export const TITLE = '微型消防站查看';
 
 export default definePage((page) => {
-  const { kv, config } = page.platform;
+  const { kv } = page.platform;
   const c = common(page);
   let sFireStationName = '';
   let sPartitionName = '';
   let rows: FireStationRecord[] = [];
-  /** Station pictures that failed to load: a blank box instead of a broken image. */
-  const missing = new Set<string>();
 
   const popups = createPopups(page, draw);
   const picker = createPlacePicker(page, popups, draw);
@@ -49,14 +46,7 @@ export default definePage((page) => {
 
   const gobackFn = () => c.goback();
 
-  function pictureView(url: unknown) {
-    const src = pictureUrl(config.common_map, url);
-    if (src === '' || missing.has(src)) return html`<div class="vk-thumb"></div>`;
-    return html`<img class="vk-thumb" src=${src} alt="" @error=${() => {
-      missing.add(src);
-      draw();
-    }} />`;
-  }
+  const pictureBox = createPictureBoxes(page, draw);
 
   const rowView = (s: FireStationRecord) => {
     const n = stationPlaceCount(s);
@@ -67,7 +57,7 @@ export default definePage((page) => {
         <button type="button" class="vk-count ${n === 0 ? 'vk-count-none' : ''}" name="count" @click=${() => toastFn(s)}>${n}个场所</button>
       </div>
       <div class="vk-item-block tappable" data-block @click=${() => openNewPageFn(s)}>
-        ${pictureView(s.sFireStationImgUrl)}
+        ${pictureBox(s.sFireStationImgUrl, 'vk-thumb')}
         <div class="vk-item-lines">
           <p class="vk-item-line vk-item-code" data-field="sPartitionCode">${formText(s.sPartitionCode)}</p>
           <p class="vk-item-line" data-field="sPartitionName">所属分区:${formText(s.sPartitionName)}</p>

@@ -6,9 +6,8 @@ import { NO_CERTIFICATE_TEXT } from '../../data/partitions';
 import { formText, listOf } from '../../data/places';
 import { common } from '../../runtime/common';
 import { definePage } from '../../runtime/page';
-import { pictureUrl } from '../../runtime/safeUrl';
 import { titleBar } from '../../runtime/views';
-import { buttonView, createPicturePopup, createPopups, listView, screenView } from '../kit';
+import { buttonView, createPictureBoxes, createPicturePopup, createPopups, listView, screenView } from '../kit';
 import { stationDocuments } from './stationDocuments';
 
 export const TITLE = '微型消防站详情';
@@ -18,10 +17,9 @@ export const NOT_DOWNLOADED_TEXT = '失败';
 const hasCertificate = (v: unknown) => !(v === '' || v === null || v === 'N');
 
 export default definePage((page) => {
-  const { dialogs, config } = page.platform;
+  const { dialogs } = page.platform;
   const c = common(page);
   const members = listOf<StationMember>(page.param.id);
-  const missing = new Set<string>();
 
   const popups = createPopups(page, draw);
   const picture = createPicturePopup(page, popups, draw);
@@ -29,17 +27,10 @@ export default definePage((page) => {
   const showImgFn = (m: StationMember) => publicWordFn(m.sCredentialsImgUrl);
   const gobackFn = () => c.goback();
 
-  function portrait(url: unknown) {
-    const src = pictureUrl(config.common_map, url);
-    if (src === '' || missing.has(src)) return html`<div class="vk-portrait"></div>`;
-    return html`<img class="vk-portrait" src=${src} alt="" @error=${() => {
-      missing.add(src);
-      draw();
-    }} />`;
-  }
+  const pictureBox = createPictureBoxes(page, draw);
 
   const memberView = (m: StationMember, i: number) => html`<li class="vk-item vk-member" data-member=${i}>
-    ${portrait(m.sHeadImgUrl)}
+    ${pictureBox(m.sHeadImgUrl, 'vk-portrait')}
     <div class="vk-item-lines">
       <p class="vk-item-line" data-field="sUserName">姓名:${formText(m.sUserName)}</p>
       <p class="vk-item-line" data-field="sPosition">职务 ${formText(m.sPosition)}</p>
