@@ -16,11 +16,3 @@ export function parseConfig(raw: unknown): AppConfig {
   return { ...o, common_url: text(o.common_url, demoConfig.common_url), common_map: text(o.common_map, demoConfig.common_map) };
 }
 
-/** The demo document server: the stand-in, on the app's own origin. */
-export const DEMO_DOC_BASE = '/docs';
-
-/** `doc_base`: the host and context path of the server that keeps the station documents, without a final "/". */
-export function docBase(config: AppConfig): string {
-  const v = config.doc_base;
-  return typeof v === 'string' && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : DEMO_DOC_BASE;
-}

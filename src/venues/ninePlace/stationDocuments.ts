@@ -3,9 +3,18 @@
 // downloaded from the document server and opened in the app's viewer; any
 // other value is a picture, shown in the picture popup.
 import { documentOf, NO_DOCUMENT_TEXT, stationDocUrl } from '../../data/partitions';
-import { docBase } from '../../platform/config';
+import type { AppConfig } from '../../platform/config';
 import type { Page } from '../../runtime/page';
 import type { PicturePopup } from '../kit';
+
+/** The demo document server: the stand-in, on the app's own origin. */
+export const DEMO_DOC_BASE = '/docs';
+
+/** `doc_base`: the host and context path of the server that keeps the station documents, without a final "/". */
+export function docBase(config: AppConfig): string {
+  const v = config.doc_base;
+  return typeof v === 'string' && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : DEMO_DOC_BASE;
+}
 
 /**
  * `notDownloaded` answers a document that could not be fetched (no reply, a
