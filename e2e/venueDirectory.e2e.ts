@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertText, dismissAlert, frame, frontWindow, login, screenshot, startJourney, win } from './harness';
+import { alertText, animationsDone, dismissAlert, frame, frontWindow, login, screenshot, startJourney, win } from './harness';
 
 const front = (page: Page) => frontWindow(page).getAttribute('data-win');
 const cell = (page: Page, w: string, title: string) => win(page, w).locator(`.vk-cell[data-row="${title}"] .vk-cell-value`);
@@ -36,6 +36,7 @@ describe('small-venue directory', () => {
     const wheel = list.locator('[data-popup="places"] .vk-wheel-row');
     await expect.poll(() => wheel.allTextContents()).toEqual(['惠民便利店', '阳光幼儿园']);
     expect(server.hooks.log('jxcsSystem/getPartitionPlaceList').map((r) => r.fields)).toEqual([{ sPartitionCode: 'FQ001', id: '5' }]);
+    await animationsDone(page);
     await screenshot(page, 'venue-place-picker');
     await list.locator('button[name="determine"]').click();
     await expect.poll(() => front(page)).toBe('clistContent');
@@ -51,6 +52,7 @@ describe('small-venue directory', () => {
     const picture = detail.locator('[data-popup="picture"] img');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(300);
     expect(await picture.getAttribute('src')).toBe('/119/pictures/licence1.png');
+    await animationsDone(page);
     await screenshot(page, 'venue-licence');
     await page.mouse.click(20, 60);
     expect(await detail.locator('[data-popup="picture"]').count()).toBe(0);

@@ -1,4 +1,4 @@
-// The stand-in back-end: operations under /xiaofang/, pictures under /119/,
+// The stand-in back-end: operations under /xiaofang/, pictures under /119/, station documents under /docs/,
 // the built client from distDir, and (when asked) test hooks under /__test/.
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -15,6 +15,7 @@ import { createTileCache } from './tileCache';
 import { createGeo } from './geo/http';
 import { serveInspectionPhoto } from './inspectionPhotos';
 import { servePlacePhoto } from './placePhotos';
+import { createStationDocs, DOCS_PREFIX } from './stationDocs';
 import { FRAMED_CSP, readOnly, sendBytes, serveStatic } from './static';
 import { BadHookRequest, createState, createTestHooks, hookRoutes, nowOf, record, type TestHooks } from './testHooks';
 import { isCrossSite, isLocalHost, isLoopback, loopbackHosts, settingOrigins, type OriginPolicy } from './requestChecks';
@@ -88,6 +89,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const tileCache = createTileCache();
   const tiles = createTiles(tileCache);
   const demoPictures = createDemoPictures(pictures, state.db);
+  const stationDocs = createStationDocs(state.db.fireStations);
   const ctx: OpContext = {
     get db() {
       return state.db;
@@ -208,6 +210,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       await demoPictures.prepare(sub);
       return pictures.handle(req, res, sub);
     }
+    if (path.startsWith(DOCS_PREFIX)) return stationDocs.handle(req, res, path.slice(DOCS_PREFIX.length));
     if (path.startsWith('/geo/')) return geo.handle(req, res, path.slice('/geo/'.length), query);
     if (path.startsWith('/3d/')) return serveStatic(req, res, SITE_3D_DIR, path.slice('/3d/'.length), FRAMED_CSP);
     if (distDir && path.startsWith('/')) return serveStatic(req, res, distDir, path.slice(1));

@@ -1,15 +1,17 @@
 // Demo pictures for the addresses the fixtures name (place photos, business
-// licences, building pictures, maintenance companies' documents), so the
+// licences, building pictures, maintenance companies' documents, station
+// pictures, staff portraits and certificates), so the
 // screens that show them get a picture instead of a 404. Like the tiles, each
 // is drawn on its first request and kept. Plain shapes in a few colours; the colour varies with the picture's
 // number so the places look apart.
 import type { PNG } from 'pngjs';
 import { encodePng, newPng } from './png';
 import type { Db } from './db';
+import { STATION_DOCUMENTS } from '../src/data/partitions';
 import type { Pictures } from './pictures';
 
 type Rgb = readonly [number, number, number];
-type Kind = 'place' | 'licence' | 'building';
+type Kind = 'place' | 'licence' | 'building' | 'portrait';
 
 const TINTS: readonly Rgb[] = [[214, 69, 65], [55, 172, 239], [76, 175, 80], [255, 152, 0], [126, 87, 194]];
 
@@ -82,7 +84,20 @@ function building(n: number): Canvas {
   return c;
 }
 
-const DRAW: Record<Kind, (n: number) => Canvas> = { place: storefront, licence, building };
+function portrait(n: number): Canvas {
+  const tint = TINTS[n % TINTS.length];
+  const c = new Canvas(120, 150, [226, 232, 240]);
+  c.rect(20, 105, 80, 45, tint); // shoulders
+  c.rect(45, 90, 30, 18, [236, 200, 170]); // neck
+  for (let j = 0; j < 56; j++) {
+    const half = Math.round(Math.sqrt(Math.max(0, 28 * 28 - (j - 28) * (j - 28))) * 0.85);
+    c.rect(60 - half, 36 + j, half * 2, 1, [240, 206, 176]); // face
+  }
+  c.rect(36, 30, 48, 14, [60, 45, 35]); // hair
+  return c;
+}
+
+const DRAW: Record<Kind, (n: number) => Canvas> = { place: storefront, licence, building, portrait };
 
 /** Relative picture addresses (no scheme, no leading slash, ending in .png). */
 const isPicturePath = (v: unknown): v is string => typeof v === 'string' && /^[a-z0-9_-]+(\/[a-z0-9_-]+)*\.png$/i.test(v);
@@ -100,6 +115,12 @@ export function namedPictures(db: Db): { path: string; kind: Kind }[] {
     if (isPicturePath(c.sCompanyImg)) out.set(c.sCompanyImg, 'building');
   }
   for (const l of db.maintenanceLinks) if (isPicturePath(l.sContractFile)) out.set(l.sContractFile, 'licence');
+  const parts = (v: unknown) => (typeof v === 'string' ? v.split(',') : []);
+  for (const st of db.fireStations) {
+    if (isPicturePath(st.sFireStationImgUrl)) out.set(st.sFireStationImgUrl, 'building');
+    for (const p of parts(st.sHeadImgUrl)) if (isPicturePath(p)) out.set(p, 'portrait');
+    for (const p of [...parts(st.sCredentialsImgUrl), ...STATION_DOCUMENTS.map(([f]) => st[f])]) if (isPicturePath(p)) out.set(p, 'licence');
+  }
   return [...out].map(([path, kind]) => ({ path, kind }));
 }
 

@@ -1,7 +1,7 @@
 // Demo partitions, their micro fire stations and the floors of the places:
 // the one partition table (seed.places.ts takes codes and names from here),
 // with the tables the station devices and the venue and station step photos go to.
-// FQ003 and FQ004 have no station and no place; the station staff lists are
+// FQ003 has no station, FQ003 and FQ004 no place; the station staff lists are
 // of unequal length; the place floors cover plans, a null plan, a single
 // picture and a place without floors.
 import type { FireStationRecord, PartitionRecord, PlaceFloorRecord } from '../src/data/partitions';
@@ -117,7 +117,7 @@ export const PARTITIONS: readonly Readonly<StoredPartition>[] = [
     sNature: null,
     sAddress: '武汉市江汉区唐家墩街道青年路298号',
     sInstallationType: '0',
-    sFireStationType: '0',
+    sFireStationType: '1',
     sUserName: null,
     sUserPhone: null,
     sRemark: null,
@@ -144,8 +144,10 @@ const FIRE_STATIONS: StoredFireStation[] = [
     sPosition: '站长,副站长,队员',
     sAge: '45,38,29,31',
     sHeadImgUrl: 'pictures/staff1.png,pictures/staff2.png',
-    sCredentialsImgUrl: '/uploadFile/420103/江汉区/黄强资格证书.doc,N,,pictures/cert4.png',
-    sTrainingPlan: '/uploadFile/420103/江汉区/消防宣传教育培训.doc',
+    // A document, nothing ("N" and ""), a picture; the fifth member has no item.
+    sCredentialsImgUrl: '/uploadFile/420103/江汉区/黄强资格证书.docx,N,,pictures/cert4.png',
+    // Documents are files of seed.stations.ts; the "doc" in "docs" makes the PDF a document.
+    sTrainingPlan: '/uploadFile/420103/docs/消防宣传教育培训.pdf',
     sFireAlarmProcess: 'pictures/process1.png',
     sContingencyPlan: '/uploadFile/420103/江汉区/应急预案演练.DOCX',
     sResponsibility: 'N',
@@ -160,13 +162,15 @@ const FIRE_STATIONS: StoredFireStation[] = [
     sAddress: '武汉市江汉区前进四路8号',
     scycleName: '每周',
     sPlaceCode: 'CS0003,CS0004,CS0005',
-    sUserName: '陈刚,林涛',
-    sPhone: '13700006666,13700007777',
+    // Three members, two duties; no ages, portraits or certificates.
+    sUserName: '陈刚,林涛,马超',
+    sPhone: '13700006666,13700007777,13700009999',
     sPosition: '站长,队员',
     sAge: null,
     sHeadImgUrl: '',
     sCredentialsImgUrl: null,
     sTrainingPlan: '',
+    // No such file on the document server (404); 管理制度.doc is an old binary document the app cannot show.
     sFireAlarmProcess: '/uploadFile/420103/江汉区/火警处理流程.docx',
     sContingencyPlan: 'N',
     sResponsibility: 'pictures/duty2.png',
@@ -190,6 +194,29 @@ const FIRE_STATIONS: StoredFireStation[] = [
     sCredentialsImgUrl: '',
     sTrainingPlan: null,
     sFireAlarmProcess: null,
+    sContingencyPlan: null,
+    sResponsibility: null,
+    sManagementSystem: null,
+  },
+  {
+    id: 4,
+    sFireStationName: '唐家墩微型消防站',
+    sFireStationImgUrl: 'pictures/station4.png',
+    sPartitionCode: 'FQ004',
+    sPartitionName: '唐家墩分区',
+    sAddress: '武汉市江汉区青年路300号',
+    scycleName: '每周',
+    sPlaceCode: 'CS0005',
+    // No staff list at all.
+    sUserName: null,
+    sPhone: null,
+    sPosition: null,
+    sAge: null,
+    sHeadImgUrl: null,
+    sCredentialsImgUrl: null,
+    // Document paths that name no download address: too few parts, a part leading out of the folder.
+    sTrainingPlan: '/uploadFile/消防培训.docx',
+    sFireAlarmProcess: '/uploadFile/420103/../火警处理流程.docx',
     sContingencyPlan: null,
     sResponsibility: null,
     sManagementSystem: null,

@@ -28,13 +28,14 @@ import { ops as xfsySystem } from './xfsySystem';
 import { ops as wbSystem } from './wbSystem';
 import { ops as jxcsVenues } from './jxcsSystem.venues';
 import { ops as jxcsQrBinding } from './jxcsSystem.qrBinding';
+import { ops as jxcsStations } from './jxcsSystem.stations';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
   attendanceSystem: [attendanceSystem, attendanceInspector, attendanceClock, attendanceRules],
   building: [building, buildingInfo],
   equi: [equiBuildings, equiFacilities, equiUserEqui],
-  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration, jxcsVenues, jxcsQrBinding],
+  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration, jxcsVenues, jxcsQrBinding, jxcsStations],
   xfsySystem: [xfsySystem],
   wbSystem: [wbSystem],
 };

@@ -2,7 +2,7 @@
 // fetched in detail, and the rules its lists show them by. Replies are used
 // whatever their status (see anyReply in runtime/answers.ts).
 import { contactPairs, listOf, type PlaceRecord } from './places';
-import { natureLabel, type PartitionRecord } from './partitions';
+import { natureLabel, type FireStationRecord, type PartitionRecord } from './partitions';
 import type { Poster, ServerReply } from './reply';
 
 /** The nature selector of the partition search, in its order, with what each choice sends as `sNature`. */
@@ -87,6 +87,27 @@ export function getSearchPlaceInfoByCondition(post: Poster, f: { sPartitionName:
 
 export function getPlaceDetail(post: Poster, sPlaceCode: unknown) {
   return post<ServerReply<PlaceRecord>>('jxcsSystem/getPlaceDetail', { sPlaceCode: textOf(sPlaceCode) });
+}
+
+/** One row of a station's equipment inventory. */
+export interface StationEquipmentItem {
+  sEquipName?: string | null;
+  count?: number | string | null;
+  [field: string]: unknown;
+}
+
+export function getSearchFirestationInfoByCondition(post: Poster, f: { sPartitionName: string; sFireStationName: string; accountName: string | undefined }) {
+  return post<ServerReply<FireStationRecord[]>>('jxcsSystem/getSearchFirestationInfoByCondition', f);
+}
+
+/** The places a station covers: `sPlaceCode` is the station's comma list as stored. */
+export function getFirestationPlaceList(post: Poster, sPlaceCode: unknown) {
+  return post<ServerReply<PlaceRecord[]>>('jxcsSystem/getFirestationPlaceList', { sPlaceCode: textOf(sPlaceCode) });
+}
+
+/** The station's equipment inventory in `data1`. */
+export function getFirestationDetail(post: Poster, id: unknown) {
+  return post<ServerReply & { data1?: StationEquipmentItem[] }>('jxcsSystem/getFirestationDetail', { id: textOf(id) });
 }
 
 /** A code as sent: numbers and texts as their text, anything else not sent at all. */

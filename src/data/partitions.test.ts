@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byFloorNumber, documentOf, floorFolderText, natureLabel, partitionContacts, presenceLabel, remarkText, stationPlaceCount, stationStaff } from './partitions';
+import { byFloorNumber, documentOf, floorFolderText, natureLabel, partitionContacts, presenceLabel, remarkText, stationContact, stationDocUrl, stationPlaceCount, stationStaff } from './partitions';
 
 describe('partition, station and floor display rules', () => {
   it.each([
@@ -24,15 +24,16 @@ describe('partition, station and floor display rules', () => {
     expect(rule()).toBe(shown);
   });
 
-  it('five names and three duties make five members, the last two without a duty; a null list reads as empty', () => {
+  it('five names and three duties make five members, the last two without a duty; a null list is one empty part', () => {
     const staff = stationStaff({ sUserName: '甲,乙,丙,丁,戊', sPosition: '站长,副站长,队员', sPhone: '1,2,3,4,5', sAge: null });
-    expect(staff.map((m) => [m.name, m.position, m.age])).toEqual([
+    expect(staff.map((m) => [m.sUserName, m.sPosition, m.sAge])).toEqual([
       ['甲', '站长', ''],
-      ['乙', '副站长', ''],
-      ['丙', '队员', ''],
-      ['丁', '', ''],
-      ['戊', '', ''],
+      ['乙', '副站长', undefined],
+      ['丙', '队员', undefined],
+      ['丁', undefined, undefined],
+      ['戊', undefined, undefined],
     ]);
+    expect(Object.keys(staff[3]!)).toEqual(['sUserName', 'sPhone']);
   });
 
   it('three contacts and two phones: the third contact has no phone', () => {
@@ -47,8 +48,8 @@ describe('partition, station and floor display rules', () => {
     ['', { kind: 'none' }],
     ['N', { kind: 'none' }],
     [null, { kind: 'none' }],
-    ['/uploadFile/420103/江汉区/培训.doc', { kind: 'document', region: '420103', district: '江汉区', file: '培训.doc' }],
-    ['uploadFile/x/420103/江汉区/预案.DOCX', { kind: 'document', region: '420103', district: '江汉区', file: '预案.DOCX' }],
+    ['/uploadFile/420103/江汉区/培训.doc', { kind: 'document', path: '/uploadFile/420103/江汉区/培训.doc' }],
+    ['uploadFile/x/420103/江汉区/预案.DOCX', { kind: 'document', path: 'uploadFile/x/420103/江汉区/预案.DOCX' }],
     ['pictures/process1.png', { kind: 'picture', url: 'pictures/process1.png' }],
   ])('document value %j', (value, doc) => {
     expect(documentOf(value)).toMatchObject(doc);
@@ -58,4 +59,44 @@ describe('partition, station and floor display rules', () => {
     const floors = [{ sFloorCode: '10' }, { sFloorCode: 'B' }, { sFloorCode: '2' }, { sFloorCode: '-1' }];
     expect(byFloorNumber(floors).map((f) => f.sFloorCode)).toEqual(['-1', '2', '10', 'B']);
   });
+
+  it('three names and two duties make three members, the third without a duty; a null duty list gives the first "" and the rest nothing', () => {
+    expect(stationStaff({ sUserName: '陈刚,林涛,马超', sPosition: '站长,队员', sPhone: '1,2,3' }).map((m) => m.sPosition)).toEqual(['站长', '队员', undefined]);
+    const staff = stationStaff({ sUserName: '甲,乙', sPosition: null, sCredentialsImgUrl: 'a.png' });
+    expect(staff).toEqual([
+      { sUserName: '甲', sPhone: '', sPosition: '', sAge: '', sHeadImgUrl: '', sCredentialsImgUrl: 'a.png' },
+      { sUserName: '乙' },
+    ]);
+  });
+
+  it.each([[null], [''], [undefined], ['null']])('a name list of %j gives no members and an empty contact', (names) => {
+    expect(stationStaff({ sUserName: names, sPhone: '1,2' })).toEqual([]);
+    expect(stationContact({ sUserName: names, sPhone: '1,2' })).toEqual({ name: '', phone: '' });
+  });
+
+  it.each([
+    ['a Chinese file name with docx', '/uploadFile/420103/江汉区/消防培训.docx', '/docs/uploadFile/firestation/420103/%E6%B1%9F%E6%B1%89%E5%8C%BA/%E6%B6%88%E9%98%B2%E5%9F%B9%E8%AE%AD.docx'],
+    ['"DOC" in capitals, the suffix as it stands', '/uploadFile/420103/A B/Plan.DOC', '/docs/uploadFile/firestation/420103/A%20B/Plan.DOC'],
+    ['a second dot: the text between the first two', '/uploadFile/420103/x/a.b.docx', '/docs/uploadFile/firestation/420103/x/a.b'],
+    ['parts beyond the fifth are left out', '/uploadFile/420103/x/p.pdf/more', '/docs/uploadFile/firestation/420103/x/p.pdf'],
+    ['four parts', '/uploadFile/420103/p.docx', undefined],
+    ['part 3 ".."', '/uploadFile/../x/p.docx', undefined],
+    ['part 3 "%2e%2e" (".." once decoded)', '/uploadFile/%2e%2e/x/p.docx', undefined],
+    ['part 4 ".."', '/uploadFile/420103/../p.docx', undefined],
+    ['a suffix holding "?"', '/uploadFile/420103/x/p.doc?x', undefined],
+    ['a suffix holding "\\"', '/uploadFile/420103/x/p.doc\\..', undefined],
+    ['no suffix', '/uploadFile/420103/x/docfile', undefined],
+  ])('stationDocUrl: %s', (_what, value, url) => {
+    expect(stationDocUrl('/docs', value)).toBe(url);
+  });
+
+  it.each([
+    ['a jpg without "doc" is a picture', 'pictures/cert.jpg', 'picture'],
+    ['"doc" anywhere, any case, is a document', 'files/MyDocs/a.pdf', 'document'],
+    ['"N"', 'N', 'none'],
+    ['"null"', 'null', 'none'],
+  ])('%s', (_what, value, kind) => {
+    expect(documentOf(value).kind).toBe(kind);
+  });
 });
+

@@ -2,7 +2,7 @@
 // linked to), their micro fire stations and the floors of a place: the three
 // records, the four jxcsSystem/ list operations the registration forms pick
 // from, and the display rules the venue directory shows them by.
-import { alignedLists, contactPairs, isNullText, splitList, type ContactPair, type PlaceText } from './places';
+import { contactPairs, isNullText, splitList, type ContactPair, type PlaceText } from './places';
 import type { PlaceRecord } from './places';
 import type { Poster, ServerReply } from './reply';
 
@@ -113,21 +113,43 @@ export const remarkText = (remark: unknown): string => (isNullText(remark) ? '�
 /** Every contact of a partition ("联系人", "联系方式"); lists show the first one. */
 export const partitionContacts = (p: PartitionRecord): ContactPair[] => contactPairs(p);
 
+/**
+ * One staff member of a station: the parts at one position of the six staff
+ * lists. A position that a shorter list lacks leaves that field absent.
+ */
 export interface StationMember {
-  name: string;
-  phone: string;
-  position: string;
-  age: string;
-  headImgUrl: string;
-  credentialsImgUrl: string;
+  sUserName: string;
+  sPhone?: string;
+  /** 职务. */
+  sPosition?: string;
+  sAge?: string;
+  /** Portrait (picture address). */
+  sHeadImgUrl?: string;
+  /** 资格证书: a picture address, a document path, or nothing uploaded (see documentOf). */
+  sCredentialsImgUrl?: string;
 }
 
-/** One member per name of sUserName; a shorter list leaves that member's item empty. */
+const STAFF_LISTS = ['sPhone', 'sPosition', 'sAge', 'sHeadImgUrl', 'sCredentialsImgUrl'] as const;
+
+/**
+ * One member per name of sUserName. A null or empty name list gives no
+ * members; any other list that is null counts as the empty text (one empty
+ * part: the first member's field is "", the others' absent).
+ */
 export function stationStaff(s: FireStationRecord): StationMember[] {
-  return alignedLists(
-    { name: s.sUserName, phone: s.sPhone, position: s.sPosition, age: s.sAge, headImgUrl: s.sHeadImgUrl, credentialsImgUrl: s.sCredentialsImgUrl },
-    'name',
-  );
+  const names = splitList(s.sUserName);
+  const lists = STAFF_LISTS.map((k) => [k, isNullText(s[k]) ? [''] : String(s[k]).split(',')] as const);
+  return names.map((sUserName, i) => {
+    const m: StationMember = { sUserName };
+    for (const [k, parts] of lists) if (i < parts.length) m[k] = parts[i];
+    return m;
+  });
+}
+
+/** The contact a station row shows: the first name of sUserName and the first phone of sPhone ("" when none). */
+export function stationContact(s: FireStationRecord): { name: string; phone: string } {
+  const first = stationStaff(s)[0];
+  return { name: first?.sUserName ?? '', phone: first?.sPhone ?? '' };
 }
 
 /** The number of places a station serves: the non-empty codes of sPlaceCode. */
@@ -161,6 +183,37 @@ export function documentOf(value: unknown): DocumentValue {
   const text = String(value);
   if (text.toLowerCase().includes('doc')) return { kind: 'document', path: text, ...documentPathParts(text) };
   return { kind: 'picture', url: text };
+}
+
+/** A part of a document path that may stand in the address as it is: not "." or "..", nor holding "/", "?", "#" or "\\", even once decoded. */
+function isPlainPart(part: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(part);
+  } catch {
+    return false;
+  }
+  return [part, decoded].every((p) => p !== '.' && p !== '..' && !/[/?#\\]/.test(p));
+}
+
+/**
+ * The download address of a station document on the document server `base`:
+ * base + "/uploadFile/firestation/" + the third "/" part (counted from one, an
+ * empty part before a leading "/" included) + "/" + the fourth part encoded +
+ * "/" + the fifth part's name before its first "." encoded + "." + the text
+ * between its first and second ".". Undefined when the path has fewer than
+ * five parts, the file has no suffix, or a part would lead out of the
+ * station folder (the third part or the suffix not plain, the fourth "." or "..").
+ */
+export function stationDocUrl(base: string, value: string): string | undefined {
+  if (value.split('/').length < 5) return undefined;
+  const { region, district, file } = documentPathParts(value);
+  const dot = file.indexOf('.');
+  if (dot < 0) return undefined;
+  const name = file.slice(0, dot);
+  const suffix = file.slice(dot + 1).split('.')[0]!;
+  if (!isPlainPart(region) || !isPlainPart(suffix) || district === '.' || district === '..') return undefined;
+  return `${base}/uploadFile/firestation/${region}/${encodeURIComponent(district)}/${encodeURIComponent(name)}.${suffix}`;
 }
 
 /** Floors in ascending order of their code's numeric value; codes that are no number go last, in their order. */

@@ -13,6 +13,7 @@ import type { PositionService } from './position';
 import type { Scanner } from './scanner';
 import type { Camera } from './camera';
 import type { FloorPlans } from './floorplan';
+import type { Files } from './files';
 import type { MapService, StreetMaps } from './map';
 import type { NativeMaps } from './map/native';
 import type { Pickers } from './pickers';
@@ -44,6 +45,8 @@ export interface Platform {
   camera: Camera;
   /** The floor-plan tile view. */
   floorplan: FloorPlans;
+  /** File download and the document viewer. */
+  files: Files;
   /** Geo queries: reverse geocoding, place search, suggestions, boundaries, routes, a located fix. */
   mapService: MapService;
   /** The in-page street map. */

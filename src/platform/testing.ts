@@ -15,6 +15,7 @@ import { createMemoryPush } from './push/memory';
 import { createMemoryScanner } from './scanner/memory';
 import { createMemoryCamera } from './camera/memory';
 import { createMemoryFloorPlans } from './floorplan/memory';
+import { createMemoryFiles } from './files/memory';
 import { mapSettings } from './map';
 import { createMemoryMapService, createMemoryStreetMaps } from './map/memory';
 import { createMemoryNativeMaps } from './map/native/memory';
@@ -45,6 +46,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const camera = createMemoryCamera();
   const speech = createMemorySpeech();
   const floorplan = createMemoryFloorPlans();
+  const files = createMemoryFiles();
   const config = parseConfig({});
   const mapService = createMemoryMapService();
   const streetMaps = createMemoryStreetMaps(() => mapSettings(config).defaultCenter);
@@ -67,6 +69,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     pickers,
     camera,
     floorplan,
+    files,
     mapService,
     streetMaps,
     nativeMaps,
@@ -76,5 +79,5 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, network, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, mapService, streetMaps, nativeMaps, speech };
+  return { platform: p, root, events, windows, dialogs, http, network, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, files, mapService, streetMaps, nativeMaps, speech };
 }

@@ -15,6 +15,7 @@ import { createWebPosition } from './position/web';
 import { lazyScanner } from './scanner';
 import { createWebCamera } from './camera/web';
 import { lazyFloorPlans } from './floorplan';
+import { lazyFiles } from './files';
 import { lazyMapService, mapSettings } from './map';
 import { lazyStreetMaps } from './map/view';
 import { lazyNativeMaps } from './map/native';
@@ -116,6 +117,7 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
     pickers: createDomPickers(document),
     camera: createWebCamera(document),
     floorplan: lazyFloorPlans(() => import('./floorplan/leaflet').then((m) => m.createLeafletFloorPlans())),
+    files: lazyFiles(() => import('./files/web').then((m) => m.createWebFiles(document))),
     mapService,
     streetMaps,
     nativeMaps,

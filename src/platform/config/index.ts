@@ -15,3 +15,4 @@ export function parseConfig(raw: unknown): AppConfig {
   const text = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback);
   return { ...o, common_url: text(o.common_url, demoConfig.common_url), common_map: text(o.common_map, demoConfig.common_map) };
 }
+

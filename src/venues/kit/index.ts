@@ -5,4 +5,4 @@
 export { cellView, buttonView, searchBarView, listView, screenView, shown, NO_DATA_TEXT, type ButtonKind, type SearchField, type SearchChoice } from './views';
 export { createPopups, type Popup, type Popups } from './popup';
 export { createWheel, WHEEL_ROW_PX, WHEEL_SETTLE_MS, type Wheel, type WheelOptions } from './wheel';
-export { createPicturePopup, PICTURE_FAILED_TEXT, type PicturePopup } from './picture';
+export { createPicturePopup, createPictureBoxes, PICTURE_FAILED_TEXT, type PicturePopup } from './picture';

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap, type Booted } from '../../../test/harness';
 import { definePage } from '../../runtime/page';
-import { createPicturePopup, createPopups, createWheel, WHEEL_ROW_PX, WHEEL_SETTLE_MS, type Popup, type PicturePopup, type Wheel } from '.';
+import { createPictureBoxes, createPicturePopup, createPopups, createWheel, WHEEL_ROW_PX, WHEEL_SETTLE_MS, type Popup, type PicturePopup, type Wheel } from '.';
 
 interface Place {
   name: string;
@@ -123,5 +123,26 @@ describe('venue kit: picture popup', () => {
     kit.picture.show('pictures/gone.png');
     q(t, '[data-popup="picture"] img')!.dispatchEvent(new Event('error'));
     expect(q(t, '[data-popup="picture"]')!.textContent).toContain('图片无法显示');
+  });
+});
+
+describe('venue kit: picture boxes', () => {
+  it('an address shows its picture; none, an unsafe one or one that fails to load a blank box of the same class', async () => {
+    let box!: ReturnType<typeof createPictureBoxes>;
+    const urls: unknown[] = ['pictures/a.png', '', 'javascript:alert(1)', 'pictures/gone.png'];
+    const boxes = definePage((page) => {
+      box = createPictureBoxes(page, draw);
+      function draw() {
+        page.render(html`${urls.map((u) => box(u, 'thumb'))}`);
+      }
+      page.ready(draw);
+    });
+    const t = boot({ extraPages: { boxes } });
+    t.windows.open({ name: 'b', page: 'boxes', reload: true });
+    await t.find('[data-win="b"] .thumb');
+    const shown = () => [...t.root.querySelectorAll('[data-win="b"] .thumb')].map((el) => el.getAttribute('src') ?? el.tagName.toLowerCase());
+    expect(shown()).toEqual(['/119/pictures/a.png', 'div', 'div', '/119/pictures/gone.png']);
+    t.root.querySelectorAll('[data-win="b"] img.thumb')[1]!.dispatchEvent(new Event('error'));
+    expect(shown()).toEqual(['/119/pictures/a.png', 'div', 'div', 'div']);
   });
 });

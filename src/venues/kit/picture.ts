@@ -52,3 +52,20 @@ export function createPicturePopup(page: Page, popups: Popups, redraw: () => voi
     },
   };
 }
+
+/**
+ * Pictures in a list or on top of a detail: a picture address from a reply
+ * shown as an <img>, or a blank box of the same class when there is none or
+ * it fails to load (never a broken-image mark). Remembers the failed addresses.
+ */
+export function createPictureBoxes(page: Page, redraw: () => void) {
+  const failed = new Set<string>();
+  return (url: unknown, className: string, name?: string): TemplateResult => {
+    const src = pictureUrl(page.platform.config.common_map, url);
+    if (src === '' || failed.has(src)) return html`<div class=${className} data-field=${name ?? nothing}></div>`;
+    return html`<img class=${className} data-field=${name ?? nothing} src=${src} alt="" @error=${() => {
+      failed.add(src);
+      redraw();
+    }} />`;
+  };
+}

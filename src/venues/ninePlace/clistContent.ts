@@ -6,9 +6,8 @@ import { recordOf } from '../../data/directory';
 import { businessLicenseText, contactPairs, placeTypeLabel, type PlaceRecord } from '../../data/places';
 import { common } from '../../runtime/common';
 import { definePage } from '../../runtime/page';
-import { pictureUrl } from '../../runtime/safeUrl';
 import { titleBar } from '../../runtime/views';
-import { buttonView, cellView, createPicturePopup, createPopups, screenView } from '../kit';
+import { buttonView, cellView, createPictureBoxes, createPicturePopup, createPopups, screenView } from '../kit';
 import { contactCells } from './contactCells';
 
 export const TITLE = '场所详情';
@@ -19,7 +18,6 @@ export const LICENCE_NOTE_TEXT = '备注信息';
 export default definePage((page) => {
   const c = common(page);
   const place: PlaceRecord = recordOf<PlaceRecord>(page.param.id) ?? {};
-  let photoFailed = false;
 
   const popups = createPopups(page, draw);
   const picture = createPicturePopup(page, popups, draw);
@@ -28,21 +26,14 @@ export default definePage((page) => {
   const showLicence = () => picture.show(place.sBusinessLicense);
   const openMap = () => c.openWin('cMap', 'cMap', place.sPlaceCode);
 
-  function photoView() {
-    const src = pictureUrl(page.platform.config.common_map, place.sPhoto);
-    if (src === '' || photoFailed) return html`<div class="vk-photo" data-field="sPhoto"></div>`;
-    return html`<img class="vk-photo" data-field="sPhoto" src=${src} alt="" @error=${() => {
-      photoFailed = true;
-      draw();
-    }} />`;
-  }
+  const pictureBox = createPictureBoxes(page, draw);
 
   function draw() {
     const p = place;
     const licence = businessLicenseText(p);
     page.render(html`${screenView(
       titleBar(TITLE, gobackFn),
-      html`${photoView()}
+      html`${pictureBox(place.sPhoto, 'vk-photo', 'sPhoto')}
         <section class="vk-cells">
           ${cellView('场所名称', p.sPlaceName)}
           ${cellView('场所编码', p.sPlaceCode)}
