@@ -11,7 +11,7 @@ import { common } from '../../runtime/common';
 import { definePage } from '../../runtime/page';
 import { pictureUrl } from '../../runtime/safeUrl';
 import { backBar } from '../../runtime/views';
-import { choiceFieldView, textFieldView } from '../kit/form';
+import { choiceFieldView, textFieldView } from '../kit';
 import {
   ADDRESS_FIELD, FIGURE_FIELDS, NAME_FIELDS, PICTURE_LABEL, REGION_FIELDS, REMARK_FIELD, buildingPoint, contactLabels, type FieldSpec,
 } from './buildingForm';

@@ -4,7 +4,7 @@
 import type { BuildingRecord } from '../../data/buildings';
 import { parseCoordinate } from '../../platform/floorplan/plan';
 import type { LngLat } from '../../platform/map';
-import { plainOptions, type ChoiceOption } from '../kit/form';
+import { plainOptions, type ChoiceOption } from '../kit';
 
 export type BuildingField = keyof BuildingRecord & string;
 
