@@ -128,13 +128,50 @@ describe('revocations', () => {
 });
 
 describe('building/getBuildInfo', () => {
-  it('gives any building as a one-record list with the figures of the information screen, some empty', async () => {
-    const r = (await postJson(s.url, 'building/getBuildInfo', { sBuildingCode: 'JZ0001' })) as Reply;
+  const info = async (sBuildingCode: string) => {
+    const r = (await postJson(s.url, 'building/getBuildInfo', { sBuildingCode })) as Reply;
     expect(r.status).toBe(1);
-    const [b] = r.data as Record<string, unknown>[];
-    expect(b).toMatchObject({ sBuildingCode: 'JZ0001', sBuildingName: '滨江大厦', sExtinguisherTotal: 40, sEquipment: '1', sRemark: '', sAutoEquipmentType: '', fRenovationArea: '' });
+    expect(r.data).toHaveLength(1);
+    return (r.data as Record<string, unknown>[])[0]!;
+  };
+  const AREAS = ['sBuildingCoveringArea', 'fBuildingTotalArea', 'fFloorArea', 'fAbovegroundArea', 'fUndergroundArea', 'fRenovationArea'];
+
+  it('gives any building as a one-record list with every field of the information screen: JZ0001 has them all', async () => {
+    const b = await info('JZ0001');
+    expect(b).toMatchObject({ sBuildingCode: 'JZ0001', sBuildingName: '滨江大厦', sExtinguisherTotal: 40, sEquipment: '1', sUserName: '王建国', sUserPhone: '13900002222', sBuildingImg: 'pictures/building1.png' });
+    const fields = [
+      'sBuildingCode', 'sShortBuildingName', 'sBuildingName', 'sLongitudeCode', 'sLatitudeCode', 'sProvince', 'sCity', 'sArea', 'sAddress', 'sBuildingImg',
+      'sBuildingStartFloor', 'sBuildingEndFloor', 'sFireRating', 'sBuildingCreateTime', ...AREAS, 'fBuildingTotalHeight', 'iSFloorNumber', 'iXFloorNumber',
+      'iFireCompartmentTotal', 'sFloorServiceCondition', 'sBuildingStructure', 'sBuildingTotalPerson', 'sFireElevatorTotal', 'sEvacuationStairwayTotal',
+      'sExtinguisherTotal', 'sEXITTotal', 'sEmergencyLight', 'sFireDoorType', 'sFireDoorTotal', 'sFireShutterTotal', 'sAcoustoopticAlarmTotal', 'sEvacuationSign',
+      'sEquipment', 'sWaiFireRating', 'sPFlFxFireRating', 'sAutoEquipmentType', 'sUserName', 'sUserPhone', 'sRemark', 'id',
+    ];
+    expect(fields.filter((f) => b[f] === undefined || b[f] === null || b[f] === '')).toEqual([]);
     expect(b).not.toHaveProperty('sExtinguisherTotar');
-    expect(b).not.toHaveProperty('owners');
+    for (const inner of ['owners', 'floors', 'counts', 'info']) expect(b).not.toHaveProperty(inner);
+    expect((await fetch(`${s.url}/119/pictures/building1.png`)).headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['JZ0002: two contacts, 钢结构, no equipment, floors outside the list', 'JZ0002', { sUserName: '张安全,李消防', sUserPhone: '13800001111,027-85551234', sBuildingStructure: '钢结构', sEquipment: '0', sBuildingStartFloor: '0', sBuildingEndFloor: '41' }],
+    ['JZ0003: one contact, a comma in the phone', 'JZ0003', { sUserName: '王建国', sUserPhone: '13900002222,027-85550003' }],
+    ['JZ0006: no position', 'JZ0006', { sLongitudeCode: '', sLatitudeCode: '' }],
+    ['JZ0007: no areas', 'JZ0007', Object.fromEntries(AREAS.map((a) => [a, ''])) ],
+  ])('%s', async (_what, code, want) => {
+    expect(await info(code)).toMatchObject(want);
+  });
+
+  it('JZ0005 comes without contacts', async () => {
+    const b = await info('JZ0005');
+    expect(b).not.toHaveProperty('sUserName');
+    expect(b).not.toHaveProperty('sUserPhone');
+  });
+
+  it('the account\'s building list keeps its own fields', async () => {
+    const r = (await postJson(s.url, 'building/getUserBuild', { sUserCode: 'role1' })) as Reply;
+    const [first] = r.data as Record<string, unknown>[];
+    expect(first).toHaveProperty('sExtinguisherTotar');
+    for (const f of ['info', 'sEquipment', 'sRemark', 'sExtinguisherTotal']) expect(first).not.toHaveProperty(f);
   });
 
   it.each([

@@ -115,4 +115,5 @@ export const pages: PageRegistry = {
   'administration_frame/map': () => import('./duty/administration_frame/map'),
   'administration_frame/index': () => import('./duty/administration_frame/index'),
   'administration_frame/viewRecord': () => import('./duty/administration_frame/viewRecord'),
+  'xinweibao/buildMessage2': () => import('./venues/xinweibao/buildMessage2'),
 };

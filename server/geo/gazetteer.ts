@@ -266,7 +266,9 @@ const OTHERS: PoiSeed[] = [
 ];
 
 function buildingSeeds(): PoiSeed[] {
-  return seedBuildings([]).map((b) => ({ name: b.sBuildingName, kind: '建筑' as const, lng: Number(b.sLongitudeCode), lat: Number(b.sLatitudeCode) }));
+  // A building without a position is no place on the map.
+  const placed = seedBuildings([]).filter((b) => b.sLongitudeCode !== '' && b.sLatitudeCode !== '');
+  return placed.map((b) => ({ name: b.sBuildingName, kind: '建筑' as const, lng: Number(b.sLongitudeCode), lat: Number(b.sLatitudeCode) }));
 }
 
 export const POIS: readonly Poi[] = [...buildingSeeds(), ...VENUES, ...BRIGADES, ...OTHERS].map((s, i) => {

@@ -33,8 +33,32 @@ export interface BuildingRecord {
   sFireElevatorTotal?: number | string | null;
   sBuildingStartFloor?: string | number | null;
   sBuildingEndFloor?: string | number | null;
+  // The figures of the building information screen (building/getBuildInfo).
+  sBuildingCoveringArea?: BuildingFigure;
+  fFloorArea?: BuildingFigure;
+  fAbovegroundArea?: BuildingFigure;
+  fUndergroundArea?: BuildingFigure;
+  fRenovationArea?: BuildingFigure;
+  iFireCompartmentTotal?: BuildingFigure;
+  sFloorServiceCondition?: string | null;
+  sBuildingTotalPerson?: BuildingFigure;
+  sEvacuationStairwayTotal?: BuildingFigure;
+  sEmergencyLight?: BuildingFigure;
+  sFireDoorType?: string | null;
+  sFireShutterTotal?: BuildingFigure;
+  sAcoustoopticAlarmTotal?: BuildingFigure;
+  sEvacuationSign?: BuildingFigure;
+  /** "1" has fire-protection equipment, "0" has none. */
+  sEquipment?: BuildingFigure;
+  sWaiFireRating?: string | null;
+  sPFlFxFireRating?: string | null;
+  sAutoEquipmentType?: string | null;
+  sRemark?: string | null;
   [field: string]: unknown;
 }
+
+/** A figure as the server sends it: a number or its text. */
+export type BuildingFigure = number | string | null;
 
 /** One building's whole record: `data` a list whose first record is the building; success is the number 1 only. */
 export function getBuildInfo(post: Poster, sBuildingCode: string) {

@@ -31,6 +31,17 @@ describe('place display rules', () => {
   });
 
   it.each([
+    ['two names, two phones', { sUserName: 'a,b', sUserPhone: '1,2' }, [{ name: 'a', phone: '1' }, { name: 'b', phone: '2' }]],
+    ['one name keeps the whole phone text', { sUserName: 'a', sUserPhone: '1,2' }, [{ name: 'a', phone: '1,2' }]],
+    ['one name without a phone', { sUserName: 'a', sUserPhone: null }, [{ name: 'a', phone: '' }]],
+    ['a name more than phones', { sUserName: 'a,b', sUserPhone: '1' }, [{ name: 'a', phone: '1' }, { name: 'b', phone: '' }]],
+    ['no names', { sUserPhone: '1,2' }, []],
+    ['the text "null"', { sUserName: 'null', sUserPhone: '1' }, []],
+  ])('with the whole phone for a single name: %s', (_what, record, pairs) => {
+    expect(contactPairs(record, { wholePhoneForOneName: true })).toEqual(pairs);
+  });
+
+  it.each([
     [null, false], ['', false], ['N', false], ['null', false], ['pictures/l.png', true],
   ])('business licence %j: has a picture %s', (value, has) => {
     expect(hasBusinessLicense({ sBusinessLicense: value })).toBe(has);

@@ -145,8 +145,15 @@ export function alignedLists<K extends string>(lists: Record<K, unknown>, lead: 
   return split[lead].map((_, i) => Object.fromEntries(keys.map((k) => [k, split[k][i] ?? ''])) as Record<K, string>);
 }
 
+export interface ContactPairOptions {
+  /** A single name (no ",") takes the whole `sUserPhone`, commas included, instead of its first item. */
+  wholePhoneForOneName?: boolean;
+}
+
 /** One pair per name of `sUserName`, with the phone at the same position of `sUserPhone`. */
-export function contactPairs(record: { sUserName?: unknown; sUserPhone?: unknown }): ContactPair[] {
+export function contactPairs(record: { sUserName?: unknown; sUserPhone?: unknown }, opts: ContactPairOptions = {}): ContactPair[] {
+  const name = formText(record.sUserName);
+  if (opts.wholePhoneForOneName && name !== '' && !name.includes(',')) return [{ name, phone: formText(record.sUserPhone) }];
   return alignedLists({ name: record.sUserName, phone: record.sUserPhone }, 'name');
 }
 

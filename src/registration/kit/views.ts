@@ -31,13 +31,15 @@ export interface RowSpec {
   placeholder: string;
   onTap?: () => void;
   hidden?: boolean;
+  /** A disabled control: shown, never focused or changed (a form that only shows a record). */
+  disabled?: boolean;
 }
 
 /** A read-only row; a tap opens what the row picks. */
 export function rowView(r: RowSpec): TemplateResult {
   return html`<div class="reg-row ${r.onTap ? 'tappable' : ''}" data-row=${r.name} ?hidden=${r.hidden === true} @click=${() => r.onTap?.()}>
     <span class="reg-label">${r.label}</span>
-    <input class="reg-value" name=${r.name} type="text" readonly tabindex="-1" .value=${r.value} placeholder=${r.placeholder} />
+    <input class="reg-value" name=${r.name} type="text" readonly tabindex="-1" ?disabled=${r.disabled === true} .value=${r.value} placeholder=${r.placeholder} />
     ${r.onTap ? html`<span class="reg-chevron">${chevron}</span>` : nothing}
   </div>`;
 }
