@@ -107,3 +107,32 @@ export function countsOf(reply: Record<string, unknown>, code: unknown): Equipme
   const o = v;
   return { count: whole(o.count), regular: whole(o.regular), breakdown: whole(o.breakdown), undetected: whole(o.undetected), noPolling: whole(o.noPolling) };
 }
+
+/** The record's fields building/updateBuilding takes, in the order they are sent. */
+export const UPDATE_FIELDS = [
+  'sBuildingCode', 'sBuildingName', 'sShortBuildingName', 'sLongitudeCode', 'sLatitudeCode', 'sAddress', 'sProvince', 'sCity', 'sArea',
+  'sBuildingStartFloor', 'sBuildingEndFloor', 'sFireRating', 'sBuildingCreateTime', 'fBuildingTotalArea', 'sBuildingCoveringArea',
+  'fBuildingTotalHeight', 'fFloorArea', 'fAbovegroundArea', 'fUndergroundArea', 'iSFloorNumber', 'iXFloorNumber', 'fRenovationArea',
+  'iFireCompartmentTotal', 'sFloorServiceCondition', 'sBuildingStructure', 'sBuildingTotalPerson', 'sFireElevatorTotal',
+  'sEvacuationStairwayTotal', 'sExtinguisherTotal', 'sEXITTotal', 'sEmergencyLight', 'sFireDoorType', 'sFireDoorTotal', 'sFireShutterTotal',
+  'sAcoustoopticAlarmTotal', 'sEvacuationSign', 'sEquipment', 'sWaiFireRating', 'sPFlFxFireRating', 'sAutoEquipmentType', 'sRemark',
+] as const;
+
+export type UpdateField = (typeof UPDATE_FIELDS)[number];
+
+/** What building/updateBuilding is sent, in this order. */
+export type BuildingUpdate = { id: string; accountName: string } & Record<UpdateField, string> & {
+  /** Contact names joined by ","; `sUserPhone` their phones in the same order. */
+  sUserName: string;
+  sUserPhone: string;
+  imgname: '.png';
+  /** The new picture (JPEG base64 without prefix), or "" to keep the one the building has. */
+  imgbase: string;
+  /** The record's picture address as it was opened. */
+  sBuildingImg: string;
+};
+
+/** Saves a building's record; success is status 1 only. */
+export function updateBuilding(post: Poster, fields: BuildingUpdate) {
+  return post<ServerReply>('building/updateBuilding', fields);
+}

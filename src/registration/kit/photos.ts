@@ -1,6 +1,6 @@
 // Step photos: picking one (imgPhono) and the photo encoding every upload
 // uses (fitted within 500 × 500, JPEG quality 0.5, base64 without prefix).
-import { PHOTO_SHRINK } from '../../platform/camera';
+import { PHOTO_SHRINK, type PhotoSource } from '../../platform/camera';
 import type { Page } from '../../runtime/page';
 import type { StepPhoto } from './steps';
 
@@ -20,11 +20,13 @@ function localUrl(page: Page, blob: Blob): string {
 export interface PickPhotoOptions {
   /** Shown as the one alert of a pick that gives no picture, a cancel included (by default a cancel is silent and a failure shows its own text). */
   failText?: string;
+  /** Where the picture comes from; by default the user chooses camera or album. */
+  source?: PhotoSource;
 }
 
 /** The photo picker; undefined when the user cancelled (a failure is shown). */
 export async function pickPhoto(page: Page, o: PickPhotoOptions = {}): Promise<PickedPhoto | undefined> {
-  const r = await page.platform.camera.pick({ source: 'either', win: page.win });
+  const r = await page.platform.camera.pick({ source: o.source ?? 'either', win: page.win });
   if (page.closed) return undefined;
   if (!r.ok) {
     const msg = o.failText ?? ('error' in r ? r.error.message : undefined);

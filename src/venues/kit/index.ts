@@ -7,4 +7,4 @@ export { cellView, buttonView, searchBarView, listView, screenView, shown, NO_DA
 export { createPopups, type Popup, type Popups } from './popup';
 export { createWheel, WHEEL_ROW_PX, WHEEL_SETTLE_MS, type Wheel, type WheelOptions } from './wheel';
 export { createPicturePopup, createPictureBoxes, PICTURE_FAILED_TEXT, type PicturePopup } from './picture';
-export { textFieldView, choiceFieldView, choiceLabel, plainOptions, type ChoiceOption, type FieldRow } from './form';
+export { textFieldView, choiceFieldView, syncChoices, choiceLabel, plainOptions, type ChoiceOption, type FieldRow, type FieldEdit } from './form';
