@@ -1,57 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap, type Booted } from '../../../test/harness';
-import type { BuildingRecord } from '../../data/buildings';
+import { FULL } from '../../../test/buildingFixtures';
 
 const WIN = 'buildMessage2';
-
-/** A whole record as building/getBuildInfo gives it. */
-const FULL: BuildingRecord = {
-  id: 2,
-  sBuildingCode: 'JZ0002',
-  sShortBuildingName: '江汉商务',
-  sBuildingName: '江汉商务中心',
-  sLongitudeCode: '114.270000',
-  sLatitudeCode: '30.585000',
-  sProvince: '湖北省',
-  sCity: '武汉市',
-  sArea: '江汉区',
-  sAddress: '武汉市江汉区建设大道211号',
-  sBuildingImg: 'pictures/building2.png',
-  sBuildingStartFloor: '-2',
-  sBuildingEndFloor: '13',
-  sFireRating: '二级',
-  sBuildingCreateTime: '1999',
-  sBuildingCoveringArea: '1606',
-  fBuildingTotalArea: 12850,
-  fBuildingTotalHeight: 48,
-  fFloorArea: 918,
-  fAbovegroundArea: 10923,
-  fUndergroundArea: 1928,
-  iSFloorNumber: 13,
-  iXFloorNumber: 2,
-  fRenovationArea: 7710,
-  iFireCompartmentTotal: 6,
-  sFloorServiceCondition: '办公',
-  sBuildingStructure: '砖混结构',
-  sBuildingTotalPerson: '380',
-  sFireElevatorTotal: 3,
-  sEvacuationStairwayTotal: '4',
-  sExtinguisherTotal: 44,
-  sEXITTotal: 5,
-  sEmergencyLight: '70',
-  sFireDoorType: '乙级防火门',
-  sFireDoorTotal: 21,
-  sFireShutterTotal: '2',
-  sAcoustoopticAlarmTotal: '12',
-  sEvacuationSign: '86',
-  sEquipment: '1',
-  sWaiFireRating: 'B1级',
-  sPFlFxFireRating: '不燃材料',
-  sAutoEquipmentType: '自动喷水灭火系统',
-  sUserName: '张安全,李消防',
-  sUserPhone: '13800001111,027-85551234',
-  sRemark: '每季度开展一次消防演练。',
-};
 
 let t: Booted;
 
