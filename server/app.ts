@@ -16,6 +16,7 @@ import { createGeo } from './geo/http';
 import { serveInspectionPhoto } from './inspectionPhotos';
 import { servePlacePhoto } from './placePhotos';
 import { createStationDocs, DOCS_PREFIX } from './stationDocs';
+import { serveBuildingPicture } from './ops/building.info';
 import { FRAMED_CSP, readOnly, sendBytes, serveStatic } from './static';
 import { BadHookRequest, createState, createTestHooks, hookRoutes, nowOf, record, type TestHooks } from './testHooks';
 import { isCrossSite, isLocalHost, isLoopback, loopbackHosts, settingOrigins, type OriginPolicy } from './requestChecks';
@@ -205,6 +206,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       const sub = path.slice('/119/'.length);
       if (serveInspectionPhoto(req, res, state.db, sub)) return;
       if (servePlacePhoto(req, res, state.db, sub)) return;
+      if (serveBuildingPicture(req, res, state.db, sub)) return;
       const tile = await tiles.tile(sub);
       if (tile) return readOnly(req, res) ? sendBytes(req, res, 'tile.png', tile) : undefined;
       await demoPictures.prepare(sub);
