@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { frame, frontWindow, login, screenshot, startJourney, win } from './harness';
+import { buildingInfo } from '../server/ops/building.info';
+import { alertText, bandedPhoto, dismissAlert, frame, frontWindow, jpegSize, login, openThroughOpener, screenshot, sentJpeg, startJourney, toastText, win } from './harness';
 
 const valueOf = (name: string) => `input[name="${name}"]`;
 /** What the main window behind keeps asking on its own: the alarm poll. Map tiles are no operation either. */
@@ -65,6 +66,71 @@ describe('building information', () => {
     await screen.locator('button[name="back"]').click();
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('relation');
     expect(server.hooks.log().slice(before).filter((r) => !background(r.op))).toHaveLength(1);
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe('building information: the edit mode', () => {
+  it('role 3, through the opener\'s run of editFn: completes the name onto the map, takes a photo, mends a phone and saves; the stand-in keeps the record and its picture', async () => {
+    const j = await startJourney();
+    const { page, server, errors } = j;
+    const building = server.hooks.db.buildings.find((b) => b.sBuildingCode === 'JZ0003')!;
+    const screen = await openThroughOpener(j, { win: 'buildMessage2', path: 'xinweibao/buildMessage2', param: { id: buildingInfo(building) }, run: 'editFn', as: 'role3' });
+    expect(await toastText(page)).toBe('进入编辑状态');
+    await expect.poll(() => screen.locator('.bm-footer').isVisible()).toBe(true);
+    expect(await screen.locator(valueOf('sBuildingCode')).isDisabled()).toBe(true);
+    expect(await screen.locator('input:disabled, select:disabled').count()).toBe(1);
+    expect(await screen.locator('select[name="sBuildingStructure"] option:checked').textContent()).toBe(building.sBuildingStructure);
+    await screenshot(page, 'buildMessage2-edit');
+
+    // The name: a completion, then the building on the map where the search puts it.
+    const name = screen.locator(valueOf('sBuildingName'));
+    await name.fill('江城人民医院');
+    const suggestion = screen.locator('button[name="suggestion"]').first();
+    await suggestion.waitFor();
+    await screenshot(page, 'buildMessage2-edit-suggest');
+    await suggestion.click();
+    await expect.poll(() => name.inputValue()).toMatch(/^湖北省武汉市.+江城人民医院$/);
+    const full = await name.inputValue();
+    expect(await screen.locator(valueOf('sProvince')).inputValue()).toBe('湖北省');
+    await expect.poll(() => screen.locator('.bm-map .leaflet-marker-icon').getAttribute('data-lng')).toBe('114.268');
+    expect(await screen.locator('.bm-map .leaflet-marker-icon').getAttribute('data-lat')).toBe('30.596');
+    await expect.poll(() => screen.locator('.bm-map .sm-label').count()).toBe(0); // the old marker's label fades out
+    expect(server.hooks.log('geo/search').map((r) => r.fields.q)).toContain(full);
+
+    // A photo from the camera.
+    await screen.locator('button[name="takePhoto"]').click();
+    const sheet = page.locator('.photo-sheet');
+    await sheet.waitFor();
+    expect(await sheet.locator('input[name="album"]').count()).toBe(0);
+    await sheet.locator('input[name="camera"]').setInputFiles({ name: 'building.png', mimeType: 'image/png', buffer: bandedPhoto() });
+    await expect.poll(() => screen.locator('[data-row="sBuildingImg"] img').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+
+    // The single contact's phone holds two numbers: the check stops the save.
+    await screen.locator('button[name="submitDate"]').click();
+    expect(await alertText(page)).toBe('存在错误，请修改');
+    await dismissAlert(page);
+    expect(await screen.locator('[data-message="phone0"]').textContent()).toBe('格式不正确，格式:手机号或座机（区号-数字（7 或 8位））！...');
+    await screen.locator('[data-row="phone0"]').scrollIntoViewIfNeeded();
+    await screenshot(page, 'buildMessage2-edit-check');
+    expect(server.hooks.log('building/updateBuilding')).toEqual([]);
+    await screen.locator(valueOf('phone0')).fill('13900002222');
+    await screen.locator(valueOf('phone0')).blur();
+    await expect.poll(() => screen.locator('[data-message="phone0"]').count()).toBe(0);
+
+    await screen.locator('button[name="submitDate"]').click();
+    expect(await toastText(page)).toBe('恭喜你，当前建筑信息修改完成');
+    await expect.poll(() => screen.locator('.bm-footer').count()).toBe(0);
+    expect(await screen.locator('input:not(:disabled)').count()).toBe(0);
+    const [sent] = server.hooks.log('building/updateBuilding').map((r) => r.fields);
+    expect(sent).toMatchObject({ id: '3', accountName: 'role3', sBuildingCode: 'JZ0003', sBuildingName: full, sLongitudeCode: '114.268', sLatitudeCode: '30.596', sUserName: '王建国', sUserPhone: '13900002222', imgname: '.png', sBuildingImg: 'pictures/building3.png' });
+    const stored = server.hooks.db.buildings.find((b) => b.sBuildingCode === 'JZ0003')!;
+    expect(stored).toMatchObject({ sBuildingName: full, sUserPhone: '13900002222' });
+    expect(stored.sBuildingImg).toMatch(/^buildings\/JZ0003-\d+\.jpg$/);
+    const picture = await fetch(`${j.url}/119/${stored.sBuildingImg}`);
+    const size = jpegSize(sentJpeg(Buffer.from(await picture.arrayBuffer()).toString('base64')));
+    expect(Math.max(size.width, size.height)).toBeLessThanOrEqual(500);
+    await screenshot(page, 'buildMessage2-saved');
     expect(errors()).toEqual([]);
   });
 });

@@ -174,12 +174,15 @@ export interface OpenerTarget {
   path: string;
   /** The page parameter, sent as JSON. */
   param?: Record<string, unknown>;
+  /** A page function to run once the page is ready. */
+  run?: string;
 }
 
 /** The test opener's address under `base`: dev.html#open=<window>:<page path>[&param=<JSON>]. */
 export function openerUrl(base: string, t: OpenerTarget): string {
   const hash = new URLSearchParams({ open: `${t.win}:${t.path}` });
   if (t.param) hash.set('param', JSON.stringify(t.param));
+  if (t.run) hash.set('run', t.run);
   return new URL(`dev.html#${hash.toString()}`, base.endsWith('/') ? base : base + '/').href;
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { definePage } from './runtime/page';
 import { boot } from '../test/harness';
 import { openFromHash, parseOpenHash } from './devOpener';
 import { pages } from './pages';
@@ -16,6 +17,8 @@ describe('test opener address', () => {
     ['#open=:setting', { error: '#open=<窗口>:<页面路径>，而不是 ":setting"' }],
     ['#open=w:setting&param=%5B1%5D', { error: 'param 须是 JSON 对象："[1]"' }],
     ['#open=w:setting&param=%7Bx', { error: 'param 不是 JSON："{x"' }],
+    ['#open=w:setting&run=editFn', { target: { win: 'w', path: 'setting', param: {}, run: 'editFn' } }],
+    ['#open=w:setting&param=%7B%22id%22%3A1%7D&run=%20', { target: { win: 'w', path: 'setting', param: { id: 1 } } }],
     ['', { none: true }],
     ['#other=1', { none: true }],
   ])('%s', (hash, expected) => {
@@ -34,6 +37,14 @@ describe('test opener address', () => {
     openFromHash(t.platform, '#open=x:nothing', pages);
     expect(t.dialogs.alerts).toEqual(['测试入口：页面路径 "nothing" 不在 src/pages.ts 中']);
     expect(t.windows.names()).toEqual(['root', '设置']);
+  });
+
+  it('runs the named function of the opened page once it is ready', async () => {
+    const calls: unknown[] = [];
+    const probe = definePage((page) => ({ hello: () => calls.push(page.param) }));
+    const t = boot({ extraPages: { probe } });
+    openFromHash(t.platform, '#open=p:probe&param=%7B%22id%22%3A1%7D&run=hello', { ...pages, probe: async () => ({ default: probe }) });
+    await vi.waitFor(() => expect(calls).toEqual([{ id: 1 }]));
   });
 });
 
