@@ -196,3 +196,45 @@ describe('a device\'s last inspection', () => {
     expect(await steps('LSYF-NOPE')).toEqual({ status: 0, msg: '设备未录入' });
   });
 });
+
+describe('replacing a device\'s label', () => {
+  const OLD = 'LSYF-JZ0001-000002'; // 室内消火栓 on JZ0001, inspected with a fault
+  const NEW = 'RWPD-JZ0001-000099';
+  const replace = (over: Record<string, string> = {}) => post('equi/updateEquiCode', { sEquiOldCode: OLD, sEquiNewCode: NEW, sBuilCode: 'JZ0001', ...over });
+
+  it('the device takes the new label (answer 3) with its photos and its last inspection; the old label is free', async () => {
+    const before = (await post('equi/getAssociationhostOfEquipmentInfo', { sBuildingCode: 'JZ0001' })).data!.find((d) => d.sEquipCode === OLD)!;
+    const photos = s.hooks.db.equipments.find((e) => e.sEquipCode === OLD)!.photos.length;
+    expect(await replace()).toEqual({ status: 3, msg: '更换成功' });
+    const after = (await post('equi/getAssociationhostOfEquipmentInfo', { sBuildingCode: 'JZ0001' })).data!;
+    expect(after.find((d) => d.sEquipCode === NEW)).toEqual({ ...before, sEquipCode: NEW });
+    expect(after.some((d) => d.sEquipCode === OLD)).toBe(false);
+    expect(s.hooks.db.equipments.find((e) => e.sEquipCode === NEW)!.photos).toHaveLength(photos);
+    const steps = (await post('equi/getEquipInspectionStepts', { sEquipCode: NEW })) as unknown as { data: { sEquipErrorContents: string | null }[] };
+    expect(steps.data.map((x) => x.sEquipErrorContents)).toEqual([null, '水带破损，接口处漏水', null]);
+    expect(await post('user/getEquipInfo', { sEquipCod: OLD })).toMatchObject({ status: 0, data: null });
+    expect(await post('user/getEquipInfo', { sEquipCod: NEW })).toMatchObject({ status: 1, data: { sEquipCode: NEW, sBuildingCode: 'JZ0001' } });
+  });
+
+  it.each([
+    ['a missing field', { sBuilCode: undefined }, '缺少参数 sBuilCode'],
+    ['an unknown old label', { sEquiOldCode: 'LSYF-NOPE' }, '原二维码未录入'],
+    ['an empty old label', { sEquiOldCode: '' }, '原二维码未录入'],
+    ['another building', { sBuilCode: 'JZ0002' }, '设备不属于该建筑'],
+    ['an empty new label', { sEquiNewCode: '' }, '设备编码不正确'],
+    ['a new label of a building device', { sEquiNewCode: 'LSYF-JZ0002-000001' }, '新二维码已录入'],
+    ['a new label of a venue device', { sEquiNewCode: 'NB00000003' }, '新二维码已录入'],
+    ['the old label itself', { sEquiNewCode: OLD }, '新二维码已录入'],
+  ])('%s: status 0 with a msg, nothing changed', async (_what, over, msg) => {
+    const fields: Record<string, string> = { sEquiOldCode: OLD, sEquiNewCode: NEW, sBuilCode: 'JZ0001' };
+    for (const [k, v] of Object.entries(over)) if (v === undefined) delete fields[k];
+    else fields[k] = v;
+    expect(await post('equi/updateEquiCode', fields)).toEqual({ status: 0, msg });
+    expect(s.hooks.db.equipments.some((e) => e.sEquipCode === OLD)).toBe(true);
+  });
+
+  it('a new label of a station device is taken too', async () => {
+    s.hooks.db.stationDevices.push({ sEquipCode: NEW } as never);
+    expect(await replace()).toEqual({ status: 0, msg: '新二维码已录入' });
+  });
+});

@@ -97,6 +97,7 @@ export const pages: PageRegistry = {
   new_einput: () => import('./registration/new_einput'),
   nine_einput: () => import('./registration/nine_einput'),
   tiny_einput: () => import('./registration/tiny_einput'),
+  replaCode: () => import('./registration/replaCode'),
   'xiaofangweibao/sheshixinxi': () => import('./registration/xiaofangweibao/sheshixinxi'),
   'xiaofangweibao/dbeqtype': () => import('./registration/xiaofangweibao/dbeqtype'),
   daily: () => import('./inspection/daily'),

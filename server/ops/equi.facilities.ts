@@ -7,6 +7,7 @@ import type { EquipmentRecord } from '../../src/data/facilities';
 import type { Db } from '../db';
 import type { StoredEquipment } from '../seed.registration';
 import { faultPhotoUrl } from '../inspectionPhotos';
+import { checkLabel, isRegisteredAnywhere } from './equipKit';
 import { need, refuse, type OpHandler } from './kit';
 
 /** Floors and plan coordinates. */
@@ -154,7 +155,30 @@ const getEquipInspectionStepts: OpHandler = (fields, { db }) => {
   return { status: 1, msg: '', data };
 };
 
+/**
+ * 3 when the device carrying the old label in the building named takes the new
+ * label; its photos (kept on the device) and its inspection record follow it.
+ * 0 with a msg otherwise. The operation names no account, so none is checked.
+ */
+const updateEquiCode: OpHandler = (fields, { db }) => {
+  const f = need(fields, ['sEquiOldCode', 'sEquiNewCode', 'sBuilCode']);
+  const e = db.equipments.find((x) => x.sEquipCode === f.sEquiOldCode);
+  if (f.sEquiOldCode === '' || !e) refuse(0, '原二维码未录入');
+  if (e.sBuildingCode !== f.sBuilCode) refuse(0, '设备不属于该建筑');
+  checkLabel(f.sEquiNewCode);
+  if (isRegisteredAnywhere(db, f.sEquiNewCode)) refuse(0, '新二维码已录入');
+  e.sEquipCode = f.sEquiNewCode;
+  for (const r of db.inspectionResults) if (r.sEquipCode === f.sEquiOldCode) r.sEquipCode = f.sEquiNewCode;
+  // Labels are outside text: an own property, never a prototype's ("__proto__").
+  if (Object.hasOwn(db.unlinkedSteps, f.sEquiOldCode)) {
+    Object.defineProperty(db.unlinkedSteps, f.sEquiNewCode, { value: db.unlinkedSteps[f.sEquiOldCode], enumerable: true, writable: true, configurable: true });
+    delete db.unlinkedSteps[f.sEquiOldCode];
+  }
+  return { status: 3, msg: '更换成功' };
+};
+
 export const ops: Record<string, OpHandler> = {
+  updateEquiCode,
   getAssociationhostByAccountName,
   getAssociationhostOfEquipmentInfo,
   getSearchLikeEquiInfo,

@@ -10,6 +10,11 @@ export const MAX_CODE = 200;
 const NUMBER = /^-?\d+(\.\d+)?$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A label is taken once it belongs to any device: of a building, of a place (any kind), of a station. */
+export function isRegisteredAnywhere(db: Db, code: string): boolean {
+  return db.equipments.some((e) => e.sEquipCode === code) || db.placeDevices.some((d) => d.sEquipCode === code) || db.stationDevices.some((d) => d.sEquipCode === code);
+}
+
 /** A label to register: present and at most 200 characters. */
 export function checkLabel(code: string): void {
   if (code === '' || [...code].length > MAX_CODE) refuse(0, '设备编码不正确');

@@ -3,7 +3,7 @@
 // check, and the saving of a venue or station device with its step photos.
 import type { Db, StoredPlaceDevice } from '../db';
 import { wirePartition, type StoredFireStation, type StoredPartition, type StoredPlaceFloor, type StoredStationDevice } from '../seed.partitions';
-import { checkLabel, checkPeriod, checkPoint, checkStepPhoto, checkType, keepPerStep } from './equipKit';
+import { checkLabel, checkPeriod, checkPoint, checkStepPhoto, checkType, isRegisteredAnywhere, keepPerStep } from './equipKit';
 import { need, refuse, stamp, type Fields, type OpHandler } from './kit';
 
 function wireFloor(f: StoredPlaceFloor) {
@@ -30,11 +30,6 @@ function linkedPartition(db: Db, code: string, account: string): StoredPartition
 const venueDevice = (db: Db, code: string): StoredPlaceDevice | undefined => db.placeDevices.find((d) => d.sEquipCode === code && d.kind === 'other' && d.sEquipmentCode !== undefined);
 
 const stationDevice = (db: Db, code: string): StoredStationDevice | undefined => db.stationDevices.find((d) => d.sEquipCode === code);
-
-/** A label is taken once it belongs to any device: of a building, of a place (any kind), of a station. */
-function isRegisteredAnywhere(db: Db, code: string): boolean {
-  return db.equipments.some((e) => e.sEquipCode === code) || db.placeDevices.some((d) => d.sEquipCode === code) || stationDevice(db, code) !== undefined;
-}
 
 const getPartitionAndPlaceList: OpHandler = (fields, { db }) => {
   const account = accountName(fields);

@@ -50,6 +50,9 @@ export interface EquipmentListReply extends ServerReply<EquipmentRecord[]> {
   sEquipState?: unknown;
 }
 
+/** The store keys of the facility screens: the building shown last, its rows, the select's index. */
+export const FACILITY_KEYS = { buildingCode: 'buildingCode', dbeqlist: 'dbeqlist', buildIndex: 'buildIndex' } as const;
+
 // ---- states --------------------------------------------------------------
 
 export type EquipStateCode = 0 | 1 | 2 | 3;
@@ -274,4 +277,14 @@ export function deleteEquipmentBysEquiId(post: Poster, sEquiId: string, accountN
 /** The steps of the device's last inspection (`data`); empty when it was never inspected. */
 export function getEquipInspectionStepts(post: Poster, sEquipCode: string) {
   return post<ServerReply<InspectionRecordStep[]>>('equi/getEquipInspectionStepts', { sEquipCode });
+}
+
+// ---- the label replacement ------------------------------------------------
+
+/** The replacement answers 3 on success; any other status, 1 included, is a failure. */
+export const UPDATE_CODE_SUCCESS = 3;
+
+/** Moves the device that carries `sEquiOldCode` in building `sBuilCode` (spelled so) to the label `sEquiNewCode`. */
+export function updateEquiCode(post: Poster, f: { sEquiOldCode: string; sEquiNewCode: string; sBuilCode: string }) {
+  return post<ServerReply>('equi/updateEquiCode', { ...f });
 }

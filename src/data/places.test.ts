@@ -77,6 +77,16 @@ describe('place display rules', () => {
   });
 
   it.each([
+    ['LSYF-JZ0001-000001', ' ***** ', 'LSYF ***** 0001'],
+    ['RWPD-JZ0001-000099', '*****', 'RWPD*****0099'],
+    // Eight characters: all of them, around the asterisks.
+    ['ABCD1234', ' ***** ', 'ABCD ***** 1234'],
+    ['ABCD1234', '*****', 'ABCD*****1234'],
+  ])('the label replacement shows %j with %j as %j', (code, middle, masked) => {
+    expect(maskCode(code, { head: 4, middle, tail: 4 })).toBe(masked);
+  });
+
+  it.each([
     [{ data: [], data_0: [{}], data_1: [{}, {}], data_3: [{}] }, { total: 0, other: 0, nb: 0 }],
     [{ data: [{}], data_1: [{}, {}], data_3: [{}, {}, {}, {}] }, { total: 6, other: 4, nb: 2 }],
     [{ data: [{}], data_0: [{}], data_1: [{}], data_3: [{}] }, { total: 3, other: 1, nb: 1 }],

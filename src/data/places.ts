@@ -255,16 +255,25 @@ export function equipStateLabel(code: unknown): string | undefined {
   return Object.prototype.hasOwnProperty.call(EQUIP_STATE_LABELS, key) ? EQUIP_STATE_LABELS[key] : undefined;
 }
 
+/** How a screen masks a label: how many characters lead and trail, and what stands between. */
+export interface MaskOptions {
+  head?: number;
+  middle?: string;
+  tail?: number;
+}
+
 /**
- * A label code shown masked: its first 2 characters, "****" and its last 4.
+ * A label code shown masked: by default its first 2 characters, "****" and its last 4
+ * (the label replacement shows 4, " ***** " or "*****", 4).
  * Characters are counted as code points, so a code with non-BMP text is not cut in half.
- * Codes of 6 characters or fewer have nothing to hide and are still shown through this rule
+ * Short codes have nothing to hide and are still shown through this rule
  * (their parts overlap), which is what the screens have always displayed.
  */
-export function maskCode(code: unknown): string {
+export function maskCode(code: unknown, o: MaskOptions = {}): string {
   if (isNullText(code)) return '';
+  const { head = 2, middle = '****', tail = 4 } = o;
   const chars = Array.from(String(code));
-  return chars.slice(0, 2).join('') + '****' + chars.slice(Math.max(0, chars.length - 4)).join('');
+  return chars.slice(0, head).join('') + middle + chars.slice(Math.max(0, chars.length - tail)).join('');
 }
 
 /** The three device figures of the home dashboard. */

@@ -53,13 +53,14 @@ export interface ScanFlow {
 
 /**
  * The scanner with autorotation: the decoded text, or undefined when the user
- * cancelled or the page closed meanwhile (a scanner that could not run is shown).
+ * cancelled or the page closed meanwhile (a scanner that could not run is
+ * shown, unless `quiet`: the label replacement ends such a tap without a word).
  */
-export async function scannedText(page: Page): Promise<string | undefined> {
+export async function scannedText(page: Page, o: { quiet?: boolean } = {}): Promise<string | undefined> {
   const r = await page.platform.scanner.scan({ autoRotation: true });
   if (page.closed) return undefined;
   if (!r.ok) {
-    if ('error' in r) await page.platform.dialogs.alert({ msg: r.error.message });
+    if ('error' in r && !o.quiet) await page.platform.dialogs.alert({ msg: r.error.message });
     return undefined;
   }
   return r.text;

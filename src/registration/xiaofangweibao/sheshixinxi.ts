@@ -10,6 +10,7 @@ import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import type { EquipmentStateCounts } from '../../data/buildings';
 import {
   CLASSLESS_TYPE,
+  FACILITY_KEYS,
   STATE_BUTTONS,
   SYSTEM_CLASSES,
   TYPE_BUTTONS,
@@ -46,7 +47,7 @@ export const TOAST_MS = 3000;
 /** The class buttons shown while the group is collapsed. */
 const COLLAPSED_CLASSES = 2;
 
-export const KEYS = { buildingCode: 'buildingCode', dbeqlist: 'dbeqlist', buildIndex: 'buildIndex' } as const;
+export const KEYS = FACILITY_KEYS;
 
 /** The index kept in `buildIndex` as a list position; anything else is 0. */
 export function storedIndex(value: unknown): number {
