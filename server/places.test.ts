@@ -28,10 +28,10 @@ describe('place operations', () => {
   it('getAllPlaceEquips gives the places with the devices of each kind in its own list, without server-only fields', async () => {
     const r = await post('jxcsSystem/getAllPlaceEquips', { accountName: 'role6' });
     expect(names(r)).toEqual(['惠民便利店', '阳光幼儿园', '兴业五金加工坊']);
-    expect([r.data_0!.length, r.data_1!.length, r.data_3!.length]).toEqual([3, 4, 7]);
+    expect([r.data_0!.length, r.data_1!.length, r.data_3!.length]).toEqual([3, 4, 10]);
     expect(r.data_0!.every((d) => d.hostModel && d.sDeviceStatus === undefined)).toBe(true);
     expect(r.data_1!.some((d) => d.sDeviceStatus === null)).toBe(true);
-    expect(r.data_3!.every((d) => ['0', '1', '2', '3'].includes(String(d.sEquipState)))).toBe(true);
+    expect(r.data_3!.every((d) => ['0', '1', '2', '3', ''].includes(String(d.sEquipState)))).toBe(true);
     expect(JSON.stringify(r)).not.toMatch(/"owners"|"kind"/);
   });
 

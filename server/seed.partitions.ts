@@ -231,7 +231,13 @@ const PLACE_FLOORS: StoredPlaceFloor[] = [
   { sPlaceCode: 'CS0002', sFloorCode: '1', sFloorName: '一层', sFloorImgUrl: null },
   { sPlaceCode: 'CS0002', sFloorCode: '2', sFloorName: '二层', sFloorImgUrl: 'x.jpg' },
   { sPlaceCode: 'CS0003', sFloorCode: '1', sFloorName: '一层', sFloorImgUrl: 'floors/f1' },
+  // Listed out of order, with a floor whose plan is null and one whose plan is the text "null".
+  { sPlaceCode: 'CS0004', sFloorCode: '10', sFloorName: '十层', sFloorImgUrl: 'floors/f1' },
+  { sPlaceCode: 'CS0004', sFloorCode: '2', sFloorName: '二层', sFloorImgUrl: 'floors/f2' },
+  { sPlaceCode: 'CS0004', sFloorCode: '-1', sFloorName: '地下一层', sFloorImgUrl: 'floors/b1' },
   { sPlaceCode: 'CS0004', sFloorCode: '1', sFloorName: '一层', sFloorImgUrl: 'floors/f2' },
+  { sPlaceCode: 'CS0004', sFloorCode: '3', sFloorName: '三层', sFloorImgUrl: null },
+  { sPlaceCode: 'CS0004', sFloorCode: '4', sFloorName: '四层', sFloorImgUrl: 'null' },
 ];
 
 export function seedPartitions(): PartitionTables {

@@ -37,7 +37,8 @@ const DEVICE_COUNTS: Record<string, [number, number, number]> = {
   CS0002: [1, 2, 2],
   CS0003: [0, 1, 2],
   CS0004: [1, 0, 1],
-  CS0005: [0, 0, 1],
+  // 老街小餐馆 has no devices.
+  CS0005: [0, 0, 0],
 };
 
 const OTHER_NAMES = ['灭火器', '消火栓', '应急照明灯', '疏散指示标志'];
@@ -56,6 +57,8 @@ export const BOUND_QR_CODES: readonly { sQrCode: string; sPlaceCode: string }[] 
 
 /** 清泉浴足馆 (bound to LSYF-0004) also has an NB device in each kind of state: none reported, a reported one, an empty one. */
 const STATE_NB: { place: string; states: (string | null)[] } = { place: 'CS0004', states: [null, '低电量', ''] };
+/** Other equipment of 阳光幼儿园 beyond its own: with its two, one of every state, and one whose state is the empty text. */
+const STATE_OTHER: { place: string; states: string[] } = { place: 'CS0002', states: ['0', '3', ''] };
 
 export function seedPlaces() {
   const places: StoredPlace[] = PLACES.map((p, i) => ({
@@ -130,6 +133,23 @@ export function seedPlaces() {
       sInspectionCycle: '每月',
       sEquipName: NB_NAMES[k % NB_NAMES.length],
       sDeviceStatus,
+    }),
+  );
+
+  const otherPlace = places.find((p) => p.sPlaceCode === STATE_OTHER.place)!;
+  STATE_OTHER.states.forEach((sEquipState, k) =>
+    placeDevices.push({
+      kind: 'other',
+      sPlaceCode: otherPlace.sPlaceCode,
+      sPlaceName: otherPlace.sPlaceName,
+      sPartitionName: otherPlace.sPartitionName,
+      sFloorCode: '1',
+      sPosition: ['楼梯口', '厨房', '教室走廊'][k]!,
+      sEquipCode: `XF${pad(serial++, 8)}`,
+      Ts: '2026-05-06 10:00:00',
+      sInspectionCycle: '每季度',
+      sEquipName: ['室内消火栓', '灭火器', '应急照明灯'][k]!,
+      sEquipState,
     }),
   );
 

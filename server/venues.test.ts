@@ -86,4 +86,24 @@ describe('venue directory operations', () => {
     expect(r.data).toBeUndefined();
     expect(r.msg).toBeTruthy();
   });
+
+  it('getPlaceEquips gives one place\'s devices by kind; 阳光幼儿园 holds other equipment of every state and one with ""; 老街小餐馆 has none', async () => {
+    const r = (await post('getPlaceEquips', { sPlaceCode: 'CS0002' })) as Reply & { data_0: unknown[]; data_1: unknown[]; data_3: { sEquipState: string; sPlaceName: string }[] };
+    expect([r.status, r.data_0.length, r.data_1.length]).toEqual([1, 1, 2]);
+    expect(new Set(r.data_3.map((d) => d.sEquipState))).toEqual(new Set(['0', '1', '2', '3', '']));
+    expect(r.data_3.every((d) => d.sPlaceName === '阳光幼儿园')).toBe(true);
+    const none = await post('getPlaceEquips', { sPlaceCode: 'CS0005' });
+    expect([none.data_0, none.data_1, none.data_3]).toEqual([[], [], []]);
+    const unknown = await post('getPlaceEquips', { sPlaceCode: 'CS9999' });
+    expect([unknown.status, unknown.data_0, unknown.data_3]).toEqual([0, undefined, undefined]);
+  });
+
+  it('清泉浴足馆 lists its floors out of order, with a null plan and the text "null"; 老街小餐馆 has no floors', async () => {
+    const r = await post('getPlaceFloorInfo', { sPlaceCode: 'CS0004' });
+    expect((r.data as { sFloorCode: string; sFloorImgUrl: string | null }[]).map((f) => [f.sFloorCode, f.sFloorImgUrl])).toEqual([
+      ['10', 'floors/f1'], ['2', 'floors/f2'], ['-1', 'floors/b1'], ['1', 'floors/f2'], ['3', null], ['4', 'null'],
+    ]);
+    expect((await post('getPlaceFloorInfo', { sPlaceCode: 'CS0005' })).data).toEqual([]);
+  });
 });
+

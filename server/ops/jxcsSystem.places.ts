@@ -19,7 +19,7 @@ function placesOf(db: Db, accountName: string): StoredPlace[] {
 }
 
 /** The devices of one kind in the given places, in the table's order. */
-function devicesOf(db: Db, places: StoredPlace[], kind: PlaceDeviceKind): PlaceDevice[] {
+export function devicesOf(db: Db, places: StoredPlace[], kind: PlaceDeviceKind): PlaceDevice[] {
   const codes = new Set(places.map((p) => p.sPlaceCode));
   return db.placeDevices.filter((d) => d.kind === kind && codes.has(d.sPlaceCode)).map(wireDevice);
 }

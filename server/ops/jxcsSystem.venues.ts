@@ -1,10 +1,11 @@
 // Controller jxcsSystem/, venue directory area: the partitions and places an
-// account may see, searched by name (substring) and nature, and one partition
-// or place by its code. An unknown code answers status 0 without `data`.
+// account may see, searched by name (substring) and nature, one partition or
+// place by its code (an unknown code answers status 0 without `data`), and
+// the devices of one place.
 import type { Db, StoredPlace } from '../db';
 import { natureLabel } from '../../src/data/partitions';
 import { wirePartition, type StoredPartition } from '../seed.partitions';
-import { wirePlace } from './jxcsSystem.places';
+import { devicesOf, wirePlace } from './jxcsSystem.places';
 import { need, refuse, type Fields, type OpHandler } from './kit';
 
 function accountOf(fields: Fields): string {
@@ -51,4 +52,12 @@ const getPlaceDetail: OpHandler = (fields, { db }) => {
   return p ? { status: 1, msg: '', data: wirePlace(p) } : { status: 0, msg: '场所不存在' };
 };
 
-export const ops: Record<string, OpHandler> = { getSearchPartitionInfoByCondition, getPartitionDetail, getSearchPlaceInfoByCondition, getPlaceDetail };
+/** The devices of one place by kind; a place the stand-in does not know answers status 0 without lists. */
+const getPlaceEquips: OpHandler = (fields, { db }) => {
+  const { sPlaceCode } = need(fields, ['sPlaceCode']);
+  const place = db.places.find((p) => p.sPlaceCode === sPlaceCode);
+  if (!place) return { status: 0, msg: '场所不存在' };
+  return { status: 1, msg: '', data_0: devicesOf(db, [place], 'lora'), data_1: devicesOf(db, [place], 'nb'), data_3: devicesOf(db, [place], 'other') };
+};
+
+export const ops: Record<string, OpHandler> = { getSearchPartitionInfoByCondition, getPartitionDetail, getSearchPlaceInfoByCondition, getPlaceDetail, getPlaceEquips };

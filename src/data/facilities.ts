@@ -2,7 +2,9 @@
 // devices with their inspection state, and the rules the facility screens share
 // (state labels, the faults-first order, the filter's checks).
 import { countsOf, type EquipmentStateCounts } from './buildings';
-import { EQUIP_STATE_LABELS, listOf } from './places';
+import { EQUIP_STATE_COLORS, EQUIP_STATE_LABELS, listOf } from './places';
+
+export { EQUIP_STATE_COLORS };
 import type { Poster, ServerReply } from './reply';
 
 /** One building of the account with its fire-alarm host (主机). */
@@ -57,7 +59,6 @@ export const FACILITY_KEYS = { buildingCode: 'buildingCode', dbeqlist: 'dbeqlist
 
 export type EquipStateCode = 0 | 1 | 2 | 3;
 
-export const EQUIP_STATE_COLORS: Readonly<Record<EquipStateCode, string>> = { 0: '#804000', 1: '#00FF00', 2: '#800000', 3: '#FF3939' };
 
 export interface EquipStateLabel {
   code: EquipStateCode;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byFloorNumber, documentOf, floorFolderText, natureLabel, partitionContacts, presenceLabel, remarkText, stationContact, stationDocUrl, stationPlaceCount, stationStaff } from './partitions';
+import { byFloorNumber, documentOf, floorNumber, floorFolderText, natureLabel, partitionContacts, presenceLabel, remarkText, stationContact, stationDocUrl, stationPlaceCount, stationStaff } from './partitions';
 
 describe('partition, station and floor display rules', () => {
   it.each([
@@ -97,6 +97,19 @@ describe('partition, station and floor display rules', () => {
     ['"null"', 'null', 'none'],
   ])('%s', (_what, value, kind) => {
     expect(documentOf(value).kind).toBe(kind);
+  });
+
+  it.each([
+    [['10', '2', '-1', '1'], ['-1', '1', '2', '10']],
+    [['B1', '2', '-1', 'B2', '1'], ['-1', '1', '2', 'B1', 'B2']],
+    [['3层', '10F', '2'], ['2', '3层', '10F']],
+    [[null, '1', ''], ['1', null, '']],
+  ])('floors %j are offered as %j', (codes, order) => {
+    expect(byFloorNumber(codes.map((sFloorCode) => ({ sFloorCode }))).map((f) => f.sFloorCode)).toEqual(order);
+  });
+
+  it.each([['-1', -1], ['10', 10], [' 3层', 3], ['B1', undefined], ['', undefined], [null, undefined], [2, 2]])('the floor number of %j is %j', (code, n) => {
+    expect(floorNumber(code)).toBe(n);
   });
 });
 

@@ -216,15 +216,21 @@ export function stationDocUrl(base: string, value: string): string | undefined {
   return `${base}/uploadFile/firestation/${region}/${encodeURIComponent(district)}/${encodeURIComponent(name)}.${suffix}`;
 }
 
-/** Floors in ascending order of their code's numeric value; codes that are no number go last, in their order. */
+/** The number at the start of a floor code ("-1", "10", "3层" → 3); undefined when it starts with none ("B1"). */
+export function floorNumber(code: unknown): number | undefined {
+  if (isNullText(code)) return undefined;
+  const m = /^\s*([+-]?\d+(?:\.\d+)?)/.exec(String(code));
+  return m ? Number(m[1]) : undefined;
+}
+
+/**
+ * Floors in ascending order of the number their code starts with. Codes
+ * without a number keep their order among themselves, after the numbered
+ * ones: a stable order that never compares NaN.
+ */
 export function byFloorNumber<T extends Pick<PlaceFloorRecord, 'sFloorCode'>>(floors: readonly T[]): T[] {
-  const value = (f: T) => {
-    const text = isNullText(f.sFloorCode) ? '' : String(f.sFloorCode).trim();
-    const n = text === '' ? NaN : Number(text);
-    return Number.isFinite(n) ? n : Infinity;
-  };
   return floors
-    .map((f, i) => ({ f, i, v: value(f) }))
+    .map((f, i) => ({ f, i, v: floorNumber(f.sFloorCode) ?? Infinity }))
     .sort((a, b) => (a.v === b.v ? a.i - b.i : a.v < b.v ? -1 : 1))
     .map((x) => x.f);
 }

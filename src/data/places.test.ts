@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  businessLicenseText, contactPairs, deviceCounts, deviceStatusText, equipStateLabel, formText, hasBusinessLicense, maskCode, placeTypeLabel,
+  businessLicenseText, contactPairs, deviceCounts, deviceStatusText, equipStateLabel, equipStateShown, formText, hasBusinessLicense, maskCode, placeTypeLabel,
 } from './places';
 
 describe('place display rules', () => {
@@ -60,7 +60,7 @@ describe('place display rules', () => {
   });
 
   it('equipment states and form texts', () => {
-    expect([0, '1', '2', 3].map(equipStateLabel)).toEqual(['从未巡检', '正常', '漏检', '故障']);
+    expect([0, '1', '2', 3].map((c) => equipStateLabel(c))).toEqual(['从未巡检', '正常', '漏检', '故障']);
     expect(equipStateLabel(null)).toBe('正常');
     expect(formText('null')).toBe('');
     expect(formText(null)).toBe('');
@@ -94,4 +94,23 @@ describe('place display rules', () => {
   ])('device figures of %j', (reply, counts) => {
     expect(deviceCounts({ status: 1, ...reply })).toEqual(counts);
   });
+
+  it.each([
+    [0, '从未巡检 #804000', '从未巡检 #804000', '从未巡检 #804000'],
+    ['1', '正常 #00FF00', '正常 #00FF00', '正常 #00FF00'],
+    ['2', '漏检 #800000', '漏检 #800000', '漏检 #800000'],
+    [3, '故障 #FF3939', '故障 #FF3939', '故障 #FF3939'],
+    ['', '正常 #00FF00', '从未巡检 #804000', '从未巡检 #804000'],
+    [null, '正常 #00FF00', 'none', '正常 #000'],
+    [undefined, '正常 #00FF00', 'none', '正常 #000'],
+    ['7', 'none', 'none', 'none'],
+    ['x', 'none', 'none', 'none'],
+  ])('sEquipState %j reads %s, in the venue list %s, in the venue detail %s', (code, emptyIsNormal, numeric, detail) => {
+    const shown = (r: Parameters<typeof equipStateShown>[1]) => {
+      const s = equipStateShown(code, r);
+      return s ? `${s.text} ${s.color}` : 'none';
+    };
+    expect([shown('emptyIsNormal'), shown('numeric'), shown('numericAbsentNormal')]).toEqual([emptyIsNormal, numeric, detail]);
+  });
 });
+

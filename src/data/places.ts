@@ -248,11 +248,40 @@ export function loraDeviceRows(d: PlaceDevice): DeviceColumns {
 
 export const EQUIP_STATE_LABELS: Readonly<Record<string, string>> = { '0': '从未巡检', '1': '正常', '2': '漏检', '3': '故障' };
 
-/** The label of an `sEquipState` code; an absent state is "正常" (as the device detail shows it). */
-export function equipStateLabel(code: unknown): string | undefined {
-  if (isNullText(code) || code === '') return '正常';
-  const key = String(code).trim();
-  return Object.prototype.hasOwnProperty.call(EQUIP_STATE_LABELS, key) ? EQUIP_STATE_LABELS[key] : undefined;
+/** The colour each state's label is shown in. */
+export const EQUIP_STATE_COLORS: Readonly<Record<0 | 1 | 2 | 3, string>> = { 0: '#804000', 1: '#00FF00', 2: '#800000', 3: '#FF3939' };
+
+/** "正常" in black: how the venue device detail shows a device without a state. */
+export const NO_STATE_SHOWN = { text: '正常', color: '#000' } as const;
+
+/**
+ * How a screen reads `sEquipState`:
+ * - 'emptyIsNormal': null, absent, "null" and "" are 正常;
+ * - 'numeric' (the venue device list): compared as a number, so "" is 0 (从未巡检); null or absent has no state;
+ * - 'numericAbsentNormal' (the venue device detail): as 'numeric', but null or absent is 正常 in black.
+ */
+export type EquipStateReading = 'emptyIsNormal' | 'numeric' | 'numericAbsentNormal';
+
+export interface EquipStateShown {
+  text: string;
+  color: string;
+}
+
+/** The label of a state and its colour under the screen's reading; undefined for a code outside 0 to 3. */
+export function equipStateShown(code: unknown, reading: EquipStateReading): EquipStateShown | undefined {
+  const absent = isNullText(code);
+  if (absent || code === '') {
+    if (reading === 'emptyIsNormal') return { text: EQUIP_STATE_LABELS['1']!, color: EQUIP_STATE_COLORS[1] };
+    if (absent) return reading === 'numericAbsentNormal' ? { ...NO_STATE_SHOWN } : undefined;
+  }
+  const text = typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim() : '';
+  const n = text === '' ? 0 : Number(text);
+  return n === 0 || n === 1 || n === 2 || n === 3 ? { text: EQUIP_STATE_LABELS[String(n)]!, color: EQUIP_STATE_COLORS[n] } : undefined;
+}
+
+/** The label of an `sEquipState` code; by default an absent or empty state is "正常". */
+export function equipStateLabel(code: unknown, reading: EquipStateReading = 'emptyIsNormal'): string | undefined {
+  return equipStateShown(code, reading)?.text;
 }
 
 /** How a screen masks a label: how many characters lead and trail, and what stands between. */
@@ -302,6 +331,11 @@ export function getPlaceListAll(post: Poster, accountName: string | undefined) {
 /** All places of the account (`data`) with all their devices (`data_0`, `data_1`, `data_3`). */
 export function getAllPlaceEquips(post: Poster, accountName: string | undefined) {
   return post<PlaceDeviceLists>('jxcsSystem/getAllPlaceEquips', { accountName });
+}
+
+/** The devices of one place (`data_0`, `data_1`, `data_3`). */
+export function getPlaceEquips(post: Poster, sPlaceCode: unknown) {
+  return post<PlaceDeviceLists>('jxcsSystem/getPlaceEquips', { sPlaceCode: typeof sPlaceCode === 'string' || typeof sPlaceCode === 'number' ? String(sPlaceCode) : undefined });
 }
 
 /** The account's places (`data`) with its NB devices (`data_1`) and LoRa detectors (`data_0`). */

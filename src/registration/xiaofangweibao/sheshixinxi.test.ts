@@ -403,9 +403,13 @@ describe('sheshixinxi: againdataR from the detail window', () => {
   it('the small-venue device list in the same window ignores the call', async () => {
     const t = start();
     t.windows.open({ name: 'sheshixinxi', page: 'ninePlace/getEquip/sheshixinxi', reload: true });
+    await t.find('[data-win="sheshixinxi"] [data-screen="sheshixinxi"]');
     await t.settle();
+    // What the venue list asks for itself when it opens.
+    const own = t.http.sent.length;
     expect(await t.windows.exec('sheshixinxi', 'againdataR')).toBeUndefined();
-    expect(t.http.sent).toEqual([]);
+    await t.settle();
+    expect(t.http.sent.slice(own)).toEqual([]);
   });
 });
 
