@@ -276,7 +276,7 @@ describe('Offline-input: back and swipe', () => {
     const t = start({ userPos: 'x' });
     await openPage(t);
     let asked = '';
-    t.dialogs.answer = (question) => {
+    t.dialogs.answer = () => {
       asked = String(t.kv.get('userPos'));
       return answer;
     };

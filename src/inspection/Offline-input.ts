@@ -2,6 +2,7 @@
 // floor the offline hub picked, with the hub's downloaded types, periods and
 // steps. Nothing is sent from here: 完成 keeps one registration in the queue
 // `einput` for the stored-registrations screen to upload later.
+import { listOf } from '../data/list';
 import { PERIODS_KEY, PICKED, STEPS_KEY, TYPES_KEY } from '../data/offline';
 import type { StepTemplateItem } from '../data/registration';
 import { definePage } from '../runtime/page';
@@ -22,9 +23,7 @@ export const OFFLINE_CHECKS: readonly CheckSpec[] = [
 
 /** The downloaded steps of one type (system and type code compared as text), in the download's order. */
 export function stepsOfType(download: unknown, system: string, code: string): StepTemplateItem[] {
-  return (Array.isArray(download) ? download : []).filter(
-    (r): r is StepTemplateItem => !!r && typeof r === 'object' && msgText((r as StepTemplateItem).sSystemCode) === system && msgText((r as StepTemplateItem).sEquipmentCode) === code,
-  );
+  return listOf<StepTemplateItem>(download).filter((r) => msgText(r.sSystemCode) === system && msgText(r.sEquipmentCode) === code);
 }
 
 export default definePage((page) => {

@@ -14,6 +14,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { DATED_SYSTEM, getInitStep, getPeriodInfo, getSysEquInfo, type ListKey, type PickItem, type StepTemplateItem } from '../../data/registration';
+import { listOf } from '../../data/list';
 import type { PostResult, ServerReply } from '../../data/reply';
 import { PLAN_SCREENS, type FolderSource } from '../../platform/floorplan/screens';
 import { common } from '../../runtime/common';
@@ -293,7 +294,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     point?.closeMap();
     const t = panel.openList(spec.kind, spec.title, { emptyPick: spec.emptyPick, emptyLevel: spec.emptyLevel });
     spec.opened?.();
-    const items = spec.kept ? keptList(spec.kept(ctx())) : spec.fetch ? await listReply<unknown>(page, await spec.fetch(ctx())) : [];
+    const items = spec.kept ? listOf(spec.kept(ctx())) : spec.fetch ? await listReply<unknown>(page, await spec.fetch(ctx())) : [];
     if (!items || !panel.current(t)) return;
     if (spec.floors && items.length === 0) {
       keep(page, { [SEL.floorUrl]: '' });
@@ -528,9 +529,6 @@ export type RegistrationForm = ReturnType<typeof registrationForm>;
 function rowName(r: LocationRow): string {
   return r.kind === 'list' || r.kind === 'shown' ? r.name : r.kind === 'point' ? POINT_ROW : TEXT_ROW;
 }
-
-/** A list kept on the phone: a value that is no list counts as an empty one. */
-const keptList = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** The key holding the chosen floor's tile folder: floorUrl, or the offline hub's oFloorUrl. */
 function planKey(screen: NonNullable<FormRules['point']>): string {
