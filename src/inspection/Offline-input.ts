@@ -2,13 +2,25 @@
 // floor the offline hub picked, with the hub's downloaded types, periods and
 // steps. Nothing is sent from here: 完成 keeps one registration in the queue
 // `einput` for the stored-registrations screen to upload later.
+//
+// Invariants: "上传成功" shows and the form empties only once the entry is
+// stored for good; the entry is appended to the queue as stored then, never to
+// a copy read earlier; it carries the label this visit accepted and one photo
+// record per shown step at positions 1 to 7, added as each shrinking ends.
 import { listOf } from '../data/list';
 import { PERIODS_KEY, PICKED, STEPS_KEY, TYPES_KEY } from '../data/offline';
-import type { StepTemplateItem } from '../data/registration';
+import { STEP_IMAGE_NAME, type StepTemplateItem } from '../data/registration';
 import { definePage } from '../runtime/page';
+import { publicFun } from '../runtime/publicFun';
 import { msgText } from '../runtime/text';
-import { SEL, registrationForm, type CheckSpec } from '../registration/kit';
-import { EINPUT, deviceOf, offlineStore } from './offlineStore';
+import { POS_LAT_KEY, POS_LNG_KEY, SEL, USERNAME_KEY, encodePhoto, pointFields, registrationForm, stepHeading, type CheckSpec, type FormContext, type PhotoToKeep } from '../registration/kit';
+import { photosUnreadableText } from './offlineTexts';
+import { EINPUT, deviceOf, offlineStore, type RegistrationEquipRecord, type RegistrationStepRecord } from './offlineStore';
+
+export const KEPT_TEXT = '上传成功';
+export const NOT_KEPT_TEXT = '录入数据保存失败，请检查手机存储空间后重试';
+/** The record of the entry being built, written at each 完成 (nothing reads it back). */
+export const EQ_KEY = 'eq';
 
 /** Every check of 完成, in this order (each its toast, 2000 ms, at the bottom). */
 export const OFFLINE_CHECKS: readonly CheckSpec[] = [
@@ -27,8 +39,83 @@ export function stepsOfType(download: unknown, system: string, code: string): St
 }
 
 export default definePage((page) => {
-  const { kv } = page.platform;
+  const { kv, dialogs } = page.platform;
+  const pf = publicFun(page);
   const queues = offlineStore(kv);
+
+  /** The device record as the form and the keys stand at 完成; the position keys only when they were ever written. */
+  function equipRecord({ t, inspectDate, label }: FormContext): RegistrationEquipRecord {
+    const lat = kv.get(POS_LAT_KEY);
+    const lng = kv.get(POS_LNG_KEY);
+    return {
+      sEquipCode: label,
+      sEquipName: t(SEL.sEquipmentName),
+      sInspectDate: inspectDate,
+      sBuildText: t(PICKED.buildName),
+      sFloorText: t(PICKED.floorName),
+      sBuildCode: t(PICKED.buildCode),
+      sFloorCode: t(PICKED.floorCode),
+      sLocation: t(SEL.sLocation),
+      sInspectionCode: t(SEL.InspectionCode),
+      sInspectionCycle: t(SEL.periodName),
+      sUserName: t(USERNAME_KEY),
+      ...(lat === undefined ? {} : { sUserPosLat: lat }),
+      ...(lng === undefined ? {} : { sUserPosLng: lng }),
+      ...pointFields(t(SEL.floorMapCode)),
+      sEquipmentCode: t(SEL.sEquipmentCode),
+      sSystemCode: t(SEL.sSystemCode),
+      sEinputTime: pf.getTime(),
+    };
+  }
+
+  function savaEquiStep(equip: RegistrationEquipRecord, row: PhotoToKeep, imgbase: string): RegistrationStepRecord {
+    return {
+      sStepUrl: row.photo.path,
+      SteptNameText: stepHeading(row),
+      sEquipCode: equip.sEquipCode,
+      sBuildCode: equip.sBuildCode,
+      sFloorCode: equip.sFloorCode,
+      sSteptId: row.sStepCode,
+      imgbase,
+      imgname: STEP_IMAGE_NAME,
+    };
+  }
+
+  /**
+   * 完成 once the checks passed: under the HUD every photo is shrunk (its record
+   * added as it finishes), then the entry is appended to the queue. A photo that
+   * cannot be read, a write that cannot be kept or a closed window keeps nothing.
+   */
+  async function savaInfo(ctx: FormContext, photos: readonly PhotoToKeep[]): Promise<boolean> {
+    pf.openLogging();
+    const equip = equipRecord(ctx);
+    void kv.set(EQ_KEY, equip, { reported: true }).catch(() => undefined);
+    const stepArr: RegistrationStepRecord[] = [];
+    const unreadable: { label: string; text: string }[] = [];
+    await Promise.all(
+      photos.map((row) =>
+        encodePhoto(page, row.photo).then(
+          (imgbase) => void stepArr.push(savaEquiStep(equip, row, imgbase)),
+          (err: unknown) => void unreadable.push({ label: stepHeading(row), text: err instanceof Error ? err.message : '' }),
+        ),
+      ),
+    );
+    if (page.closed) return false;
+    if (unreadable.length > 0) {
+      pf.closeLogging();
+      await dialogs.alert({ msg: photosUnreadableText(unreadable) });
+      return false;
+    }
+    const r = await queues.append(EINPUT, { equip, step: stepArr });
+    if (page.closed) return false;
+    pf.closeLogging();
+    if (!r.ok) {
+      await dialogs.alert({ msg: NOT_KEPT_TEXT });
+      return false;
+    }
+    dialogs.toast({ msg: KEPT_TEXT, duration: 3000, location: 'bottom' });
+    return true;
+  }
 
   /** Read afresh at each scan: another window may have queued or uploaded meanwhile. */
   const labelUsed = (text: string) =>
@@ -66,7 +153,6 @@ export default definePage((page) => {
     emptyUserPosFirst: true,
     photoPathKept: true,
     pinHeight: true,
-    // Keeping the registration on the phone comes with the queue's entry.
-    store: async () => false,
+    store: savaInfo,
   });
 });
