@@ -3,6 +3,13 @@
 import type { Poster, ServerReply } from './reply';
 import type { DailyEquipmentRecord, StepTemplateItem } from './registration';
 
+/** The hub's start downloads: equipment types, inspection periods and the steps of every type. */
+export const TYPES_KEY = 'soysEquInfoData';
+export const PERIODS_KEY = 'soysPeriodData';
+export const STEPS_KEY = 'soysStepData';
+/** What the hub's registration pick stores for Offline-input: the building and floor, the floor's tile folder. */
+export const PICKED = { buildCode: 'oBuildCode', buildName: 'oBuildName', floorCode: 'oFloorCode', floorName: 'oFloorName', floorUrl: 'oFloorUrl' } as const;
+
 /** The inspection pick's download for Offline-daily: the floor's devices and their types' steps. */
 export const DEVICES_KEY = 'dailyEquInfo';
 export const DAILY_STEPS_KEY = 'dailyStepData';

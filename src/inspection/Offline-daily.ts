@@ -22,6 +22,7 @@ import {
   type StepReader,
   type StepSend,
 } from './core';
+import { photosUnreadableText } from './offlineTexts';
 import { OFFLINE_DAILY, deviceOf, offlineStore, type InspectionDeviceRecord, type InspectionStepRecord } from './offlineStore';
 
 const TITLE = '离线巡检';
@@ -31,8 +32,6 @@ export const NO_PATH_TEXT = '请录入照片！';
 export const SAVED_TEXT = '巡检成功！';
 export const NOT_KEPT_TEXT = '巡检数据保存失败，请检查手机存储空间后重试';
 export const NEVER_INSPECTED = '未巡检';
-const photoUnreadableText = (steps: readonly { label: string; text: string }[]) =>
-  ['以下步骤的照片无法读取，请重新拍照：', ...steps.map((s) => (s.text ? `${s.label}：${s.text}` : s.label))].join('\n');
 
 /** A step of the download: shown when it names its type; any photo flag but "否" (and empty) asks for a photo. */
 export const readDailyStep: StepReader<DailyStepRecord> = (s) => {
@@ -169,7 +168,7 @@ export default definePage((page) => {
     if (page.closed) return;
     if (unreadable.length > 0) {
       pf.closeLogging();
-      await dialogs.alert({ msg: photoUnreadableText(unreadable) });
+      await dialogs.alert({ msg: photosUnreadableText(unreadable) });
       return;
     }
     const r = await queues.append(OFFLINE_DAILY, { equipData: [equip], inspectStep: records });

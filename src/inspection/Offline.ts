@@ -18,7 +18,7 @@ import inputPicture from '../assets/img/offline/input.svg';
 import inputDataPicture from '../assets/img/offline/inputdata.svg';
 import { getUserBuild, type BuildingRecord } from '../data/buildings';
 import { listOf } from '../data/list';
-import { DAILY_STEPS_KEY, DEVICES_KEY, deviceTypeCodes, getAllStep, getDailyEquInfo as fetchDevices, getDailyStep, getFloor as fetchFloors, getUserBuildingName, type InspectionBuilding, type InspectionFloor } from '../data/offline';
+import { DAILY_STEPS_KEY, DEVICES_KEY, PERIODS_KEY, PICKED, STEPS_KEY, TYPES_KEY, deviceTypeCodes, getAllStep, getDailyEquInfo as fetchDevices, getDailyStep, getFloor as fetchFloors, getUserBuildingName, type InspectionBuilding, type InspectionFloor } from '../data/offline';
 import type { PostResult, ServerReply } from '../data/reply';
 import { getFloorInfo, getPeriodInfo, getSysEquInfo, type DailyEquipmentRecord, type PickItem } from '../data/registration';
 import { NO_CONNECTION } from '../platform/network';
@@ -48,12 +48,8 @@ export const TURN_MS = 1000;
 export const VOICE_HIDE_MS = 1000;
 export const VOICE_SETTINGS = { silenceBeforeMs: 3000, silenceAfterMs: 1000, sampleRate: 16000, punctuation: false, path: 'speechRecogniser/speech.mp3' };
 
-/** The cache keys of the start downloads. */
-export const TYPES_KEY = 'soysEquInfoData';
-export const PERIODS_KEY = 'soysPeriodData';
-export const STEPS_KEY = 'soysStepData';
-/** What the registration pick stores for Offline-input. */
-export const PICKED = { buildCode: 'oBuildCode', buildName: 'oBuildName', floorCode: 'oFloorCode', floorName: 'oFloorName', floorUrl: 'oFloorUrl' } as const;
+/** The cache keys of the start downloads and of the registration pick. */
+export { TYPES_KEY, PERIODS_KEY, STEPS_KEY, PICKED };
 /** What the inspection pick stores for Offline-daily. */
 export const DAILY_BUILD_KEY = 'sDailyBuildCode';
 export { DEVICES_KEY, DAILY_STEPS_KEY };

@@ -5,28 +5,31 @@
 // ready steps and the frame view). A form is a configuration: the location
 // rows between 送检日期 and 巡查周期 with their lists and pick effects, the
 // checks, the key field of the type and period lists, the senders and a few
-// switches.
+// switches. The offline form runs on the same core: its lists and steps come
+// from the phone's downloads and 完成 keeps the device on the phone (`store`).
 //
 // Invariant: the rows show what this visit chose, and the checks test the
 // rows, so a saved device carries only this visit's choices; the store keys
 // keep earlier visits' values for the readers that take them as stored.
 import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { DATED_SYSTEM, getInitStep, getPeriodInfo, getSysEquInfo, type ListKey, type PickItem } from '../../data/registration';
+import { DATED_SYSTEM, getInitStep, getPeriodInfo, getSysEquInfo, type ListKey, type PickItem, type StepTemplateItem } from '../../data/registration';
+import { listOf } from '../../data/list';
 import type { PostResult, ServerReply } from '../../data/reply';
+import { PLAN_SCREENS, type FolderSource } from '../../platform/floorplan/screens';
 import { common } from '../../runtime/common';
 import type { Page } from '../../runtime/page';
 import { dateText } from '../../runtime/time';
-import { CLEARED_AT_START, SEL, USERNAME_KEY, kvText } from './keys';
+import { CLEARED_AT_START, SEL, USERNAME_KEY, kvText, type SelectionKey } from './keys';
 import { keyboardAids, pinHeight } from './keyboard';
 import { NO_FLOORS_TEXT, listReply, pickRows, pickValues } from './lists';
 import { createSelectionPanel, type PanelRow } from './panel';
 import { encodePhoto, pickPhoto, type PickedPhoto } from './photos';
-import { NO_PLAN, isConfirmed, isPoint } from './point';
-import { POINT_DONE_TEXT, TAP_POINT_TEXT, createPointPicker } from './pointPicker';
+import { NO_PLAN, isConfirmed } from './point';
+import { POINT_DONE_TEXT, createPointPicker, type LeaveBy } from './pointPicker';
 import { lookupBeforeSave, oneAtATime, outcomeOf, runSave } from './save';
 import { keep, openScan as scanLabel, venueScanSteps } from './scan';
-import { cheakimg, photosToSend, stepHeading, stepList, type StepList } from './steps';
+import { cheakimg, photosToSend, stepHeading, stepList, type StepList, type StepRow } from './steps';
 import { cheakData, type Check } from './validate';
 import { dateRowView, footerView, headerView, panelView, rowView, stepListView, textRowView, viewerView } from './views';
 
@@ -34,6 +37,8 @@ export const FORM_TITLE = '设备录入';
 export const NEED_DATE_TEXT = '请填写送检日期';
 export const NEED_POINT_TEXT = '请在平面图中点选坐标';
 export const GUARD_TOAST_MS = 2000;
+/** The offline form refuses a label that a queued registration carries. */
+export const USED_LABEL_TEXT = '此二维码已使用！';
 
 /** What the rows show, by row name; every visit starts with them empty. */
 export type FormFields = Record<string, string>;
@@ -46,6 +51,8 @@ export interface FormContext {
   fields: Readonly<FormFields>;
   /** The 送检日期 as sent: the date picked, empty unless the row shows. */
   inspectDate: string;
+  /** The full label this visit's last scan accepted ('' after a refused one, or once the device was kept). */
+  label: string;
 }
 
 /** What a pick does: the row it fills, the keys it writes and what it empties. */
@@ -66,11 +73,13 @@ export interface ListSpec<T> {
   title: string;
   emptyPick?: boolean;
   emptyLevel?: boolean;
+  /** The items kept on the phone, taken instead of a request (the offline form's downloads). */
+  kept?(ctx: FormContext): unknown;
   /** A row that must show a value first; otherwise this toast (2000 ms, bottom) and nothing opens. */
   needs?: { row: string; msg: string };
   /** Runs as the list opens (the building list takes a position fix). */
   opened?(): void;
-  fetch(ctx: FormContext): Promise<PostResult<ServerReply<T[] | null | undefined>>>;
+  fetch?(ctx: FormContext): Promise<PostResult<ServerReply<T[] | null | undefined>>>;
   /** The pick list (filtered by the search field) or the level list below it. */
   into: 'pick' | 'level';
   rows(items: readonly T[], pick: (e: PickEffect) => void): PanelRow[];
@@ -83,7 +92,9 @@ export type LocationRow =
   /** 所在位置: the floor plan; needs `point` in the form's configuration. */
   | { kind: 'point'; label: string; placeholder: string }
   /** 位置描述: the one typed row. */
-  | { kind: 'text'; label: string; placeholder: string };
+  | { kind: 'text'; label: string; placeholder: string }
+  /** A value the form only shows (the offline form's building), set by `shows`. */
+  | { kind: 'shown'; name: string; label: string; placeholder: string };
 
 /** Typed list rows, erased for the row table. */
 export function listRow<T>(name: string, label: string, placeholder: string, list: ListSpec<T>): LocationRow {
@@ -116,29 +127,74 @@ export interface SaveSenders {
   photo(sSteptId: string, imgbase: string): Promise<PostResult<ServerReply>>;
 }
 
-export interface FormConfig {
+/** A step photo a form keeps on the phone (offline): the step row and the picture. */
+export type PhotoToKeep = StepRow<PickedPhoto> & { photo: PickedPhoto };
+
+/** Where 完成 takes the device: to the server, or (the offline form) into the phone's queue. */
+export type SaveConfig =
+  | {
+      /** Whether the lookup before a save stops at a registered label ("此设备已录入"). */
+      examine: boolean;
+      /** Built when 完成 passes its checks: what it sends, from the values of that moment. */
+      senders(ctx: FormContext): SaveSenders;
+      store?: never;
+    }
+  | {
+      /**
+       * Keeps the device on the phone once the checks passed, with the photos of
+       * steps 1 to 7; true once it is kept for good: the form then empties for
+       * the next device (设施编号, 设施名称, 送检日期, 巡查周期, 位置描述, 所在位置 and
+       * `sEquipCode`; the step list, the point and the other keys stay).
+       */
+      store(ctx: FormContext, photos: readonly PhotoToKeep[]): Promise<boolean>;
+      examine?: never;
+      senders?: never;
+    };
+
+export type FormConfig = FormRules & SaveConfig;
+
+export interface FormRules {
   /** The rows between 送检日期 and 巡查周期, top to bottom. */
   rows: readonly LocationRow[];
-  /** The field the type and period lists are asked for by. */
-  listKey(ctx: FormContext): ListKey;
+  /** Rows below 登陆人 (the offline form's 位置描述). */
+  rowsAfterUser?: readonly LocationRow[];
+  /** Values of rows when the page is ready (the offline form's building and floor). */
+  shows?(ctx: FormContext): FormFields;
+  /** The field the type and period lists are asked for by (not asked for with `downloads`). */
+  listKey?(ctx: FormContext): ListKey;
+  /** The type and period lists and every type's steps as the phone keeps them, instead of asking the server (the offline form). */
+  downloads?: { types(): unknown; periods(): unknown; steps(system: string, code: string): readonly StepTemplateItem[] };
   /** A type or period row needs this field non-empty as well as its name. */
   itemKey?: (it: PickItem) => unknown;
   /** The floor-plan rules of the point row (only forms with one). */
-  point?: 'new_einput' | 'nine_einput';
-  /** 'venue': the code field emptied before the code test and the jxcs label check. */
-  scan: 'building' | 'venue';
-  /** Whether the lookup before a save stops at a registered label ("此设备已录入"). */
-  examine: boolean;
+  point?: 'new_einput' | 'nine_einput' | 'Offline-input';
+  /**
+   * 'venue': the code field emptied before the code test and the jxcs label check.
+   * 'offline': no server check, a label `labelUsed` names is refused first, and a
+   * new label keeps the point (the other forms want a new point per label).
+   */
+  scan: 'building' | 'venue' | 'offline';
+  /** The offline scan: does a queued registration carry this label? */
+  labelUsed?(text: string): boolean;
   checks: readonly CheckSpec[];
-  /** Built when 完成 passes its checks: what it sends, from the values of that moment. */
-  senders(ctx: FormContext): SaveSenders;
   /** Once the device and every photo are in, 设施编号 is emptied for the next device. */
   clearCodeAfterSave?: boolean;
   /** Holds the page height at ready against the soft keyboard (the other keyboard aids come with a 位置描述 row). */
   pinHeight?: boolean;
   /** Runs first when the page is ready. */
   ready?(): void;
+  /** What the form empties when it opens (CLEARED_AT_START unless given). */
+  clearedAtStart?: readonly SelectionKey[];
+  /** The offline form's point rules: the no-plan test at start, "无楼层图" in 所在位置, every way out of the plan needs a tap. */
+  offlinePoint?: boolean;
+  /** The header's back arrow empties `userPos` before it asks to leave (the offline form; the back key empties it on leaving). */
+  emptyUserPosFirst?: boolean;
+  /** `imgUrl` keeps a photo's local path rather than its display address (the offline form, whose photo records name the path). */
+  photoPathKept?: boolean;
 }
+
+/** What 所在位置 shows on the offline form's floor without a plan. */
+export const NO_PLAN_ROW_TEXT = '无楼层图';
 
 const POINT_ROW = 'point';
 const TEXT_ROW = 'sLocation';
@@ -148,8 +204,11 @@ export function registrationForm(page: Page, cfg: FormConfig) {
   const c = common(page);
 
   const f: FormFields = { sEquipCode: '', sEquipName: '', sInspectDate: '', periodName: '' };
-  for (const r of cfg.rows) f[rowName(r)] = '';
+  const allRows = [...cfg.rows, ...(cfg.rowsAfterUser ?? [])];
+  for (const r of allRows) f[rowName(r)] = '';
   let dated = false;
+  /** The full text of the label accepted last. */
+  let label = '';
   let steps: StepList<PickedPhoto> | undefined;
   let stepsTicket = 0;
   let viewing: string | undefined;
@@ -158,17 +217,21 @@ export function registrationForm(page: Page, cfg: FormConfig) {
   let stepEl: HTMLElement | null = null;
   let barEl: HTMLElement | null = null;
 
-  const ctx = (): FormContext => ({ t: (k) => kvText(kv, k), fields: { ...f }, inspectDate: dated ? f.sInspectDate! : '' });
-  const panel = createSelectionPanel({ formTitle: FORM_TITLE, redraw: () => draw() });
+  const ctx = (): FormContext => ({ t: (k) => kvText(kv, k), fields: { ...f }, inspectDate: dated ? f.sInspectDate! : '', label });
+  const offline = cfg.offlinePoint === true;
+  const panel = createSelectionPanel({ formTitle: FORM_TITLE, redraw: () => draw(), closeMapKeepsBar: offline });
   const point = cfg.point
     ? createPointPicker(page, {
         panel,
         screen: cfg.point,
-        folder: () => kv.get(SEL.floorUrl),
+        folder: () => kv.get(planKey(cfg.point!)),
         area: () => planArea,
-        // No coordinates will be sent, so the row must not keep saying a point was marked.
+        alertOnLeave: offline,
+        tapWithoutTiles: offline,
+        // No coordinates will be sent, so the row must not keep saying a point was marked
+        // (the offline form says there is no plan, which also passes its point check).
         noPlan: () => {
-          f[POINT_ROW] = '';
+          f[POINT_ROW] = offline ? NO_PLAN_ROW_TEXT : '';
           draw();
         },
         confirmed: () => {
@@ -189,17 +252,19 @@ export function registrationForm(page: Page, cfg: FormConfig) {
 
   // ---- the lists -------------------------------------------------------
 
+  const listKey = (x: FormContext): ListKey => cfg.listKey?.(x) ?? {};
+  const dl = cfg.downloads;
   const typeList: ListSpec<PickItem> = {
     kind: 'sys',
     title: '选择设备',
-    fetch: (x) => getSysEquInfo(page.post, cfg.listKey(x)),
+    ...(dl ? { kept: () => dl.types() } : { fetch: (x: FormContext) => getSysEquInfo(page.post, listKey(x)) }),
     into: 'pick',
     rows: (items) => pickRows(items, (it) => it.sName, pickType, cfg.itemKey),
   };
   const periodList: ListSpec<PickItem> = {
     kind: 'period',
     title: '选择周期',
-    fetch: (x) => getPeriodInfo(page.post, cfg.listKey(x)),
+    ...(dl ? { kept: () => dl.periods() } : { fetch: (x: FormContext) => getPeriodInfo(page.post, listKey(x)) }),
     into: 'pick',
     rows: (items, pick) =>
       pickRows(
@@ -216,7 +281,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     [typeList.kind, typeList],
     [periodList.kind, periodList],
   ]);
-  for (const r of cfg.rows) if (r.kind === 'list') lists.set(r.list.kind, r.list);
+  for (const r of allRows) if (r.kind === 'list') lists.set(r.list.kind, r.list);
 
   async function openSelect(kind: string) {
     if (kind === POINT_ROW) return point?.openMap();
@@ -229,7 +294,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     point?.closeMap();
     const t = panel.openList(spec.kind, spec.title, { emptyPick: spec.emptyPick, emptyLevel: spec.emptyLevel });
     spec.opened?.();
-    const items = await listReply<unknown>(page, await spec.fetch(ctx()));
+    const items = spec.kept ? listOf(spec.kept(ctx())) : spec.fetch ? await listReply<unknown>(page, await spec.fetch(ctx())) : [];
     if (!items || !panel.current(t)) return;
     if (spec.floors && items.length === 0) {
       keep(page, { [SEL.floorUrl]: '' });
@@ -271,27 +336,23 @@ export function registrationForm(page: Page, cfg: FormConfig) {
   /** The newest type's steps win; an older reply arriving late is dropped. */
   async function loadSteps(system: string, code: string) {
     const t = ++stepsTicket;
-    const rows = await listReply(page, await getInitStep(page.post, system, code));
+    const rows = dl ? dl.steps(system, code) : await listReply(page, await getInitStep(page.post, system, code));
     if (!rows || t !== stepsTicket) return;
     steps = stepList<PickedPhoto>(rows);
     draw();
   }
 
-  function closeSelect() {
+  /** 取消, a swipe, the back arrow or key: the panel closes, unless the plan still waits for its tap. */
+  async function closeSelect(by: LeaveBy = 'cancel') {
+    if (point && !(await point.mayLeave(by))) return;
     point?.closeMap();
     panel.close();
   }
 
-  /** Back key and header back: leave map mode only with a tap made; close the panel; else ask to leave. */
-  async function closeSelectInquiry() {
-    if (panel.isOpen) {
-      if (point && panel.kind === POINT_ROW && !isPoint(point.tapped)) {
-        dialogs.toast({ msg: TAP_POINT_TEXT, duration: 2000, location: 'bottom' });
-        return;
-      }
-      closeSelect();
-      return;
-    }
+  /** Back key and header back: close the panel (leaving map mode only with a tap made); else ask to leave. */
+  async function closeSelectInquiry(from: 'key' | 'header' = 'key') {
+    if (panel.isOpen) return closeSelect('back');
+    if (from === 'header' && cfg.emptyUserPosFirst) keep(page, { [SEL.userPos]: '' });
     if (!(await c.askToLeave())) return;
     keep(page, { [SEL.userPos]: '' });
     c.goback();
@@ -306,13 +367,28 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     };
     return scanLabel(page, {
       ...(cfg.scan === 'venue' ? venueScanSteps(page, emptyField) : {}),
-      accepted: (_code, masked) => {
+      ...(cfg.scan === 'offline' ? { serverCheck: false, before: refuseUsedLabel } : {}),
+      accepted: (code, masked) => {
+        label = code;
         f.sEquipCode = masked;
-        resetPoint();
+        if (cfg.scan !== 'offline') resetPoint();
         draw();
       },
-      refused: emptyField,
+      refused: () => {
+        label = '';
+        emptyField();
+      },
     });
+  }
+
+  /** A label a queued registration carries: the field emptied (the stored code stays), "此二维码已使用！". */
+  async function refuseUsedLabel(text: string): Promise<boolean> {
+    if (!cfg.labelUsed?.(text)) return true;
+    label = '';
+    f.sEquipCode = '';
+    draw();
+    await dialogs.alert({ msg: USED_LABEL_TEXT });
+    return false;
   }
 
   // ---- steps, photos, 位置描述 ------------------------------------------
@@ -324,7 +400,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     const row = list?.rows.find((r) => r.position === position);
     if (!row) return;
     row.photo = photo;
-    keep(page, { [SEL.imgUrl]: photo.url });
+    keep(page, { [SEL.imgUrl]: cfg.photoPathKept ? photo.path : photo.url });
     draw();
   }
 
@@ -350,6 +426,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
   }
 
   const btnUpData = oneAtATime(async () => {
+    if (cfg.store) return keepOnPhone(cfg.store);
     // A code left in the store by an earlier visit is not what this visit scanned.
     if (f.sEquipCode !== '') {
       const found = await lookupBeforeSave(page, kvText(kv, SEL.sEquipCode), { examine: cfg.examine });
@@ -357,7 +434,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     }
     if (!cheakData(dialogs, checks())) return;
     if (!cheakimg(dialogs, steps, kvText(kv, SEL.imgUrl))) return;
-    const send = cfg.senders(ctx());
+    const send = cfg.senders!(ctx());
     await runSave(page, {
       code: kvText(kv, SEL.sEquipCode),
       record: async () => outcomeOf(await send.record()),
@@ -376,6 +453,17 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     });
   });
 
+  /** The offline 完成: checks, then the page keeps the device; once kept, the rows empty for the next one. */
+  async function keepOnPhone(store: NonNullable<FormConfig['store']>) {
+    if (!cheakData(dialogs, checks())) return;
+    if (!cheakimg(dialogs, steps, kvText(kv, SEL.imgUrl))) return;
+    if (!(await store(ctx(), photosToSend(steps))) || page.closed) return;
+    label = '';
+    keep(page, { [SEL.sEquipCode]: '' });
+    for (const r of ['sEquipCode', 'sEquipName', 'sInspectDate', 'periodName', TEXT_ROW, POINT_ROW]) f[r] = '';
+    draw();
+  }
+
   // ---- the view ----------------------------------------------------------
 
   function locationRow(r: LocationRow): TemplateResult {
@@ -383,13 +471,14 @@ export function registrationForm(page: Page, cfg: FormConfig) {
       return textRowView({ name: TEXT_ROW, label: r.label, value: f[TEXT_ROW]!, placeholder: r.placeholder, onInput: placeName, onFocus: () => aids.setStyle(), onBlur: () => aids.huifuStyle() });
     }
     const name = rowName(r);
+    if (r.kind === 'shown') return rowView({ name, label: r.label, value: f[name]!, placeholder: r.placeholder });
     return rowView({ name, label: r.label, value: f[name]!, placeholder: r.placeholder, onTap: () => void openSelect(r.kind === 'point' ? POINT_ROW : r.list.kind) });
   }
 
   function view() {
     const s = panel.state;
     return html`<div class="reg">
-      ${headerView(s.title, () => void closeSelectInquiry())}
+      ${headerView(s.title, () => void closeSelectInquiry('header'))}
       <div class="reg-form" ?hidden=${s.open}>
         ${rowView({ name: 'sEquipCode', label: '设施编号：', value: f.sEquipCode!, placeholder: '请扫描设备标签（扫二维码）' })}
         ${rowView({ name: 'sEquipName', label: '设施名称：', value: f.sEquipName!, placeholder: '请选择设备名称', onTap: () => void openSelect(typeList.kind) })}
@@ -401,11 +490,12 @@ export function registrationForm(page: Page, cfg: FormConfig) {
         ${cfg.rows.map(locationRow)}
         ${rowView({ name: 'periodName', label: '巡查周期：', value: f.periodName!, placeholder: '请选择巡查周期', onTap: () => void openSelect(periodList.kind) })}
         ${rowView({ name: 'sUserName', label: '登陆人：', value: kvText(kv, USERNAME_KEY), placeholder: '' })}
+        ${(cfg.rowsAfterUser ?? []).map(locationRow)}
       </div>
       <div class="reg-steps-wrap" ?hidden=${s.open} ${refTo((el) => (stepEl = el))}>
         ${stepListView(steps, { imgPhono: (k) => void imgPhono(k), openbj, minHeight: keyboard.stepsTall })}
       </div>
-      ${panelView(panel, { planArea: (el) => (planArea = el), onCancel: closeSelect, onConfirm: () => void point?.confirm() })}
+      ${panelView(panel, { planArea: (el) => (planArea = el), onCancel: () => void closeSelect('cancel'), onConfirm: () => void point?.confirm() })}
       ${footerView({ shown: s.footer && !keyboard.footerHidden, openScan: () => void openScan(), btnUpData: () => void btnUpData() })}
       ${viewerView(viewing, () => ((viewing = undefined), draw()))}
     </div>`;
@@ -418,23 +508,32 @@ export function registrationForm(page: Page, cfg: FormConfig) {
 
   page.ready(() => {
     cfg.ready?.();
-    keep(page, Object.fromEntries(CLEARED_AT_START.map((k) => [k, ''])));
+    keep(page, Object.fromEntries((cfg.clearedAtStart ?? CLEARED_AT_START).map((k) => [k, ''])));
+    Object.assign(f, cfg.shows?.(ctx()));
     draw();
     if (cfg.pinHeight) pinHeight(page, page.root.querySelector<HTMLElement>('.reg'));
-    page.on('keyback', () => void closeSelectInquiry());
-    page.on('swiperight', () => panel.isOpen && closeSelect());
+    page.on('keyback', () => void closeSelectInquiry('key'));
+    page.on('swiperight', () => void (panel.isOpen && closeSelect('swipe')));
     c.networkState();
     aids.watchButtonBar();
+    // A floor without a plan is said at once: its devices need no point.
+    if (offline) void point?.testPlan();
   });
 
-  const typing = cfg.rows.some((r) => r.kind === 'text') ? { placeName, setStyle: aids.setStyle, huifuStyle: aids.huifuStyle } : {};
+  const typing = allRows.some((r) => r.kind === 'text') ? { placeName, setStyle: aids.setStyle, huifuStyle: aids.huifuStyle } : {};
   return { openScan, openSelect, closeSelect, closeSelectInquiry, imgPhono, openbj, btnUpData, ...typing };
 }
 
 export type RegistrationForm = ReturnType<typeof registrationForm>;
 
 function rowName(r: LocationRow): string {
-  return r.kind === 'list' ? r.name : r.kind === 'point' ? POINT_ROW : TEXT_ROW;
+  return r.kind === 'list' || r.kind === 'shown' ? r.name : r.kind === 'point' ? POINT_ROW : TEXT_ROW;
+}
+
+/** The key holding the chosen floor's tile folder: floorUrl, or the offline hub's oFloorUrl. */
+function planKey(screen: NonNullable<FormRules['point']>): string {
+  const src: FolderSource = PLAN_SCREENS[screen].folder;
+  return src.from === 'kv' ? src.key : SEL.floorUrl;
 }
 
 /** A ref that hands over the element (or null once it is gone). */

@@ -17,6 +17,6 @@ export { keyboardAids, pinHeight, type KeyboardAidOptions } from './keyboard';
 export { headerView, rowView, textRowView, dateRowView, dateInRange, dateRangeText, EARLIEST_DATE, panelView, stepListView, viewerView, footerView, cameraIcon, SEARCH_PLACEHOLDER, type RowSpec } from './views';
 export {
   registrationForm, listRow, POINT_ROWS, POINT_FORM_CHECKS, FORM_TITLE, NEED_DATE_TEXT, NEED_POINT_TEXT, GUARD_TOAST_MS,
-  type FormConfig, type FormContext, type FormFields, type PickEffect, type ListSpec, type LocationRow, type CheckSpec, type SaveSenders, type RegistrationForm,
+  type FormConfig, type FormContext, type FormFields, type PhotoToKeep, type PickEffect, type ListSpec, type LocationRow, type CheckSpec, type SaveSenders, type RegistrationForm,
 } from './form';
 export { partitionRow, type PartitionRowOptions } from './partitionRow';

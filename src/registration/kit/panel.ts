@@ -40,7 +40,10 @@ export interface PanelOptions {
   /** The header title while the panel is closed. */
   formTitle: string;
   redraw(): void;
-  /** Leaving map mode leaves the footer and 取消 as they are (the offline form). */
+  /**
+   * The offline form: map mode keeps 取消 and the footer beside 确定, so
+   * leaving it has nothing to put back (the other forms show 确定 alone).
+   */
   closeMapKeepsBar?: boolean;
 }
 
@@ -123,10 +126,12 @@ export function createSelectionPanel(opts: PanelOptions) {
       opts.redraw();
       return ticket;
     },
-    /** The plan alone with 确定; the footer hidden. */
+    /** The plan with 确定 (alone, the footer hidden, unless the bar is kept). */
     showPlan() {
-      s.cancel = false;
-      s.footer = false;
+      if (!opts.closeMapKeepsBar) {
+        s.cancel = false;
+        s.footer = false;
+      }
       s.plan = true;
       opts.redraw();
     },

@@ -27,7 +27,21 @@ export interface PointPickerOptions {
   noPlan?(): void;
   /** 确定 stored the point. */
   confirmed(): void;
+  /**
+   * Leaving the plan before a tap: the building forms refuse only the back key,
+   * with a toast; `alertOnLeave` (the offline form) refuses every way out
+   * (取消, the back arrow and key, a swipe) with the alert "请确定坐标！！".
+   */
+  alertOnLeave?: boolean;
+  /**
+   * The offline form is used without a network, so its tiles may all fail: the
+   * plan still takes a tap there, where the other forms answer as for no plan.
+   */
+  tapWithoutTiles?: boolean;
 }
+
+/** How the panel is being closed. */
+export type LeaveBy = 'back' | 'cancel' | 'swipe';
 
 export function createPointPicker(page: Page, o: PointPickerOptions) {
   const { dialogs, floorplan, config } = page.platform;
@@ -46,6 +60,12 @@ export function createPointPicker(page: Page, o: PointPickerOptions) {
     await dialogs.alert({ msg: NO_PLAN_TEXT });
   }
 
+  /** The tile address of the stored folder, or '' when the floor has no plan. */
+  function tiles(): string {
+    const folder = planFolder(rules, o.folder());
+    return folder === undefined ? '' : tileTemplate(config.common_map, folder);
+  }
+
   return {
     get tapped(): TappedPoint {
       return tapped;
@@ -57,23 +77,39 @@ export function createPointPicker(page: Page, o: PointPickerOptions) {
     /** openMap: the plan of the stored folder, or the no-plan marker. */
     async openMap(title = POINT_TITLE) {
       o.panel.openPoint(title);
-      const folder = planFolder(rules, o.folder());
-      const tiles = folder === undefined ? '' : tileTemplate(config.common_map, folder);
-      if (tiles === '') return noPlan();
+      const plan = tiles();
+      if (plan === '') return noPlan();
       o.panel.showPlan();
       const container = o.area();
       if (!container) return;
       slot.show({
         container,
-        tiles,
+        tiles: plan,
         center: rules.start.center,
         zoom: rules.start.zoom,
         onTap: (p) => {
           tapped = { lat: p.lat, lng: p.lng };
         },
         // Not one tile loads: as a floor without a plan, and said so.
-        onNoTiles: () => void noPlan(),
+        ...(o.tapWithoutTiles ? {} : { onNoTiles: () => void noPlan() }),
       });
+    },
+    /** The no-plan test alone, with the panel closed (a form's start): false after the floor turned out to have none. */
+    async testPlan(): Promise<boolean> {
+      if (tiles() !== '') return true;
+      await noPlan();
+      return false;
+    },
+    /** May the panel close now? Not from the plan before a tap (see `alertOnLeave`). */
+    async mayLeave(by: LeaveBy): Promise<boolean> {
+      if (!o.panel.isOpen || o.panel.kind !== 'point' || isPoint(tapped)) return true;
+      if (o.alertOnLeave) {
+        await dialogs.alert({ msg: CONFIRM_POINT_TEXT });
+        return false;
+      }
+      if (by !== 'back') return true;
+      dialogs.toast({ msg: TAP_POINT_TEXT, duration: 2000, location: 'bottom' });
+      return false;
     },
     /** 确定: stores the tapped point; without one the panel stays. */
     async confirm() {
