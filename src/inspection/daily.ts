@@ -27,7 +27,7 @@ import {
   inspectionList,
   resultPlan,
   sendRound,
-  splitReasons,
+  serverReasons,
   stepKey,
   type InspectionList,
   type StepSend,
@@ -52,13 +52,7 @@ export default definePage((page) => {
   const round = createRound();
   const screen = createBuildingScreen(page, {
     title: TITLE,
-    /** The step's reasons, asked afresh each time. */
-    async reasons(b) {
-      const r = await getStepErroReason(page.post, { sEquiCode: kvText(kv, TYPE_KEY), sSystemCode: kvText(kv, SYSTEM_KEY), sStepCode: b.position });
-      if (!r.ok) return void (await failureAnswer(r.failure));
-      if (r.reply.status !== 1) return void refusalToast(page, r.reply.msg);
-      return splitReasons(r.reply.data?.sStepReason);
-    },
+    reasons: serverReasons(page, (n) => getStepErroReason(page.post, { sEquiCode: kvText(kv, TYPE_KEY), sSystemCode: kvText(kv, SYSTEM_KEY), sStepCode: n })),
     changed: (position) => round.changed(stepKey(position)),
     // Every result carries the date: none of the earlier acceptances holds for it.
     dateChanged: () => round.changed(),

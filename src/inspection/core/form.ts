@@ -8,12 +8,16 @@
 import { pickPhoto, type PickedPhoto } from '../../registration/kit';
 import type { Page } from '../../runtime/page';
 import { UIMuSe, type ReasonSheetOptions } from './sheet';
-import { tick, withPhoto, withRemark, type InspectionList, type StepBlock, type TickBox } from './steps';
+import { tick, withPhoto, withRemark, type InspectionList, type StepBlock, type TickBox, type TickRules } from './steps';
 
 export interface StepFormOptions {
   /** The reasons the sheet offers for a step; undefined when there are none to offer (the screen told why). */
   reasons(block: StepBlock<PickedPhoto>): Promise<readonly string[] | undefined>;
   sheet?: ReasonSheetOptions;
+  /** The online tick rules unless given. */
+  ticks?: TickRules;
+  /** A fault photo opens the reason sheet at once (on unless false). */
+  reasonsAfterFaultPhoto?: boolean;
   /** A picked photo without a path is refused with this alert and its box unticked (absent: it is kept). */
   emptyPathText?: string;
   /** A step changed (its position). */
@@ -39,7 +43,7 @@ export function createStepForm(page: Page, o: StepFormOptions) {
   async function normalCheck(position: number, box: TickBox) {
     const b = blockAt(position);
     if (!b) return;
-    const { block, effect } = tick(b, box);
+    const { block, effect } = tick(b, box, o.ticks);
     update(list, position, () => block);
     if (effect === 'pickNormal') await imgPhono(position, 'normal');
     if (effect === 'pickFault') await imgPhono(position, 'fault');
@@ -51,12 +55,12 @@ export function createStepForm(page: Page, o: StepFormOptions) {
     const photo = await pickPhoto(page);
     if (!photo || l !== list) return;
     if (photo.path === '' && o.emptyPathText !== undefined) {
-      update(l, position, (b) => (b.tick === slot ? tick(b, slot).block : b));
+      update(l, position, (b) => (b.tick === slot ? tick(b, slot, o.ticks).block : b));
       await page.platform.dialogs.alert({ msg: o.emptyPathText });
       return;
     }
     if (!update(l, position, (b) => withPhoto(b, slot, photo))) return;
-    if (slot === 'fault' && blockAt(position)?.tick === 'fault') await openMultiSelector(position);
+    if (slot === 'fault' && o.reasonsAfterFaultPhoto !== false && blockAt(position)?.tick === 'fault') await openMultiSelector(position);
   }
 
   /** The reason sheet over the step's reasons; a choice becomes the remark. */

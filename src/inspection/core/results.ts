@@ -28,15 +28,21 @@ export type StepSend<P extends InspectionPhoto = InspectionPhoto> =
 
 export const stepKey = (position: number) => String(position);
 
-/** The results in step order; the tick decides what each carries (a step once 异常, now 正常, sends no remark). */
-export function resultPlan<P extends InspectionPhoto>(list: InspectionList<P>): StepSend<P>[] {
+/** A photo a result can carry: any the step holds, unless a screen says otherwise. */
+export const anyPhoto = (p: InspectionPhoto | undefined): boolean => p !== undefined;
+
+/**
+ * The results in step order; the tick decides what each carries (a step once
+ * 异常, now 正常, sends no remark); a photo that `carried` refuses is left out.
+ */
+export function resultPlan<P extends InspectionPhoto>(list: InspectionList<P>, carried: (p: P | undefined) => boolean = anyPhoto): StepSend<P>[] {
   if (list.blocks.length === 0) return [{ key: STEPLESS_KEY, position: 0, sStepId: '', name: '', kind: 'plain' }];
   return list.blocks
     .filter((b) => b.position <= MAX_SENT_STEPS)
     .map((b): StepSend<P> => {
       const base = { key: stepKey(b.position), position: b.position, sStepId: b.sStepId, name: b.name };
-      if (b.tick === 'fault' && b.faultPhoto) return { ...base, kind: 'fault', photo: b.faultPhoto, remark: b.remark };
-      if (b.tick === 'normal' && b.needsPhoto && b.normalPhoto) return { ...base, kind: 'normal', photo: b.normalPhoto };
+      if (b.tick === 'fault' && b.faultPhoto && carried(b.faultPhoto)) return { ...base, kind: 'fault', photo: b.faultPhoto, remark: b.remark };
+      if (b.tick === 'normal' && b.needsPhoto && b.normalPhoto && carried(b.normalPhoto)) return { ...base, kind: 'normal', photo: b.normalPhoto };
       return { ...base, kind: 'plain' };
     });
 }

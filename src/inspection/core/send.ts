@@ -1,7 +1,8 @@
-// Sending the results of one 完成 under one progress HUD with one outcome.
+// Sending the results of one 完成 under one cover (the progress HUD unless a
+// screen gives its own) with one outcome.
 //
 // Invariants: a result without a photo leaves at once, in step order; one with
-// a photo leaves when its shrinking is done; the HUD stays until every result
+// a photo leaves when its shrinking is done; the cover stays until every result
 // is answered; the user then sees "巡检成功" or "提交失败" once, the latter with
 // one alert naming each result the server did not accept.
 import type { Outcome } from '../../registration/kit';
@@ -30,10 +31,20 @@ export function notSentText(refused: RoundResult['refused']): string {
   return ['以下巡检结果未提交成功：', ...refused.map((r) => `${r.label}：${r.text}`)].join('\n');
 }
 
-export async function sendRound(page: Page, results: readonly ResultToSend[]): Promise<RoundResult> {
+export interface SendRoundOptions {
+  /** What covers the screen while the results travel: the progress HUD unless given. */
+  cover?: { open(): void; close(): void };
+  /** The toast "提交失败" comes before the alert naming the refused results (unless false). */
+  failToast?: boolean;
+  /** Every reply is in; runs before the outcome shows, so the form behind it is up to date. */
+  settled?(out: RoundResult): void;
+}
+
+export async function sendRound(page: Page, results: readonly ResultToSend[], o: SendRoundOptions = {}): Promise<RoundResult> {
   const { dialogs } = page.platform;
   const f = publicFun(page);
-  f.openLogging();
+  const cover = o.cover ?? { open: f.openLogging, close: f.closeLogging };
+  cover.open();
   const outcomes = await Promise.all(
     results.map(async (r): Promise<Outcome> => {
       if (!r.encode) return r.send('');
@@ -46,17 +57,18 @@ export async function sendRound(page: Page, results: readonly ResultToSend[]): P
       return r.send(photo);
     }),
   );
-  f.closeLogging();
+  cover.close();
   const out: RoundResult = { accepted: [], refused: [] };
-  outcomes.forEach((o, i) => {
+  outcomes.forEach((x, i) => {
     const r = results[i]!;
-    if (o.ok) out.accepted.push(r.key);
-    else out.refused.push({ key: r.key, label: r.label, text: o.text });
+    if (x.ok) out.accepted.push(r.key);
+    else out.refused.push({ key: r.key, label: r.label, text: x.text });
   });
+  o.settled?.(out);
   if (out.refused.length === 0) {
     dialogs.toast({ msg: SENT_TEXT, duration: 2000, location: 'bottom' });
   } else {
-    dialogs.toast({ msg: NOT_SENT_TEXT, duration: 2000, location: 'bottom' });
+    if (o.failToast !== false) dialogs.toast({ msg: NOT_SENT_TEXT, duration: 2000, location: 'bottom' });
     await dialogs.alert({ msg: notSentText(out.refused) });
   }
   return out;

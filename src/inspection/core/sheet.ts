@@ -39,6 +39,8 @@ export interface ReasonSheetOptions {
   rules?: SheetRules;
   /** How the screen warns "请选择异常信息" (an alert unless given). */
   warn?(msg: string): Promise<void>;
+  /** The alert's text when the sheet cannot open (its message unless given). */
+  errorText?(error: { code: string; message: string }): string;
 }
 
 /**
@@ -66,7 +68,7 @@ export async function UIMuSe(page: Page, reasons: readonly string[], o: ReasonSh
   });
   if (page.closed) return undefined;
   if (!r.ok) {
-    if ('error' in r) await dialogs.alert({ msg: r.error.message });
+    if ('error' in r) await dialogs.alert({ msg: o.errorText ? o.errorText(r.error) : r.error.message });
     return undefined;
   }
   if (r.indexes.length === 0) return undefined;

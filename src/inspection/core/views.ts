@@ -27,27 +27,35 @@ export const DEVICE_ROWS: Record<DeviceRow, { name: string; label: string; place
 
 export const BUILDING_ROWS: readonly DeviceRow[] = ['code', 'name', 'date', 'location', 'cycle', 'last', 'user'];
 
-export interface DeviceRowsOptions {
+/** How a screen lays its device rows out; all but `rows` keep the building screen's way when absent. */
+export interface DeviceRowsLayout {
   /** The rows, top to bottom. */
   rows: readonly DeviceRow[];
   /** Rows present but hidden (the 送检日期 row hides itself unless `dated`). */
   hidden?: readonly DeviceRow[];
+  /** The 送检日期 is typed instead of picked. */
+  typedDate?: boolean;
+  placeholders?: Partial<Record<DeviceRow, string>>;
+  /** The fields' control names where a screen has its own. */
+  names?: Partial<Record<DeviceRow, string>>;
+  /** The name of the 送检日期 row itself, where it differs from its field's. */
+  dateRow?: string;
+}
+
+export interface DeviceRowsOptions extends DeviceRowsLayout {
   dated: boolean;
   /** The latest date the picker offers ("YYYY-MM-DD"); it starts at 2000-01-01. */
   today: string;
   onDate(value: string): void;
-  /** The 送检日期 is typed instead of picked. */
-  typedDate?: boolean;
-  placeholders?: Partial<Record<DeviceRow, string>>;
 }
 
 export function deviceRowsView(f: DeviceFields, o: DeviceRowsOptions): TemplateResult {
   return html`<div class="reg-form insp-device">
     ${o.rows.map((key) => {
-      const spec = { ...DEVICE_ROWS[key], value: f[key], placeholder: o.placeholders?.[key] ?? DEVICE_ROWS[key].placeholder };
+      const spec = { ...DEVICE_ROWS[key], name: o.names?.[key] ?? DEVICE_ROWS[key].name, value: f[key], placeholder: o.placeholders?.[key] ?? DEVICE_ROWS[key].placeholder };
       const hidden = (o.hidden ?? []).includes(key) || (key === 'date' && !o.dated);
       if (key !== 'date') return rowView({ ...spec, hidden });
-      if (o.typedDate) return hidden ? nothing : textRowView({ ...spec, onInput: o.onDate });
+      if (o.typedDate) return textRowView({ ...spec, row: o.dateRow, hidden, onInput: o.onDate });
       return dateRowView({ ...spec, max: o.today, hidden, onChange: o.onDate });
     })}
   </div>`;
@@ -57,14 +65,23 @@ export interface StepBlocksOptions {
   normalCheck(position: number, box: TickBox): void;
   /** A tap on an enabled remark field. */
   openMultiSelector(position: number): void;
+  /**
+   * The controls carry the step's place in the list, from 0, after their prefix
+   * (normal0, abnormal0, _input0), with the photos' paths and the step id in
+   * hidden fields (img0, abimg0, txt0): the earlier inspection page's names.
+   */
+  numbered?: boolean;
 }
 
 export const stepsTitle = (count: number) => `巡检步骤（共${count}步)`;
 
+/** A control's name: its prefix, and with `numbered` the step's place from 0. */
+const controlName = (prefix: string, b: StepBlock, o: StepBlocksOptions) => (o.numbered ? `${prefix}${b.position - 1}` : prefix);
+
 const tickBox = (b: StepBlock, box: TickBox, label: string, o: StepBlocksOptions) => {
   const on = b.tick === box;
   return html`<button class=${classMap({ 'insp-tick': true, 'insp-tick-on': on, [`insp-tick-${box}`]: true })} type="button" role="checkbox"
-    name=${box === 'normal' ? 'normal' : 'abnormal'} aria-checked=${on ? 'true' : 'false'} @click=${() => o.normalCheck(b.position, box)}>
+    name=${controlName(box === 'normal' ? 'normal' : 'abnormal', b, o)} aria-checked=${on ? 'true' : 'false'} @click=${() => o.normalCheck(b.position, box)}>
     <span class="insp-box" aria-hidden="true"></span>${label}
   </button>`;
 };
@@ -82,9 +99,13 @@ export function stepBlocksView(list: InspectionList | undefined, o: StepBlocksOp
         <div class="insp-ticks">${tickBox(b, 'normal', '正常', o)}${tickBox(b, 'fault', '异常', o)}</div>
         <div class=${classMap({ 'insp-remark': true, tappable: b.remarkEnabled })} @click=${() => b.remarkEnabled && o.openMultiSelector(b.position)}>
           <span class="insp-remark-label">备注：</span>
-          <input class="insp-remark-text" name="remark" type="text" readonly tabindex="-1" ?disabled=${!b.remarkEnabled} .value=${b.remark}
+          <input class="insp-remark-text" name=${controlName(o.numbered ? '_input' : 'remark', b, o)} type="text" readonly tabindex="-1" ?disabled=${!b.remarkEnabled} .value=${b.remark}
             placeholder="异常情况下请添加备注信息" aria-label=${`${blockHeading(b)} 备注`} />
         </div>
+        ${o.numbered
+          ? html`<input type="hidden" name=${controlName('img', b, o)} .value=${b.normalPhoto?.path ?? ''} /><input type="hidden" name=${controlName('abimg', b, o)} .value=${b.faultPhoto?.path ?? ''} /><input
+                type="hidden" name=${controlName('txt', b, o)} .value=${b.sStepId} />`
+          : nothing}
       </div>`,
     )}
   </section>`;
@@ -93,6 +114,8 @@ export function stepBlocksView(list: InspectionList | undefined, o: StepBlocksOp
 export interface BuildingScreenOptions extends StepBlocksOptions {
   title: string;
   fields: DeviceFields;
+  /** The building screen's rows unless given. */
+  layout?: DeviceRowsLayout;
   dated: boolean;
   today: string;
   onDate(value: string): void;
@@ -100,14 +123,17 @@ export interface BuildingScreenOptions extends StepBlocksOptions {
   quitPage(): void;
   openScan(): void;
   btnUpData(): void;
+  /** Drawn over the screen (a screen's own message box). */
+  overlay?: TemplateResult | typeof nothing;
 }
 
-/** A building device's inspection screen: header, the device rows, the step blocks and 扫码 / 完成. */
+/** A device's inspection screen: header, the device rows, the step blocks and 扫码 / 完成. */
 export function buildingScreenView(o: BuildingScreenOptions): TemplateResult {
   return html`<div class="reg insp">
     ${headerView(o.title, o.quitPage)}
-    ${deviceRowsView(o.fields, { rows: BUILDING_ROWS, dated: o.dated, today: o.today, onDate: o.onDate })}
+    ${deviceRowsView(o.fields, { ...(o.layout ?? { rows: BUILDING_ROWS }), dated: o.dated, today: o.today, onDate: o.onDate })}
     ${stepBlocksView(o.list, o)}
     ${footerView({ shown: true, openScan: o.openScan, btnUpData: o.btnUpData })}
+    ${o.overlay ?? nothing}
   </div>`;
 }

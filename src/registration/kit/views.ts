@@ -44,9 +44,9 @@ export function rowView(r: RowSpec): TemplateResult {
   </div>`;
 }
 
-/** The one typed row (位置描述). */
-export function textRowView(r: { name: string; label: string; value: string; placeholder: string; onInput(text: string): void; onFocus?(): void; onBlur?(): void }): TemplateResult {
-  return html`<label class="reg-row" data-row=${r.name}>
+/** A typed row (位置描述); `row` names the row when it differs from its field. */
+export function textRowView(r: { name: string; row?: string; label: string; value: string; placeholder: string; hidden?: boolean; onInput(text: string): void; onFocus?(): void; onBlur?(): void }): TemplateResult {
+  return html`<label class="reg-row" data-row=${r.row ?? r.name} ?hidden=${r.hidden === true}>
     <span class="reg-label">${r.label}</span>
     <input class="reg-value reg-typed" name=${r.name} type="text" .value=${r.value} placeholder=${r.placeholder} maxlength="200"
       @input=${(e: Event) => r.onInput((e.target as HTMLInputElement).value)} @focus=${() => r.onFocus?.()} @blur=${() => r.onBlur?.()} />
