@@ -15,6 +15,7 @@ import { seedPartitions } from './seed.partitions';
 import { seedFireWater } from './seed.fireWater';
 import { seedMaintenance } from './seed.maintenance';
 import { seedQrBinding } from './seed.qrBinding';
+import { seedVenueInspection, stationInspectionDevices, venueInspectionDevices } from './seed.venueInspection';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -43,20 +44,26 @@ export function seed(): Db {
   // The facility devices join the registered ones (same table), then the devices the demo offers to inspect.
   const devices = addInspectionDevices(registration.equipTypes, seedFacilities(buildings, registration, buildingAccounts));
   const inspection = seedInspection();
+  const places = seedPlaces();
+  const partitions = seedPartitions();
   return {
     accounts: DEMO_ACCOUNTS.map((a) => ({ ...a })),
     ...seedHub(seedAlarms(buildingAccounts, venueAccounts)),
     buildings,
-    ...seedPlaces(),
+    ...places,
+    // The devices the venue and micro-station inspection offers join those of the registration forms.
+    placeDevices: [...places.placeDevices, ...venueInspectionDevices(registration.equipTypes)],
     ...seedInspector(),
     ...registration,
     ...devices,
     ...inspection,
     inspectionResults: [...inspection.inspectionResults, ...facilityInspections(devices.equipments, registration.equipTypes, faultPhoto)],
     ...seedNews(),
-    ...seedPartitions(),
+    ...partitions,
+    stationDevices: [...partitions.stationDevices, ...stationInspectionDevices(registration.equipTypes)],
     ...seedFireWater(),
     ...seedMaintenance(),
     ...seedQrBinding(),
+    ...seedVenueInspection(),
   };
 }

@@ -29,13 +29,14 @@ import { ops as wbSystem } from './wbSystem';
 import { ops as jxcsVenues } from './jxcsSystem.venues';
 import { ops as jxcsQrBinding } from './jxcsSystem.qrBinding';
 import { ops as jxcsStations } from './jxcsSystem.stations';
+import { ops as jxcsInspection } from './jxcsSystem.inspection';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
   attendanceSystem: [attendanceSystem, attendanceInspector, attendanceClock, attendanceRules],
   building: [building, buildingInfo],
   equi: [equiBuildings, equiFacilities, equiUserEqui],
-  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration, jxcsVenues, jxcsQrBinding, jxcsStations],
+  jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration, jxcsVenues, jxcsQrBinding, jxcsStations, jxcsInspection],
   xfsySystem: [xfsySystem],
   wbSystem: [wbSystem],
 };

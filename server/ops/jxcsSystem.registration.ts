@@ -27,9 +27,9 @@ function linkedPartition(db: Db, code: string, account: string): StoredPartition
 }
 
 /** The venue devices registered through the form: other equipment that names its type. */
-const venueDevice = (db: Db, code: string): StoredPlaceDevice | undefined => db.placeDevices.find((d) => d.sEquipCode === code && d.kind === 'other' && d.sEquipmentCode !== undefined);
+export const venueDevice = (db: Db, code: string): StoredPlaceDevice | undefined => db.placeDevices.find((d) => d.sEquipCode === code && d.kind === 'other' && d.sEquipmentCode !== undefined);
 
-const stationDevice = (db: Db, code: string): StoredStationDevice | undefined => db.stationDevices.find((d) => d.sEquipCode === code);
+export const stationDevice = (db: Db, code: string): StoredStationDevice | undefined => db.stationDevices.find((d) => d.sEquipCode === code);
 
 const getPartitionAndPlaceList: OpHandler = (fields, { db }) => {
   const account = accountName(fields);

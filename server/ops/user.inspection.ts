@@ -17,30 +17,40 @@ export function dailyMembers(e: StoredEquipment) {
   return { ssheshicode: e.sSystemCode, sInspectionDate: e.sInspectDate, sEquipLocation: e.sLocation, Ts: e.ts ?? 'null' };
 }
 
-/** The steps of the device's type; a step's id is the type's step code, so online and offline results name it alike. */
-const getEquipStept: OpHandler = (fields, { db }) => {
-  const { sEquipCode } = need(fields, ['sEquipCode']);
-  const e = findDevice(db, sEquipCode);
-  if (!e) return { status: 0, msg: '设备未录入', data: null };
-  const unlinked = db.unlinkedSteps[e.sEquipCode] ?? [];
-  const data: InspectionStep[] = (typeOf(db, e)?.steps ?? []).map((s, i) => ({
-    sEquipCode: unlinked.includes(i + 1) ? '' : e.sEquipCode,
+/**
+ * The InspectionStep records of a device of type `typeCode`, in step order; a
+ * step's id is the type's step code, so online and offline results name it alike.
+ */
+export function deviceSteps(db: Db, code: string, typeCode: string | undefined): InspectionStep[] {
+  const unlinked = db.unlinkedSteps[code] ?? [];
+  return (db.equipTypes.find((t) => t.sCode === typeCode)?.steps ?? []).map((s, i) => ({
+    sEquipCode: unlinked.includes(i + 1) ? '' : code,
     sSteptName: s.sSteptName,
     sStepId: s.sStepCode,
     sEquipStateImg: db.stepDetails[s.sStepCode]?.photo ? 'img/camera.png' : '',
   }));
-  return { status: 1, msg: '', data };
+}
+
+const getEquipStept: OpHandler = (fields, { db }) => {
+  const { sEquipCode } = need(fields, ['sEquipCode']);
+  const e = findDevice(db, sEquipCode);
+  if (!e) return { status: 0, msg: '设备未录入', data: null };
+  return { status: 1, msg: '', data: deviceSteps(db, e.sEquipCode, e.sEquipmentCode) };
 };
 
-/** The reasons of step number `sStepCode` (from 1) of a type, joined by "||". */
-const getStepErroReason: OpHandler = (fields, { db }) => {
-  const f = need(fields, ['sEquiCode', 'sSystemCode', 'sStepCode']);
-  const type = db.equipTypes.find((t) => t.sCode === f.sEquiCode && t.sSystemCode === f.sSystemCode);
+/** The reply of a reason query: the reasons of step number `stepCode` (from 1) of a type, joined by "||". */
+export function stepReasonReply(db: Db, typeCode: string, system: string, stepCode: string) {
+  const type = db.equipTypes.find((t) => t.sCode === typeCode && t.sSystemCode === system);
   if (!type) refuse(0, '设备类型不存在');
-  const n = /^\d+$/.test(f.sStepCode) ? Number(f.sStepCode) : 0;
+  const n = /^\d+$/.test(stepCode) ? Number(stepCode) : 0;
   const step = type.steps[n - 1];
   if (!step) refuse(0, '巡检步骤不存在');
   return { status: 1, msg: '', data: { sStepReason: (db.stepDetails[step.sStepCode]?.reasons ?? DEFAULT_REASONS).join('||') } };
+}
+
+const getStepErroReason: OpHandler = (fields, { db }) => {
+  const f = need(fields, ['sEquiCode', 'sSystemCode', 'sStepCode']);
+  return stepReasonReply(db, f.sEquiCode, f.sSystemCode, f.sStepCode);
 };
 
 const RESULT_FIELDS = ['sEquipCode', 'sInspectDate', 'sUserName', 'sUserPosLat', 'sUserPosLng', 'sSteptId', 'simgError', 'sError', 'imgbase', 'imgname'] as const;
