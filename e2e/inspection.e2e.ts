@@ -1,24 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { INSPECTION_CODES } from '../server/seed.inspection';
-import { alertText, dismissAlert, frame, frontWindow, hud, login, screenshot, sentJpeg, startJourney, toastText, win } from './harness';
-import { givePhoto, typeLabel } from './inspection.helpers';
+import { alertText, dismissAlert, hud, screenshot, sentJpeg, startJourney, toastText } from './harness';
+import { fieldValue as value, givePhoto, openInspection, typeLabel } from './inspection.helpers';
 
 /** From the apps tab: 日常巡检, then 其他建筑. */
-async function openDaily(page: Page): Promise<Locator> {
-  await login(page, 'role1', '123456');
-  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
-  await win(page, '主页').locator('.tab[data-tab="1"]').click();
-  await frame(page, 'second_frame').locator('[data-tile="日常巡检"]').click();
-  const menu = win(page, 'index_daily');
-  await menu.locator('button[name="daily"]').click();
-  const screen = win(page, 'daily');
-  await screen.locator('.insp').waitFor();
-  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('daily');
-  return screen;
-}
+const openDaily = (page: Page) => openInspection(page, 'role1', 'daily');
 
-const value = (screen: Locator, name: string) => screen.locator(`input[name="${name}"]`).first().inputValue();
 const step = (screen: Locator, n: number) => screen.locator(`.insp-step[data-step="${n}"]`);
 
 describe('online inspection of a building device', () => {

@@ -104,6 +104,7 @@ export const pages: PageRegistry = {
   'xiaofangweibao/sheshixinxi': () => import('./registration/xiaofangweibao/sheshixinxi'),
   'xiaofangweibao/dbeqtype': () => import('./registration/xiaofangweibao/dbeqtype'),
   daily: () => import('./inspection/daily'),
+  nine_daily: () => import('./inspection/nine_daily'),
   'xiaofangweibao/sheshicaozuo': () => import('./registration/xiaofangweibao/sheshicaozuo'),
   'xiaofangweibao/record': () => import('./registration/xiaofangweibao/record'),
   Offline: () => import('./inspection/Offline'),

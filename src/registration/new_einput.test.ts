@@ -607,14 +607,11 @@ describe('the menus', () => {
     await t.settle();
     await t.find(`[data-win="${win}"]`);
     expect(t.win(win)!.dataset.page).toBe(win);
-    // The forms built so far open themselves; the others open the placeholder with the parameter.
     if (BUILT_FORMS.includes(win)) return;
-    if (win === 'daily') {
-      await t.find('[data-win="daily"] .insp');
-      expect(t.win(win)!.querySelector('.reg-header h1')!.textContent).toBe('日常巡检');
-      return;
-    }
-    await t.find(`[data-win="${win}"] .placeholder-param`);
-    expect(JSON.parse(t.win(win)!.querySelector('.placeholder-param')!.textContent!)).toEqual(param);
+    // The inspection screens: the venue one shows the rows of the kind its parameter names.
+    await t.find(`[data-win="${win}"] .insp`);
+    expect(t.win(win)!.querySelector('.reg-header h1')!.textContent).toBe('日常巡检');
+    const hidden = (row: string) => t.win(win)!.querySelector<HTMLElement>(`[data-row="${row}"]`)?.hidden;
+    if ('id' in param) expect([hidden('sEquipLocation'), hidden('sFireStationName')]).toEqual(param.id === 'nine' ? [false, true] : [true, false]);
   });
 });
