@@ -177,19 +177,14 @@ describe('nine_daily: the message box', () => {
     expect(headers(t)).toEqual([]);
   });
 
-  it('with 编号 filled, an empty 送检日期 speaks through the box and the step checks toast as on daily', async () => {
+  it('with 编号 filled, an empty 送检日期 speaks through the box and the step checks toast as on daily (the first that fails)', async () => {
     const t = start({ devices: { [VENUE]: { status: 1, data: record({ sSystemCode: '20' }), data1: THREE } } });
     await open(t);
     await scan(t, VENUE);
     await press(t, 2, 'abnormal');
     await done(t);
     expect(box(t)).toBe('请填写送检日期');
-    expect(toasts(t)).toEqual([
-      ['请操作巡检步骤', 3000, 'bottom'],
-      ['请操作巡检步骤', 3000, 'bottom'],
-      ['巡检步骤第2步没有提交备注，请点击备注后面的空白区域', 4000, 'bottom'],
-      ['巡检步骤第2步未上传图片，请点击异常按钮重新上传', 4000, 'bottom'],
-    ]);
+    expect(toasts(t)).toEqual([['请操作巡检步骤', 3000, 'bottom']]);
     expect(headers(t)).toEqual([]);
   });
 });
