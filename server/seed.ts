@@ -15,6 +15,7 @@ import { seedPartitions } from './seed.partitions';
 import { seedFireWater } from './seed.fireWater';
 import { seedMaintenance } from './seed.maintenance';
 import { seedQrBinding } from './seed.qrBinding';
+import { seedDuty } from './seed.duty';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -58,5 +59,6 @@ export function seed(): Db {
     ...seedFireWater(),
     ...seedMaintenance(),
     ...seedQrBinding(),
+    ...seedDuty(),
   };
 }

@@ -29,6 +29,7 @@ import { ops as wbSystem } from './wbSystem';
 import { ops as jxcsVenues } from './jxcsSystem.venues';
 import { ops as jxcsQrBinding } from './jxcsSystem.qrBinding';
 import { ops as jxcsStations } from './jxcsSystem.stations';
+import { ops as qyDutyManage } from './qyDutyManage';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
@@ -38,6 +39,7 @@ const controllers: Record<string, Record<string, OpHandler>[]> = {
   jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration, jxcsVenues, jxcsQrBinding, jxcsStations],
   xfsySystem: [xfsySystem],
   wbSystem: [wbSystem],
+  qyDutyManage: [qyDutyManage],
 };
 
 function build(): Map<string, OpHandler> {
