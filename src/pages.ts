@@ -120,4 +120,7 @@ export const pages: PageRegistry = {
   'administration_frame/index': () => import('./duty/administration_frame/index'),
   'administration_frame/viewRecord': () => import('./duty/administration_frame/viewRecord'),
   'xinweibao/buildMessage2': () => import('./venues/xinweibao/buildMessage2'),
+  'xiaofangweibao/zhiqinguanli': () => import('./duty/xiaofangweibao/zhiqinguanli'),
+  'administration_frame/Assessmen_win': () => import('./duty/administration_frame/Assessmen_win'),
+  'administration_frame/Assessmen_winTwo': () => import('./duty/administration_frame/Assessmen_winTwo'),
 };
