@@ -97,3 +97,46 @@ describe('qyDutyManage/getOperateLogByAccountName', () => {
     expect(await postJson(s.url, 'qyDutyManage/getOperateLogByAccountName', {})).toEqual({ status: 0, msg: '缺少参数 accountName' });
   });
 });
+
+describe('duty roles', () => {
+  const change = (op: string, fields: Record<string, string>) => postJson(s.url, `qyDutyManage/${op}`, fields) as Promise<Reply>;
+  const roles = async () => Object.fromEntries((await roster('role1')).data!.map((p) => [p.accountName, p.sInspectorState]));
+
+  it('lists the people without a duty role as {id, userName}', async () => {
+    expect((await call('getSInspectorStateTo_0', 'role1')).data).toEqual([
+      { id: 1, userName: '王建国' },
+      { id: 3, userName: '张伟' },
+      { id: 4, userName: '刘洋' },
+      { id: 8, userName: '黄强' },
+      { id: 9, userName: '周杰' },
+    ]);
+  });
+
+  it('role 1 removes the level-2 auditor, sets another and adds two inspectors', async () => {
+    expect(await change('updateSInspectorStateTo_1', { accountName: 'role1', id: '3' })).toEqual({ status: 0, msg: '已有二级审核人，请先删除' });
+    expect(await change('updateSInspectorStateTo_0', { accountName: 'role1', id: '2' })).toMatchObject({ status: 1 });
+    expect(await change('updateSInspectorStateTo_1', { accountName: 'role1', id: '3' })).toMatchObject({ status: 1 });
+    expect(await change('updateSInspectorStateTo_2', { accountName: 'role1', ids: '4,8' })).toMatchObject({ status: 1 });
+    expect(await roles()).toEqual({ role1: 0, role2: 0, role3: 1, role4: 2, role8: 2, role9: 0, 测试员: 2 });
+  });
+
+  it.each<[string, string, Record<string, string>, string]>([
+    ['role 2 as the level-2 auditor, on the level-2 slot', 'updateSInspectorStateTo_0', { accountName: 'role2', id: '2' }, '二级审核人只能由管理员设置'],
+    ['role 2 as the level-2 auditor, setting one', 'updateSInspectorStateTo_1', { accountName: 'role2', id: '3' }, '二级审核人只能由管理员设置'],
+    ['role 2 not the level-2 auditor', 'updateSInspectorStateTo_2', { accountName: '测试员', ids: '3' }, '您无权设置'],
+    ['role 3', 'updateSInspectorStateTo_0', { accountName: 'role3', id: '11' }, '您无权设置'],
+    ['an id outside the enterprise', 'updateSInspectorStateTo_2', { accountName: 'role1', ids: '3,10' }, '人员不存在'],
+    ['an empty id', 'updateSInspectorStateTo_0', { accountName: 'role1', id: '' }, '人员不存在'],
+    ['no ids', 'updateSInspectorStateTo_2', { accountName: 'role1' }, '缺少参数 ids'],
+  ])('refuses %s and changes nothing', async (_, op, fields, msg) => {
+    const before = await roles();
+    expect(await change(op, fields)).toEqual({ status: 0, msg });
+    expect(await roles()).toEqual(before);
+  });
+
+  it('role 2 as the level-2 auditor adds and removes inspectors', async () => {
+    expect(await change('updateSInspectorStateTo_2', { accountName: 'role2', ids: '3' })).toMatchObject({ status: 1 });
+    expect(await change('updateSInspectorStateTo_0', { accountName: 'role2', id: '11' })).toMatchObject({ status: 1 });
+    expect(await roles()).toMatchObject({ role2: 1, role3: 2, 测试员: 0 });
+  });
+});

@@ -1,8 +1,10 @@
-// qyDutyManage/: the duty audit of an enterprise's day. The requests name the
-// account only, so the stand-in applies the audit screens' rules itself: the
-// level-2 audit belongs to the enterprise's level-2 auditor once the day is at
-// 100 %, the level-1 audit to its administrator (role 1) after it, once each.
-import { dutyProgress, LEVEL_TWO_AUDITOR, type DutyPerson } from '../../src/data/duty';
+// qyDutyManage/: the duty audit of an enterprise's day and its duty roles.
+// The requests name the account only, so the stand-in applies the audit
+// screens' rules itself: the level-2 audit belongs to the enterprise's level-2
+// auditor once the day is at 100 %, the level-1 audit to its administrator
+// (role 1) after it, once each; duty roles are changed by role 1, and by role
+// 2 as the level-2 auditor except on the level-2 slot.
+import { dutyProgress, INSPECTOR, LEVEL_TWO_AUDITOR, type DutyPerson } from '../../src/data/duty';
 import { dateText } from '../../src/runtime/time';
 import { findAccount, type Account, type Db } from '../db';
 import { clockDateOf } from '../seed.inspector';
@@ -104,4 +106,82 @@ const addAuditState: OpHandler = (fields, { db, now }) => {
   refuse(0, has(1) && levelTwoAuditorOf(db, enterprise) === accountName ? AUDITED : NO_RIGHT);
 };
 
-export const ops: Record<string, OpHandler> = { getInspectorByAccountName, getOperateLogByAccountName, addAuditState };
+// ---- duty roles ------------------------------------------------------------
+
+export const NO_ROLE_RIGHT = '您无权设置';
+export const LEVEL_TWO_TAKEN = '已有二级审核人，请先删除';
+export const LEVEL_TWO_SLOT = '二级审核人只能由管理员设置';
+export const NOT_IN_ENTERPRISE = '人员不存在';
+
+/**
+ * Who may change duty roles, as the audit screens let them reach 审核设置:
+ * role 1, and role 2 as the level-2 auditor, but never on the level-2 slot.
+ */
+function roleChanger(db: Db, accountName: string): Staff & { admin: boolean } {
+  const staff = staffOf(db, accountName);
+  const admin = staff.account.iAuthorityCode === 1;
+  if (!admin && !(staff.account.iAuthorityCode === 2 && levelTwoAuditorOf(db, staff.enterprise) === accountName)) refuse(0, NO_ROLE_RIGHT);
+  return { ...staff, admin };
+}
+
+/** The member of the enterprise whose account id is `id` (as text), or a refusal. */
+function memberById(db: Db, enterprise: string, id: string): string {
+  const accountName = membersOf(db, enterprise).find((a) => String(findAccount(db, a)?.id) === id.trim());
+  if (id.trim() === '' || accountName === undefined) refuse(0, NOT_IN_ENTERPRISE);
+  return accountName;
+}
+
+function setDutyState(db: Db, accountName: string, sInspectorState: number) {
+  const member = db.dutyMembers.find((m) => m.accountName === accountName);
+  if (member) member.sInspectorState = sInspectorState;
+  else db.dutyMembers.push({ accountName, sInspectorState, sUserPhone: '' });
+}
+
+/** The enterprise's people without a duty role, as `{id, userName}`. */
+const getSInspectorStateTo_0: OpHandler = (fields, { db }) => {
+  const { accountName } = need(fields, ['accountName']);
+  const { enterprise } = staffOf(db, accountName);
+  const data = membersOf(db, enterprise)
+    .filter((a) => dutyStateOf(db, a) === 0)
+    .map((a) => findAccount(db, a)!)
+    .map((a) => ({ id: a.id, userName: a.sUserName }));
+  return { status: 1, msg: '', data };
+};
+
+const updateSInspectorStateTo_1: OpHandler = (fields, { db }) => {
+  const { accountName, id } = need(fields, ['accountName', 'id']);
+  const { enterprise, admin } = roleChanger(db, accountName);
+  if (!admin) refuse(0, LEVEL_TWO_SLOT);
+  const person = memberById(db, enterprise, id);
+  if (levelTwoAuditorOf(db, enterprise) !== undefined) refuse(0, LEVEL_TWO_TAKEN);
+  setDutyState(db, person, LEVEL_TWO_AUDITOR);
+  return { status: 1, msg: '设置成功' };
+};
+
+const updateSInspectorStateTo_2: OpHandler = (fields, { db }) => {
+  const { accountName, ids } = need(fields, ['accountName', 'ids']);
+  const { enterprise, admin } = roleChanger(db, accountName);
+  const people = ids.split(',').map((id) => memberById(db, enterprise, id));
+  if (!admin && people.includes(levelTwoAuditorOf(db, enterprise)!)) refuse(0, LEVEL_TWO_SLOT);
+  for (const p of people) setDutyState(db, p, INSPECTOR);
+  return { status: 1, msg: '设置成功' };
+};
+
+const updateSInspectorStateTo_0: OpHandler = (fields, { db }) => {
+  const { accountName, id } = need(fields, ['accountName', 'id']);
+  const { enterprise, admin } = roleChanger(db, accountName);
+  const person = memberById(db, enterprise, id);
+  if (!admin && person === levelTwoAuditorOf(db, enterprise)) refuse(0, LEVEL_TWO_SLOT);
+  setDutyState(db, person, 0);
+  return { status: 1, msg: '删除成功' };
+};
+
+export const ops: Record<string, OpHandler> = {
+  getInspectorByAccountName,
+  getOperateLogByAccountName,
+  addAuditState,
+  getSInspectorStateTo_0,
+  updateSInspectorStateTo_1,
+  updateSInspectorStateTo_2,
+  updateSInspectorStateTo_0,
+};

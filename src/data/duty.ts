@@ -105,3 +105,36 @@ export function dutyProgress(counts: DutyInspectionCounts | null | undefined): D
   const percent = need > 0 ? Math.floor((hasInspection * 100) / need + 0.5) : 0;
   return { count, hasInspection, breakdown: countOf(c.breakdown), need, percent, percentText: `${percent}%`, bar: Math.min(100, Math.max(0, percent)) };
 }
+
+// ---- duty roles --------------------------------------------------------------
+
+/** A person without a duty role, as the pickers of 审核设置 list one. */
+export interface DutyCandidate {
+  id?: number | string;
+  userName?: string;
+  [field: string]: unknown;
+}
+
+export interface DutyCandidatesReply extends ServerReply {
+  data?: DutyCandidate[];
+}
+
+/** The people without a duty role, for the pickers. */
+export function getSInspectorStateTo_0(post: Poster, accountName: string | undefined) {
+  return post<DutyCandidatesReply>('qyDutyManage/getSInspectorStateTo_0', { accountName });
+}
+
+/** Makes the person the level-2 auditor (duty role 1). */
+export function updateSInspectorStateTo_1(post: Poster, accountName: string | undefined, id: string) {
+  return post('qyDutyManage/updateSInspectorStateTo_1', { accountName, id });
+}
+
+/** Makes each person of `ids` (joined by ",") an inspector (duty role 2). */
+export function updateSInspectorStateTo_2(post: Poster, accountName: string | undefined, ids: string) {
+  return post('qyDutyManage/updateSInspectorStateTo_2', { accountName, ids });
+}
+
+/** Takes the person's duty role away (duty role 0). */
+export function updateSInspectorStateTo_0(post: Poster, accountName: string | undefined, id: string) {
+  return post('qyDutyManage/updateSInspectorStateTo_0', { accountName, id });
+}
