@@ -126,4 +126,5 @@ export const pages: PageRegistry = {
   'xiaofangweibao/zhiqinguanli': dutyAudit,
   'administration_frame/Assessmen_win': dutyAudit,
   'administration_frame/Assessmen_winTwo': dutyAudit,
+  'administration_frame/AttendanceSetting': dutyAudit,
 };
