@@ -15,6 +15,7 @@ import type { FireWaterTables } from './seed.fireWater';
 import type { MaintenanceTables } from './seed.maintenance';
 import type { QrBindingTables } from './seed.qrBinding';
 import type { VenueInspectionTables } from './seed.venueInspection';
+import type { DutyTables } from './seed.duty';
 import type { PlaceDevice, PlaceRecord } from '../src/data/places';
 
 /** A login account. `sPassWord` never leaves the server in a reply. */
@@ -37,7 +38,7 @@ export interface StoredAlarm extends WarnRecord {
 }
 
 /** Everything the stand-in knows. One table per kind of record. */
-export interface Db extends InspectorTables, RegistrationTables, InspectionTables, HubTables, FacilityTables, NewsTables, PartitionTables, FireWaterTables, MaintenanceTables, QrBindingTables, VenueInspectionTables {
+export interface Db extends InspectorTables, RegistrationTables, InspectionTables, HubTables, FacilityTables, NewsTables, PartitionTables, FireWaterTables, MaintenanceTables, QrBindingTables, VenueInspectionTables, DutyTables {
   accounts: Account[];
   /** Building alarms (controller user/). Open while `sCase` is absent. */
   buildingAlarms: StoredAlarm[];

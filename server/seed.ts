@@ -16,6 +16,7 @@ import { seedFireWater } from './seed.fireWater';
 import { seedMaintenance } from './seed.maintenance';
 import { seedQrBinding } from './seed.qrBinding';
 import { seedVenueInspection, stationInspectionDevices, venueInspectionDevices } from './seed.venueInspection';
+import { seedDuty } from './seed.duty';
 
 export const DEMO_PASSWORD = '123456';
 
@@ -65,5 +66,6 @@ export function seed(): Db {
     ...seedMaintenance(),
     ...seedQrBinding(),
     ...seedVenueInspection(),
+    ...seedDuty(),
   };
 }

@@ -3,6 +3,9 @@ import type { PageRegistry } from './runtime/host';
 // The two demonstrators are one chunk each: every page of a folder draws its own screen from one table.
 const rectification = () => import('./shell/UnitsRectification/pages');
 const maintenance = () => import('./shell/xiaofangweibao/pages');
+// The duty pages share two chunks, the clock's and the audit's (see runtime/pageGroup.ts).
+const dutyClock = () => import('./duty/clockPages');
+const dutyAudit = () => import('./duty/auditPages');
 
 /**
  * Every page path the windows open, each its own lazy chunk. A path missing here
@@ -112,14 +115,18 @@ export const pages: PageRegistry = {
   'xinweibao/mymaintenance': () => import('./venues/xinweibao/mymaintenance'),
   'xinweibao/details': () => import('./venues/xinweibao/details'),
   'xinweibao/upDetail': () => import('./venues/xinweibao/upDetail'),
-  'administration_frame/sigin': () => import('./duty/administration_frame/sigin'),
-  'administration_frame/Attendance_map': () => import('./duty/administration_frame/Attendance_map'),
+  'administration_frame/sigin': dutyClock,
+  'administration_frame/Attendance_map': dutyClock,
   'xinweibao/relation': () => import('./venues/xinweibao/relation'),
   'ninePlace/addQrAndQuery': () => import('./venues/ninePlace/addQrAndQuery'),
   'Offline-daily': () => import('./inspection/Offline-daily'),
   'Offline-input': () => import('./inspection/Offline-input'),
-  'administration_frame/map': () => import('./duty/administration_frame/map'),
-  'administration_frame/index': () => import('./duty/administration_frame/index'),
-  'administration_frame/viewRecord': () => import('./duty/administration_frame/viewRecord'),
+  'administration_frame/map': dutyClock,
+  'administration_frame/index': dutyClock,
+  'administration_frame/viewRecord': dutyClock,
   'xinweibao/buildMessage2': () => import('./venues/xinweibao/buildMessage2'),
+  'xiaofangweibao/zhiqinguanli': dutyAudit,
+  'administration_frame/Assessmen_win': dutyAudit,
+  'administration_frame/Assessmen_winTwo': dutyAudit,
+  'administration_frame/AttendanceSetting': dutyAudit,
 };

@@ -30,6 +30,7 @@ import { ops as jxcsVenues } from './jxcsSystem.venues';
 import { ops as jxcsQrBinding } from './jxcsSystem.qrBinding';
 import { ops as jxcsStations } from './jxcsSystem.stations';
 import { ops as jxcsInspection } from './jxcsSystem.inspection';
+import { ops as qyDutyManage } from './qyDutyManage';
 
 const controllers: Record<string, Record<string, OpHandler>[]> = {
   user: [user, userAlarms, userRegistration, userInspection, userBuildingAlarms, userHub, userNews, userOffline],
@@ -39,6 +40,7 @@ const controllers: Record<string, Record<string, OpHandler>[]> = {
   jxcsSystem: [jxcsAlarms, jxcsPlaceAlarms, jxcsPlaces, jxcsRegistration, jxcsVenues, jxcsQrBinding, jxcsStations, jxcsInspection],
   xfsySystem: [xfsySystem],
   wbSystem: [wbSystem],
+  qyDutyManage: [qyDutyManage],
 };
 
 function build(): Map<string, OpHandler> {
