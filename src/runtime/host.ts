@@ -10,7 +10,7 @@ export type PageRegistry = Record<string, PageLoader>;
 /** Mounts pages from the registry; a path not built yet gets the placeholder page. */
 export function createPageHost(registry: PageRegistry): PageHost {
   return {
-    mount(container, target): MountedPage {
+    mount(container, target, drawn): MountedPage {
       // The platform of the moment the window opened: a page whose chunk arrives later still belongs to it.
       const p = platform();
       // Each instance renders into its own element, so a reload starts from a clean node.
@@ -26,11 +26,13 @@ export function createPageHost(registry: PageRegistry): PageHost {
           mod = loader ? (await loader()).default : placeholder;
         } catch {
           // A chunk that cannot be fetched (no network on first open) must not leave a blank screen.
-          if (!destroyed) render(html`<div class="page-failed"><p>页面加载失败，请检查网络后重试</p></div>`, el);
+          if (destroyed) return;
+          render(html`<div class="page-failed"><p>页面加载失败，请检查网络后重试</p></div>`, el);
+          drawn?.();
           return;
         }
         if (destroyed) return;
-        instance = createPageInstance(mod, { ...target, root: el }, p);
+        instance = createPageInstance(mod, { ...target, root: el, drawn }, p);
         await instance.start();
       })();
       return {

@@ -153,11 +153,10 @@ describe('tabs', () => {
     expect(homeEl!.textContent).toContain('first_frame_body 1');
 
     tap(tabButton(1));
-    await t.settle();
     expect(frame('first_frame')!.hidden).toBe(true);
-    expect(frame('second_frame')!.hidden).toBe(true); // shown after its opening delay
-    await advance(200);
-    expect(frame('second_frame')!.hidden).toBe(false);
+    expect(frame('second_frame')!.hidden).toBe(true); // not before its page has drawn
+    await t.settle();
+    expect(frame('second_frame')!.hidden).toBe(false); // drawn: shown without waiting out the delay
     expect(frame('second_frame')!.dataset.page).toBe('second_frame_body');
     expect(frame('second_frame')!.style.top).toBe('20px');
     expect(shownHeader()).toEqual(['1']);
