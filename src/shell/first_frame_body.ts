@@ -128,6 +128,8 @@ export default definePage((page) => {
   page.ready(() => {
     show();
     f.openLogging();
+    // Asked at once, not one period later: an open fire alarm must not wait 4 s to show.
+    void getWarnInfo();
     page.every(POLL_MS, () => void getWarnInfo());
     loadHistory(page, history, (kind) => getPlaceWarnAllInfo(page.post, account(), kind, { timeout: HISTORY_TIMEOUT }), show);
     void getPartitions();

@@ -164,6 +164,8 @@ export default definePage((page) => {
   page.ready(() => {
     show();
     f.openLogging();
+    // Asked at once, not one period later: an open fire alarm must not wait 10 s to show.
+    void getWarnInfo();
     page.every(POLL_MS, () => void getWarnInfo());
     void getBuildings();
     void getBuildingStates();

@@ -71,14 +71,25 @@ async function switchTo(index: number) {
 afterEach(() => vi.useRealTimers());
 
 describe.each(['index', 'index0'] as const)('header alarm poll of %s', (which) => {
-  it('sends nothing before one period, then the stored account once per period', async () => {
+  it('asks at start (so it agrees with the home from its first answer), then once per period, with the stored account', async () => {
     const w = await open(which);
-    await advance(w.every - 1);
-    expect(t.http.of(w.op)).toEqual([]);
-    await advance(1);
     expect(t.http.of(w.op).map((r) => r.fields)).toEqual([{ [w.field]: w.account }]);
+    await advance(w.every - 1);
+    expect(t.http.of(w.op)).toHaveLength(1);
+    await advance(1);
+    expect(t.http.of(w.op)).toHaveLength(2);
     await advance(w.every * 2);
-    expect(t.http.of(w.op)).toHaveLength(3);
+    expect(t.http.of(w.op)).toHaveLength(4);
+  });
+
+  it('paints the strip red from the answer at start when an alarm is open', async () => {
+    vi.useFakeTimers();
+    const w = WINDOWS[which];
+    t = boot({ answers: { [w.op]: { status: 1, data: [{ iWarnId: 7 }] } }, kv: { username: w.account }, extraPages: stubs });
+    t.windows.open({ name: '主页', page: which, reload: true });
+    await t.find('[data-win="主页"] .alarm-strip');
+    await t.settle();
+    expect(colour()).toBe(RED);
   });
 
   it('is grey until a list arrives and after every failure or reply without a list; red while a list holds an alarm, blue for an empty one', async () => {
@@ -115,7 +126,7 @@ describe.each(['index', 'index0'] as const)('header alarm poll of %s', (which) =
     expect(t.windows.front()).toBe('other');
     next = { status: 1, data: [{ iWarnId: 1 }] };
     await advance(w.every);
-    expect(t.http.of(w.op)).toHaveLength(1);
+    expect(t.http.of(w.op)).toHaveLength(2);
     expect(colour()).toBe(RED);
   });
 });
@@ -287,10 +298,10 @@ describe('when the main window closes', () => {
   it.each(['index', 'index0'] as const)('%s sends no request and opens nothing afterwards', async (which) => {
     const w = await open(which);
     await advance(w.every);
-    expect(t.http.of(w.op)).toHaveLength(1);
+    expect(t.http.of(w.op)).toHaveLength(2);
     t.windows.closeTo('root');
     await advance(w.every * 5);
-    expect(t.http.of(w.op)).toHaveLength(1);
+    expect(t.http.of(w.op)).toHaveLength(2);
     expect(t.push.bound).toBeUndefined();
     t.push.tap('x-1');
     await advance(200);
@@ -304,7 +315,8 @@ describe('when the main window closes', () => {
     await t.find('[data-win="主页"] .alarm-strip');
     await t.settle();
     await advance(w.every * 2);
-    expect(t.http.of(w.op).map((r) => r.fields.username)).toEqual(['role9', 'role9']);
+    // role8's answer at start, then role9's at start and after each of two periods
+    expect(t.http.of(w.op).map((r) => r.fields.username)).toEqual(['role8', 'role9', 'role9', 'role9']);
     expect(t.push.bound).toEqual({ alias: 'role9', tags: ['tag1'] });
     t.push.tap('x-5');
     await advance(200);

@@ -159,6 +159,8 @@ function mainWindowPage(kind: MainWindowKind, page: Page) {
       page.own(() => push.unbind());
       void startPush();
     }
+    // At once as well, so the strip agrees with the home from the home's first answer.
+    void pollAlarms();
     page.every(kind.poll.everyMs, () => void pollAlarms());
     if (kind.push) page.on('appintent', (e) => openPushFiredetails(e?.content));
     system.setStatusBarStyle({ style: 'dark' });
