@@ -114,6 +114,8 @@ describe.each(['index', 'index0'] as const)('header alarm poll of %s', (which) =
       await advance(w.every);
       expect(colour(), JSON.stringify(answer)).toBe(expected);
     }
+    // Each of the three answers holding alarms fetches the floor plan's code ahead of the alarm being opened.
+    expect(t.floorplan.preloads).toBe(3);
     expect(t.dialogs.alerts).toEqual([]);
     expect(t.dialogs.toasts).toEqual([]);
   });

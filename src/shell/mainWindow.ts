@@ -115,6 +115,8 @@ function mainWindowPage(kind: MainWindowKind, page: Page) {
   async function pollAlarms() {
     const r = await kind.poll.query(page.post, kv.get<string>('username'));
     watch.answer(r);
+    // An open alarm is likely to be opened: its floor plan's code comes ahead.
+    if (watch.look === 'on') page.platform.floorplan.preload();
     page.render(view());
   }
 
