@@ -12,12 +12,12 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { CHUNK_MAP_META } from '../src/platform/prefetch/web';
 
 /** The login page's module, whose chunk index.html preloads. */
 export const LOGIN_MODULE = 'shell/login';
 /** The settings file the app reads first thing. */
 export const CONFIG_FILE = 'config.json';
-export const CHUNK_MAP_META = 'app-chunks';
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest', '.txt', '.map']);
 

@@ -3,6 +3,7 @@ import type { Platform } from './platform';
 import { startWebPlatform } from './platform/web';
 import { createPageHost } from './runtime/host';
 import { pages } from './pages';
+import { prefetchAfter } from './prefetch';
 import { ROOT_WINDOW, LOGIN_PAGE } from './runtime/session';
 
 /**
@@ -18,7 +19,7 @@ export async function startApp(): Promise<Platform | undefined> {
     p.kv.onError(() => {
       void p.dialogs.alert({ msg: '数据保存失败，请检查手机存储空间后重试' });
     });
-    p.windows.setHost(createPageHost(pages));
+    p.windows.setHost(createPageHost(pages, prefetchAfter));
     p.windows.open({ name: ROOT_WINDOW, page: LOGIN_PAGE, reload: false });
     return p;
   } catch {

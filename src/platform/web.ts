@@ -13,6 +13,7 @@ import { createWebLocalStore } from './localStore/web';
 import { createWebNetwork } from './network/web';
 import { createWebPhone } from './phone/web';
 import { createWebPosition } from './position/web';
+import { createWebPrefetch } from './prefetch/web';
 import { lazyScanner } from './scanner';
 import { lazyCamera } from './camera';
 import { lazyFloorPlans } from './floorplan';
@@ -134,6 +135,7 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
     speech: createWebSpeech(),
     system: createWebSystem(navigator.userAgent),
     audio: lazyAudio(() => import('./audio/web').then((m) => m.createWebAudio(document, audioUnlock)), audioUnlock),
+    prefetch: createWebPrefetch(document),
     root,
   };
   wireBackKey(window, () => windows.back());

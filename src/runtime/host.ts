@@ -7,12 +7,21 @@ import placeholder from './placeholder';
 export type PageLoader = () => Promise<{ default: PageModule<object> }>;
 export type PageRegistry = Record<string, PageLoader>;
 
-/** Mounts pages from the registry; a path not built yet gets the placeholder page. */
-export function createPageHost(registry: PageRegistry): PageHost {
+/**
+ * Mounts pages from the registry; a path not built yet gets the placeholder
+ * page. Once a page has drawn, the code that `prefetchAfter` names for it is
+ * fetched ahead while the app is idle.
+ */
+export function createPageHost(registry: PageRegistry, prefetchAfter: Record<string, readonly string[]> = {}): PageHost {
   return {
-    mount(container, target, drawn): MountedPage {
+    mount(container, target, shown): MountedPage {
       // The platform of the moment the window opened: a page whose chunk arrives later still belongs to it.
       const p = platform();
+      const next = prefetchAfter[target.path.split('?')[0]];
+      const drawn = () => {
+        shown?.();
+        if (next) p.prefetch.modules(next);
+      };
       // Each instance renders into its own element, so a reload starts from a clean node.
       const el = container.ownerDocument.createElement('div');
       el.className = 'page-root';
@@ -28,7 +37,7 @@ export function createPageHost(registry: PageRegistry): PageHost {
           // A chunk that cannot be fetched (no network on first open) must not leave a blank screen.
           if (destroyed) return;
           render(html`<div class="page-failed"><p>页面加载失败，请检查网络后重试</p></div>`, el);
-          drawn?.();
+          shown?.();
           return;
         }
         if (destroyed) return;
