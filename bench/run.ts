@@ -1,19 +1,41 @@
-// Prints the client's figures, one plain line each ("first load (gzip): 24.3 KB").
-// Run by `npm run bench` after `vite build`. A figure that cannot be taken
-// prints "n/a" with the reason; the script always exits 0.
+// Prints the client's figures, one plain line each. Run by `npm run bench`
+// after `vite build`. A figure that cannot be taken prints "n/a" with the
+// reason; the script always exits 0.
+//
+// The timings run side by side in one run, each the median of RUNS loads in
+// fresh browser contexts, under the phone profile of timing.ts (4× CPU, slow
+// 4G). Each is also printed as a multiple of the floor: the same measure on a
+// page that loads nothing but lit-html, served by the same stand-in.
 //
 // To add a figure, append to `figures`: a title and a function returning its
-// line(s). `ctx.app()` gives a stand-in server URL and `ctx.browser()` a shared
-// Chromium, both started on first use.
+// line(s). `ctx` gives the server, a shared Chromium and the floor figures.
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
+import { build } from 'vite';
 import { launchChromium } from '../e2e/browser';
-import { sizeLines } from './sizes';
+import { precompress } from '../scripts/startupPlugin';
+import type { StandIn } from '../server/app';
+import { sizeLines, kb } from './sizes';
 import { memoryLine, tileLines } from './standIn';
-import { loginReady, medianOf, ms, timeToHome, timeToReady } from './timing';
+import { coldStart, firstTileTap, loginToHome, medianOf, ms, openAlarmToRow, PROFILE, warmStart } from './timing';
+
+const RUNS = 5;
+const PASSWORD = '123456';
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+interface Floor {
+  cold: number;
+  warm: number;
+}
 
 interface Context {
-  app(): Promise<string>;
+  /** The stand-in serving the app at `${url}/` and the floor page at `${url}/floor/`. */
+  server(): Promise<StandIn>;
   browser(): Promise<Browser>;
+  floor(): Promise<Floor>;
 }
 
 interface Figure {
@@ -21,50 +43,119 @@ interface Figure {
   run(ctx: Context): Promise<string | string[]> | string | string[];
 }
 
-const RUNS = 5;
+const times = (value: number, floor: number) => `${(value / floor).toFixed(2)}× floor`;
+const median = (measure: () => Promise<number>) => medianOf(RUNS, measure);
+
+/** A timing in ms and as a multiple of the floor's cold start. */
+function timing(title: string, measure: (url: string, server: StandIn, browser: Browser) => Promise<number>): Figure {
+  return {
+    title,
+    async run(ctx) {
+      const [server, browser, floor] = await Promise.all([ctx.server(), ctx.browser(), ctx.floor()]);
+      const t = await median(() => measure(server.url + '/', server, browser));
+      return `${title}: ${ms(t)} (${times(t, floor.cold)})`;
+    },
+  };
+}
+
+/** The alarm open before the login: raised for the run and closed after it. */
+async function withOpenAlarm(server: StandIn, account: string, kind: 'building' | 'place', run: (id: number) => Promise<number>): Promise<number> {
+  const id = server.hooks.raiseAlarm({ account, kind });
+  try {
+    return await run(id);
+  } finally {
+    server.hooks.clearAlarm(id);
+  }
+}
 
 const figures: Figure[] = [
   { title: 'sizes (gzip)', run: () => sizeLines('dist') },
   { title: 'stand-in memory after 300 posts of 1 MB', run: memoryLine },
   { title: 'alarm poll while 200 first-time tiles are drawn', run: tileLines },
   {
-    title: `time to interactive login (4× CPU, median of ${RUNS})`,
+    title: 'profile',
     async run(ctx) {
-      const url = await ctx.app();
-      const browser = await ctx.browser();
-      const t = await medianOf(RUNS, () => timeToReady(browser, { url, ready: loginReady, cpuSlowdown: 4 }));
-      return `time to interactive login (4× CPU, median of ${RUNS}): ${ms(t)}`;
+      const floor = await ctx.floor();
+      return [
+        `timings: ${PROFILE}; median of ${RUNS}`,
+        `floor (a page loading only lit-html, same server): cold start ${ms(floor.cold)}, second start ${ms(floor.warm)}`,
+      ];
     },
   },
-  ...(['role5', 'role1'] as const).map((account) => ({
-    title: `time from LOGIN to a rendered home, ${account} (4× CPU, median of ${RUNS})`,
-    async run(ctx: Context) {
-      const url = await ctx.app();
-      const browser = await ctx.browser();
-      const t = await medianOf(RUNS, () => timeToHome(browser, { url, account, password: '123456', cpuSlowdown: 4 }));
-      return `time from LOGIN to a rendered home, ${account} (4× CPU, median of ${RUNS}): ${ms(t)}`;
+  {
+    title: 'login interactive',
+    async run(ctx) {
+      const [server, browser, floor] = await Promise.all([ctx.server(), ctx.browser(), ctx.floor()]);
+      const wire: number[] = [];
+      const t = await median(async () => {
+        const r = await coldStart(browser, server.url + '/');
+        wire.push(r.wireBytes);
+        return r.ms;
+      });
+      return [
+        `login interactive (cold start): ${ms(t)} (${times(t, floor.cold)})`,
+        `first load on the wire (until the login is usable): ${kb(Math.min(...wire))}`,
+      ];
     },
-  })),
+  },
+  {
+    title: 'second start',
+    async run(ctx) {
+      const [server, browser, floor] = await Promise.all([ctx.server(), ctx.browser(), ctx.floor()]);
+      const t = await median(() => warmStart(browser, server.url + '/'));
+      return `second start, warm cache, to the login usable: ${ms(t)} (${times(t, floor.cold)}; ${(t / floor.warm).toFixed(2)}× the floor's second start)`;
+    },
+  },
+  timing('LOGIN → home drawn, role5 (index)', (url, _s, b) => loginToHome(b, url, 'role5', PASSWORD)),
+  timing('LOGIN → home drawn, role1 (index0)', (url, _s, b) => loginToHome(b, url, 'role1', PASSWORD)),
+  timing('first tile tap → screen drawn (role1, 设备录入)', (url, _s, b) => firstTileTap(b, url, 'role1', PASSWORD, { caption: '设备录入', win: 'index_input' })),
+  timing('alarm open → its home row shown, from LOGIN, role1', (url, s, b) => withOpenAlarm(s, 'role1', 'building', (id) => openAlarmToRow(b, url, 'role1', PASSWORD, id))),
+  timing('alarm open → its home row shown, from LOGIN, role5', (url, s, b) => withOpenAlarm(s, 'role5', 'place', (id) => openAlarmToRow(b, url, 'role5', PASSWORD, id))),
 ];
 
+/** The built app and the floor page in one folder, the floor precompressed like the app. */
+async function siteWithFloor(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-site-'));
+  cpSync(join(root, 'dist'), dir, { recursive: true });
+  const floorDir = join(dir, 'floor');
+  await build({
+    root: join(root, 'bench', 'floor'),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: floorDir, emptyOutDir: true, target: ['es2017', 'chrome64', 'safari12'], modulePreload: { polyfill: false } },
+  });
+  precompress(floorDir);
+  return dir;
+}
+
 async function main() {
-  const closers: (() => Promise<unknown>)[] = [];
+  const closers: (() => Promise<unknown> | void)[] = [];
   const once = <T>(start: () => Promise<T>) => {
     let p: Promise<T> | undefined;
     return () => (p ??= start());
   };
   const ctx: Context = {
-    app: once(async () => {
+    server: once(async () => {
+      const dir = await siteWithFloor();
+      closers.push(() => rmSync(dir, { recursive: true, force: true }));
       // Loaded here so the size figures still print when the server cannot start.
       const { startStandIn } = await import('../server/app');
-      const s = await startStandIn({ port: 0, distDir: 'dist', testHooks: false });
+      const s = await startStandIn({ port: 0, distDir: dir, testHooks: false });
       closers.push(() => s.close());
-      return s.url;
+      return s;
     }),
     browser: once(async () => {
       const b = await launchChromium();
       closers.push(() => b.close());
       return b;
+    }),
+    floor: once(async () => {
+      const [server, browser] = await Promise.all([ctx.server(), ctx.browser()]);
+      const url = server.url + '/floor/';
+      const cold = await median(async () => (await coldStart(browser, url)).ms);
+      const warm = await median(() => warmStart(browser, url));
+      return { cold, warm };
     }),
   };
   for (const f of figures) {
@@ -75,7 +166,7 @@ async function main() {
       console.log(`${f.title}: n/a (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`);
     }
   }
-  for (const close of closers.reverse()) await close().catch(() => undefined);
+  for (const close of closers.reverse()) await Promise.resolve(close()).catch(() => undefined);
 }
 
 main()

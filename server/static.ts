@@ -113,7 +113,7 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The caching of a file of the built client: hashed assets forever, the rest (index.html, config.json) checked each time. */
 export function clientCacheControl(segments: string[]): string {
-  return segments.length > 1 && segments[0] === 'assets' ? IMMUTABLE : 'no-cache';
+  return segments.slice(0, -1).includes('assets') ? IMMUTABLE : 'no-cache';
 }
 
 const COMPRESSIBLE_TYPE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;

@@ -19,24 +19,24 @@ function page(withMap: boolean) {
     fetches.push(url);
     return new Response(JSON.stringify(MAP), { status: 200, headers: { 'Content-Type': 'application/json' } });
   });
-  const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('crossorigin')]);
+  const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('fetchpriority')]);
   return { fetches, links };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('prefetch in the browser', () => {
-  it('reads the build map once and links each needed file once, as prefetch (scripts in CORS mode)', async () => {
+  it('reads the build map once and links each needed file once, at low priority (scripts compiled ahead, not run)', async () => {
     const { fetches, links } = page(true);
     const p = createWebPrefetch(document);
     p.modules(['shell/index0']);
     p.modules(['shell/index0', 'shell/index', 'shell/unknown']);
     await vi.waitFor(() => expect(links()).toHaveLength(4));
     expect(links()).toEqual([
-      ['prefetch', '/assets/index0-a1.js', 'anonymous'],
-      ['prefetch', '/assets/mainWindow-b2.js', 'anonymous'],
+      ['modulepreload', '/assets/index0-a1.js', 'low'],
+      ['modulepreload', '/assets/mainWindow-b2.js', 'low'],
       ['prefetch', '/assets/mainWindow-c3.css', null],
-      ['prefetch', '/assets/index-d4.js', 'anonymous'],
+      ['modulepreload', '/assets/index-d4.js', 'low'],
     ]);
     expect(fetches).toHaveLength(1);
     expect(new URL(fetches[0]).pathname).toBe('/assets/chunks-x.json');

@@ -6,9 +6,10 @@ export const CHUNK_MAP_META = 'app-chunks';
 type ChunkMap = Record<string, string[]>;
 
 /**
- * Prefetch with `<link rel="prefetch">` (the browser's lowest priority; the
- * file lands in the cache without running), once the main thread is idle.
- * Without the build's map (a development server) it does nothing.
+ * Prefetch once the main thread is idle, at low priority: scripts as
+ * `<link rel="modulepreload" fetchpriority="low">` (in the cache and compiled,
+ * not run), style sheets as `<link rel="prefetch">`. Without the build's map
+ * (a development server) it does nothing.
  */
 export function createWebPrefetch(doc: Document): CodePrefetch {
   const win = doc.defaultView;
@@ -34,9 +35,15 @@ export function createWebPrefetch(doc: Document): CodePrefetch {
     if (linked.has(file)) return;
     linked.add(file);
     const el = doc.createElement('link');
-    el.rel = 'prefetch';
-    // Module scripts are fetched in CORS mode: prefetch them the same way so the cache entry fits.
-    if (file.endsWith('.js')) el.crossOrigin = 'anonymous';
+    if (file.endsWith('.js')) {
+      // Fetched at low priority and compiled now, while idle: the tap that
+      // needs it only runs it. Module scripts travel in CORS mode.
+      el.rel = 'modulepreload';
+      el.crossOrigin = 'anonymous';
+      el.setAttribute('fetchpriority', 'low');
+    } else {
+      el.rel = 'prefetch';
+    }
     el.href = new URL(file, doc.baseURI).href;
     doc.head.appendChild(el);
   }
