@@ -32,13 +32,14 @@ describe('main window', () => {
     const { page, server, errors } = await startJourney({ clock: true });
     await loggedIn(page, 'role8');
     expect(await win(page, '主页').getAttribute('data-page')).toBe('index0');
-    expect(await stripColour(page)).toBe(GREY);
-    expect(server.hooks.log('user/getWarnInfo')).toHaveLength(0);
+    // The strip and the home each asked once at start: no period of grey, the strip is blue from the first answer.
+    await expect.poll(() => server.hooks.log('user/getWarnInfo').length).toBe(2);
+    await expect.poll(() => stripColour(page)).toBe(BLUE);
 
     const id = server.hooks.raiseAlarm({ account: 'role8', kind: 'building' });
     await page.clock.runFor(3300);
     await expect.poll(() => stripColour(page)).toBe(RED);
-    expect(server.hooks.log('user/getWarnInfo').map((r) => r.fields)).toEqual([{ username: 'role8' }]);
+    expect(server.hooks.log('user/getWarnInfo').map((r) => r.fields)).toEqual([{ username: 'role8' }, { username: 'role8' }, { username: 'role8' }]);
     await screenshot(page, 'index0-alarm');
 
     expect(server.hooks.clearAlarm(id)).toBe(true);
@@ -47,6 +48,23 @@ describe('main window', () => {
     expect(errors()).toEqual([]);
 
     await screenshotTabs(page, 'index0');
+  });
+
+  it.each([
+    ['role8', 'building', 'index0'],
+    ['role5', 'place', 'index'],
+  ] as const)('an alarm open before %s logs in shows on the strip and the home from their first answers, no period later', async (account, kind, mainPage) => {
+    const { page, server, errors } = await startJourney({ clock: true });
+    const id = server.hooks.raiseAlarm({ account, kind });
+    await loggedIn(page, account);
+    expect(await win(page, '主页').getAttribute('data-page')).toBe(mainPage);
+    // The clock stands still: only the requests sent at ready can have answered.
+    await expect.poll(() => stripColour(page)).toBe(RED);
+    const home = page.locator('[data-frame="first_frame"]');
+    await home.locator(`.ffb-alarm[data-warn-id="${id}"]`).waitFor();
+    expect(await home.locator('[data-field="alarm-count"]').textContent()).toBe('当前火警数1');
+    await screenshot(page, `open-alarm-at-login-${account}`);
+    expect(errors()).toEqual([]);
   });
 
   it('role 5 gets index, polled every 4300 ms for its place alarms', async () => {
@@ -90,7 +108,8 @@ describe('main window', () => {
     const { page, server } = await startJourney({ clock: true });
     await loggedIn(page, 'role8');
     await page.clock.runFor(3300);
-    await expect.poll(() => server.hooks.log('user/getWarnInfo').length).toBe(1);
+    // Strip and home at start, then the strip after one period.
+    await expect.poll(() => server.hooks.log('user/getWarnInfo').length).toBe(3);
 
     await page.goBack();
     expect(await answerConfirm(page, 1)).toContain('确定要退出吗');
@@ -103,7 +122,7 @@ describe('main window', () => {
     expect(await win(page, '主页').count()).toBe(0);
 
     await page.clock.runFor(3300 * 3);
-    expect(server.hooks.log('user/getWarnInfo')).toHaveLength(1);
+    expect(server.hooks.log('user/getWarnInfo')).toHaveLength(3);
     await screenshot(page, 'after-exit');
   });
 });
