@@ -1,0 +1,113 @@
+// How the built app reaches a phone: what index.html fetches at once, what the
+// stand-in sends compressed and cacheable, what is fetched ahead while the
+// login screen waits, and a second start that takes its code from the cache.
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { frontWindow, login, startJourney } from './harness';
+
+interface Seen {
+  url: string;
+  /** Path under the server, e.g. "/assets/login-abc.js". */
+  path: string;
+  status: number;
+  headers: Record<string, string>;
+  fromCache: boolean;
+  priority: string;
+}
+
+/** Every response the page gets, with whether the browser's cache served it. */
+async function watchNetwork(page: Page): Promise<{ seen: Seen[]; cdp: CDPSession }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const seen: Seen[] = [];
+  const priorities = new Map<string, string>();
+  const cached = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { initialPriority: string } }) => priorities.set(e.requestId, e.request.initialPriority));
+  cdp.on('Network.requestServedFromCache', (e: { requestId: string }) => cached.add(e.requestId));
+  cdp.on('Network.responseReceived', (e: { requestId: string; response: { url: string; status: number; headers: Record<string, string>; fromDiskCache?: boolean; fromPrefetchCache?: boolean } }) => {
+    const u = new URL(e.response.url);
+    const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
+    seen.push({
+      url: e.response.url,
+      path: u.pathname,
+      status: e.response.status,
+      headers,
+      fromCache: cached.has(e.requestId) || !!e.response.fromDiskCache || !!e.response.fromPrefetchCache,
+      priority: priorities.get(e.requestId) ?? '',
+    });
+  });
+  return { seen, cdp };
+}
+
+const loginUsable = (page: Page) => frontWindow(page).locator('button[name="login"]').waitFor({ state: 'visible' });
+const assetPaths = (seen: Seen[]) => seen.filter((s) => s.path.startsWith('/assets/')).map((s) => s.path);
+
+describe('start-up', () => {
+  it('index.html starts the login screen\'s files with the entry script, and each file travels once, compressed and cacheable', async () => {
+    const { page, url, errors } = await startJourney({ open: false });
+    const { seen } = await watchNetwork(page);
+    await page.goto(url);
+    await loginUsable(page);
+
+    const html = seen.find((s) => s.path === '/')!;
+    expect(html.headers['cache-control']).toBe('no-cache');
+    const preloads = await page.$$eval('head link', (ls) => ls.map((l) => [l.getAttribute('rel'), l.getAttribute('href'), l.getAttribute('as')]));
+    const modulePreloads = preloads.filter(([rel]) => rel === 'modulepreload').map(([, href]) => href!);
+    // The login page's own chunk is among them, and config.json is preloaded as a fetch.
+    expect(modulePreloads.some((h) => /\/assets\/login-[\w-]+\.js$/.test(h))).toBe(true);
+    expect(preloads).toContainEqual(['preload', './config.json', 'fetch']);
+    expect(preloads.some(([rel, href, as]) => rel === 'preload' && as === 'style' && /login-[\w-]+\.css$/.test(href!))).toBe(true);
+
+    // Nothing is fetched twice: the preloads are what the app then uses.
+    const paths = seen.filter((s) => !s.fromCache).map((s) => s.path);
+    expect(paths.filter((p) => p === '/config.json')).toHaveLength(1);
+    expect(new Set(paths).size).toBe(paths.length);
+
+    const code = seen.filter((s) => /\/assets\/[\w-]+\.(js|css)$/.test(s.path) && !s.fromCache);
+    expect(code.length).toBeGreaterThan(3);
+    for (const s of code) {
+      expect(s.headers['cache-control'], s.path).toBe('public, max-age=31536000, immutable');
+      expect(s.headers['vary'], s.path).toBe('Accept-Encoding');
+    }
+    // The big files go compressed (tiny ones may not gain from it).
+    const entry = code.find((s) => /\/assets\/index-[\w-]+\.js$/.test(s.path))!;
+    expect(['br', 'gzip']).toContain(entry.headers['content-encoding']);
+    expect(seen.find((s) => s.path === '/config.json')!.headers['cache-control']).toBe('no-cache');
+    expect(errors()).toEqual([]);
+  });
+
+  it('while the login screen waits, the main windows and homes are fetched at low priority; the login then opens them from the cache', async () => {
+    const { page, url, errors } = await startJourney({ open: false });
+    const { seen } = await watchNetwork(page);
+    await page.goto(url);
+    await loginUsable(page);
+    const ahead = ['index0', 'mainWindow', 'first_frame_body', 'first_frame_body0', 'homeKit'];
+    const fetched = (name: string) => seen.find((s) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(s.path) && !s.fromCache);
+    await expect.poll(() => ahead.filter((n) => !fetched(n))).toEqual([]);
+    for (const n of ahead) expect(['Low', 'VeryLow'], n).toContain(fetched(n)!.priority);
+
+    const before = seen.length;
+    await login(page, 'role1', '123456');
+    await page.locator('[data-frame="first_frame"] [data-field="alarm-count"]').waitFor();
+    const afterLogin = seen.slice(before).filter((s) => s.path.startsWith('/assets/') && s.path.endsWith('.js'));
+    // Every script the main window and the home needed was there already.
+    expect(afterLogin.filter((s) => !s.fromCache).map((s) => s.path)).toEqual([]);
+    expect(errors()).toEqual([]);
+  });
+
+  it('a second start takes every hashed file from the cache: only index.html and config.json go to the server', async () => {
+    const { page, url, errors } = await startJourney({ open: false });
+    const { seen } = await watchNetwork(page);
+    await page.goto(url);
+    await loginUsable(page);
+    // Left idle long enough for the prefetch to run, as a user typing would.
+    await expect.poll(() => assetPaths(seen).some((p) => /\/assets\/first_frame_body0-[\w-]+\.js$/.test(p))).toBe(true);
+    expect(assetPaths(seen.filter((s) => !s.fromCache)).length).toBeGreaterThan(3);
+
+    seen.length = 0;
+    await page.reload();
+    await loginUsable(page);
+    expect(seen.filter((s) => !s.fromCache).map((s) => s.path).filter((p) => !p.startsWith('/xiaofang/'))).toEqual(['/', '/config.json']);
+    expect(errors()).toEqual([]);
+  });
+});
