@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { settingsCsp } from './scripts/settingsCsp.ts';
-import { startupPlugin } from './scripts/startupPlugin';
+import { startupPlugin } from './scripts/startupPlugin.ts';
 
 /** `vite build --mode opener` (npm start, the journeys) adds the test opener dev.html; `npm run build` leaves it out. */
 export const OPENER_MODE = 'opener';

@@ -12,7 +12,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { CHUNK_MAP_META } from '../src/platform/prefetch/web';
+import { CHUNK_MAP_META } from '../src/platform/prefetch/web.ts';
 
 /** The login page's module, whose chunk index.html preloads. */
 export const LOGIN_MODULE = 'shell/login';

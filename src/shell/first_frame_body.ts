@@ -67,7 +67,7 @@ export default definePage((page) => {
     ${alarmSection(watch, watch.list.slice(0, SHOWN_ALARMS).map((a) => alarmRow(a, summaryText(a.sWarnContent), () => openDetail(a))))}
     <section class="ffb-card">
       <h2 class="ffb-card-heading">设备统计</h2>
-      <div class="ffb-chart" ${ref(chart.host)}></div>
+      <div class="ffb-chart ffb-ring" ${ref(chart.host)}></div>
       <ul class="ffb-device-lines">
         <li>设备总数：<b data-field="total">${devices.total}</b></li>
         <li>固定消防设施:<b data-field="other">${devices.other}</b></li>
