@@ -39,15 +39,21 @@ async function watchNetwork(page: Page): Promise<{ seen: Seen[]; cdp: CDPSession
   return { seen, cdp };
 }
 
+/** A fresh browser on the app, its network watched from the first request, until the login is usable. */
+async function openWatched() {
+  const j = await startJourney({ open: false });
+  const { seen } = await watchNetwork(j.page);
+  await j.page.goto(j.url);
+  await loginUsable(j.page);
+  return { ...j, seen };
+}
+
 const loginUsable = (page: Page) => frontWindow(page).locator('button[name="login"]').waitFor({ state: 'visible' });
 const assetPaths = (seen: Seen[]) => seen.filter((s) => s.path.startsWith('/assets/')).map((s) => s.path);
 
 describe('start-up', () => {
   it('index.html starts the login screen\'s files with the entry script, and each file travels once, compressed and cacheable', async () => {
-    const { page, url, errors } = await startJourney({ open: false });
-    const { seen } = await watchNetwork(page);
-    await page.goto(url);
-    await loginUsable(page);
+    const { page, errors, seen } = await openWatched();
 
     const html = seen.find((s) => s.path === '/')!;
     expect(html.headers['cache-control']).toBe('no-cache');
@@ -77,10 +83,7 @@ describe('start-up', () => {
   });
 
   it('while the login screen waits, the main windows and homes are fetched at low priority; the login then opens them from the cache', async () => {
-    const { page, url, errors } = await startJourney({ open: false });
-    const { seen } = await watchNetwork(page);
-    await page.goto(url);
-    await loginUsable(page);
+    const { page, errors, seen } = await openWatched();
     const ahead = ['index0', 'mainWindow', 'first_frame_body', 'first_frame_body0', 'homeKit'];
     const fetched = (name: string) => seen.find((s) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(s.path) && !s.fromCache);
     await expect.poll(() => ahead.filter((n) => !fetched(n))).toEqual([]);
@@ -96,10 +99,7 @@ describe('start-up', () => {
   });
 
   it('a second start takes every hashed file from the cache: only index.html and config.json go to the server', async () => {
-    const { page, url, errors } = await startJourney({ open: false });
-    const { seen } = await watchNetwork(page);
-    await page.goto(url);
-    await loginUsable(page);
+    const { page, errors, seen } = await openWatched();
     // Left idle long enough for the prefetch to run, as a user typing would.
     await expect.poll(() => assetPaths(seen).some((p) => /\/assets\/first_frame_body0-[\w-]+\.js$/.test(p))).toBe(true);
     expect(assetPaths(seen.filter((s) => !s.fromCache)).length).toBeGreaterThan(3);

@@ -107,16 +107,18 @@ describe('windows', () => {
       });
       return {};
     });
+    /** What is opened with the 200 ms delay, and its element. */
+    const OPENINGS = [
+      ['a window', () => t.windows.open({ name: 'w', page: 'slow', reload: false, delayMs: 200 }), () => t.win('w')],
+      ['a frame', () => t.windows.openFrame({ win: 'root', name: 'f', page: 'slow', area: {}, delayMs: 200 }), () => t.win('root')!.querySelector<HTMLElement>('[data-frame="f"]')],
+    ] as const;
     beforeEach(() => {
       drawNow = undefined;
       t = boot({ extraPages: { probe, slow } });
       t.windows.open({ name: 'root', page: 'probe', reload: false });
     });
 
-    it.each([
-      ['a window', () => t.windows.open({ name: 'w', page: 'slow', reload: false, delayMs: 200 }), () => t.win('w')],
-      ['a frame', () => t.windows.openFrame({ win: 'root', name: 'f', page: 'slow', area: {}, delayMs: 200 }), () => t.win('root')!.querySelector<HTMLElement>('[data-frame="f"]')],
-    ] as const)('%s whose page has not drawn stays hidden until the delay ends, then shows', async (_what, open, el) => {
+    it.each(OPENINGS)('%s whose page has not drawn stays hidden until the delay ends, then shows', async (_what, open, el) => {
       await t.settle();
       open();
       await t.settle();
@@ -128,10 +130,7 @@ describe('windows', () => {
       expect(el()!.hasAttribute('hidden')).toBe(false);
     });
 
-    it.each([
-      ['a window', () => t.windows.open({ name: 'w', page: 'slow', reload: false, delayMs: 200 }), () => t.win('w')],
-      ['a frame', () => t.windows.openFrame({ win: 'root', name: 'f', page: 'slow', area: {}, delayMs: 200 }), () => t.win('root')!.querySelector<HTMLElement>('[data-frame="f"]')],
-    ] as const)('%s shows in the same moment its page draws, with what it drew', async (_what, open, el) => {
+    it.each(OPENINGS)('%s shows in the same moment its page draws, with what it drew', async (_what, open, el) => {
       await t.settle();
       open();
       await t.settle();
