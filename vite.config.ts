@@ -59,7 +59,7 @@ function appShell() {
 export default defineConfig(({ mode }) => ({
   base: './',
   // The Content-Security-Policy of index.html names the hosts of public/config.json.
-  plugins: [appShell(), settingsCsp(), startupPlugin({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) })],
+  plugins: [appShell(), settingsCsp(), startupPlugin({ srcDir: here('src') })],
   build: {
     target: ['es2017', 'chrome64', 'safari12'],
     outDir: 'dist',

@@ -14,6 +14,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { CHUNK_MAP_META } from '../src/platform/prefetch/web.ts';
 
+/** The module index.html starts. */
+export const APP_ENTRY = 'main';
 /** The login page's module, whose chunk index.html preloads. */
 export const LOGIN_MODULE = 'shell/login';
 /** The settings file the app reads first thing. */
@@ -66,7 +68,8 @@ export function chunkFiles(chunks: ChunkLike[], srcDir: string): { entry: ChunkL
     walk(root);
     return out;
   };
-  const entry = chunks.find((c) => c.isEntry);
+  // The app's entry (a build may also carry the test opener's).
+  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId && moduleKey(c.facadeModuleId, srcDir) === APP_ENTRY) ?? chunks.find((c) => c.isEntry);
   const loaded = new Set(entry ? closure(entry, new Set()) : []);
   const files: Record<string, string[]> = {};
   for (const c of chunks) {

@@ -6,7 +6,7 @@
 // without extension, as the build's chunk map names them.
 
 const ALARM_DETAIL_SERVICES = ['platform/pickers/dom', 'platform/camera/web'];
-const APPS_TILES = ['registration/index_input', 'registration/index_daily', 'alarms/realfp', 'alarms/information', 'alarms/intelligence', 'platform/scanner/web'];
+const MENUS = ['registration/index_input', 'registration/index_daily'];
 
 export const prefetchAfter: Record<string, readonly string[]> = {
   // While the login screen waits for input: the main windows and homes of both kinds.
@@ -15,12 +15,26 @@ export const prefetchAfter: Record<string, readonly string[]> = {
   index0: ['shell/second_frame_body0', 'shell/forth_frame_body0'],
   first_frame_body: ['alarms/nineFiredetails'],
   first_frame_body0: ['alarms/first_frame/Firedetails', 'alarms/information'],
-  second_frame_body: APPS_TILES,
-  second_frame_body0: APPS_TILES,
+  // The built screens behind the tiles of each apps grid.
+  second_frame_body: [...MENUS, 'platform/scanner/web'],
+  second_frame_body0: [
+    ...MENUS,
+    'alarms/realfp',
+    'alarms/information',
+    'alarms/intelligence',
+    'registration/xiaofangweibao/sheshixinxi',
+    'shell/xiaofangshangcheng_img',
+    'shell/yinhuanchaxun',
+    'shell/duoganwurenji',
+    'shell/3dPage',
+  ],
   'first_frame/Firedetails': ALARM_DETAIL_SERVICES,
   'second_frame/Firedetails': ALARM_DETAIL_SERVICES,
   nineFiredetails: ALARM_DETAIL_SERVICES,
   pushFiredetails: ALARM_DETAIL_SERVICES,
   index_input: ['registration/new_einput'],
+  index_daily: ['inspection/daily'],
   new_einput: ['platform/scanner/web', 'platform/camera/web', 'platform/floorplan/leaflet'],
+  daily: ['platform/scanner/web', 'platform/camera/web', 'platform/pickers/dom'],
+  'xiaofangweibao/sheshixinxi': ['registration/xiaofangweibao/sheshicaozuo'],
 };
