@@ -48,6 +48,17 @@ async function openWatched() {
   return { ...j, seen };
 }
 
+/** Every file the page prefetches or preloads has arrived. */
+const prefetchDone = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => {
+        const done = new Set(performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd > 0).map((e) => e.name));
+        return [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"], link[rel="modulepreload"]')].every((l) => done.has(l.href));
+      }),
+    )
+    .toBe(true);
+
 const loginUsable = (page: Page) => frontWindow(page).locator('button[name="login"]').waitFor({ state: 'visible' });
 const assetPaths = (seen: Seen[]) => seen.filter((s) => s.path.startsWith('/assets/')).map((s) => s.path);
 
@@ -76,8 +87,9 @@ describe('start-up', () => {
       expect(s.headers['vary'], s.path).toBe('Accept-Encoding');
     }
     // The big files go compressed (tiny ones may not gain from it).
-    const entry = code.find((s) => /\/assets\/index-[\w-]+\.js$/.test(s.path))!;
-    expect(['br', 'gzip']).toContain(entry.headers['content-encoding']);
+    const big = code.filter((s) => Number(s.headers['content-length'] ?? 0) > 2048 || s.headers['content-encoding']);
+    expect(big.length).toBeGreaterThan(0);
+    for (const s of big) expect(['br', 'gzip'], s.path).toContain(s.headers['content-encoding']);
     expect(seen.find((s) => s.path === '/config.json')!.headers['cache-control']).toBe('no-cache');
     expect(errors()).toEqual([]);
   });
@@ -88,6 +100,7 @@ describe('start-up', () => {
     const fetched = (name: string) => seen.find((s) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(s.path) && !s.fromCache);
     await expect.poll(() => ahead.filter((n) => !fetched(n))).toEqual([]);
     for (const n of ahead) expect(['Low', 'VeryLow'], n).toContain(fetched(n)!.priority);
+    await prefetchDone(page); // the user is still typing
 
     const before = seen.length;
     await login(page, 'role1', '123456');
@@ -100,8 +113,9 @@ describe('start-up', () => {
 
   it('a second start takes every hashed file from the cache: only index.html and config.json go to the server', async () => {
     const { page, errors, seen } = await openWatched();
-    // Left idle long enough for the prefetch to run, as a user typing would.
+    // Left idle long enough for the prefetch to run, as a user typing would: every prefetched file has arrived.
     await expect.poll(() => assetPaths(seen).some((p) => /\/assets\/first_frame_body0-[\w-]+\.js$/.test(p))).toBe(true);
+    await prefetchDone(page);
     expect(assetPaths(seen.filter((s) => !s.fromCache)).length).toBeGreaterThan(3);
 
     seen.length = 0;
