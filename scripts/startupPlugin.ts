@@ -126,9 +126,9 @@ export function startupPlugin(opts: { srcDir: string }): Plugin {
       const ref = this.emitFile({ type: 'asset', name: 'chunks.json', source: JSON.stringify(files) });
       const tags = [...loginPreloads(files[LOGIN_MODULE] ?? [], base), `<meta name="${CHUNK_MAP_META}" content="${base}${this.getFileName(ref)}">`];
       const text = typeof html.source === 'string' ? html.source : new TextDecoder().decode(html.source);
-      // Before the entry script, so the browser starts them in the same round.
-      const at = text.search(/<script\b[^>]*type="module"/);
-      html.source = at < 0 ? text.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`) : text.slice(0, at) + tags.join('\n    ') + '\n    ' + text.slice(at);
+      // After the entry script and its style sheet: all start in the same round, but over
+      // HTTP/1.1's six connections the entry (the largest, and first needed) goes first.
+      html.source = text.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
     },
     closeBundle() {
       precompress(outDir);

@@ -14,6 +14,8 @@ import { ROOT_WINDOW, LOGIN_PAGE } from './runtime/session';
 export async function startApp(): Promise<Platform | undefined> {
   const root = document.getElementById('app');
   if (!root) return undefined;
+  // The login page's code (preloaded by index.html) runs while the store opens.
+  void pages[LOGIN_PAGE]?.().catch(() => undefined);
   try {
     const p = await startWebPlatform(root);
     p.kv.onError(() => {
