@@ -13,10 +13,10 @@ export const prefetchAfter: Record<string, readonly string[]> = {
   login: ['shell/index', 'shell/index0', 'shell/first_frame_body', 'shell/first_frame_body0', 'platform/audio/web', 'platform/push/web'],
   index: ['shell/second_frame_body', 'shell/forth_frame_body'],
   index0: ['shell/second_frame_body0', 'shell/forth_frame_body0'],
-  first_frame_body: ['alarms/nineFiredetails'],
+  first_frame_body: ['alarms/nineFiredetails', 'alarms/ninePlace/alarmInformation/alarm_information'],
   first_frame_body0: ['alarms/first_frame/Firedetails', 'alarms/information'],
   // The built screens behind the tiles of each apps grid.
-  second_frame_body: [...MENUS, 'platform/scanner/web'],
+  second_frame_body: [...MENUS, 'platform/scanner/web', 'alarms/ninePlace/alarmInformation/alarm_information', 'alarms/ninePlace/nineRealSelf/nineRealSelfData'],
   second_frame_body0: [
     ...MENUS,
     'alarms/realfp',
@@ -32,9 +32,10 @@ export const prefetchAfter: Record<string, readonly string[]> = {
   'second_frame/Firedetails': ALARM_DETAIL_SERVICES,
   nineFiredetails: ALARM_DETAIL_SERVICES,
   pushFiredetails: ALARM_DETAIL_SERVICES,
-  index_input: ['registration/new_einput'],
+  index_input: ['registration/new_einput', 'registration/nine_einput'],
   index_daily: ['inspection/daily'],
   new_einput: ['platform/scanner/web', 'platform/camera/web', 'platform/floorplan/leaflet'],
+  nine_einput: ['platform/scanner/web', 'platform/camera/web', 'platform/floorplan/leaflet'],
   daily: ['platform/scanner/web', 'platform/camera/web', 'platform/pickers/dom'],
   'xiaofangweibao/sheshixinxi': ['registration/xiaofangweibao/sheshicaozuo'],
 };
