@@ -19,6 +19,7 @@ export const prefetchAfter: Record<string, readonly string[]> = {
   second_frame_body: [...MENUS, 'platform/scanner/web', 'alarms/ninePlace/alarmInformation/alarm_information', 'alarms/ninePlace/nineRealSelf/nineRealSelfData'],
   second_frame_body0: [
     ...MENUS,
+    'inspection/Offline',
     'alarms/realfp',
     'alarms/information',
     'alarms/intelligence',
@@ -32,10 +33,11 @@ export const prefetchAfter: Record<string, readonly string[]> = {
   'second_frame/Firedetails': ALARM_DETAIL_SERVICES,
   nineFiredetails: ALARM_DETAIL_SERVICES,
   pushFiredetails: ALARM_DETAIL_SERVICES,
-  index_input: ['registration/new_einput', 'registration/nine_einput'],
+  index_input: ['registration/new_einput', 'registration/nine_einput', 'registration/tiny_einput'],
   index_daily: ['inspection/daily'],
   new_einput: ['platform/scanner/web', 'platform/camera/web', 'platform/floorplan/leaflet'],
   nine_einput: ['platform/scanner/web', 'platform/camera/web', 'platform/floorplan/leaflet'],
+  tiny_einput: ['platform/scanner/web', 'platform/camera/web', 'platform/floorplan/leaflet'],
   daily: ['platform/scanner/web', 'platform/camera/web', 'platform/pickers/dom'],
   'xiaofangweibao/sheshixinxi': ['registration/xiaofangweibao/sheshicaozuo'],
 };
