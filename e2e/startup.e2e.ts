@@ -24,7 +24,7 @@ async function watchNetwork(page: Page): Promise<{ seen: Seen[]; cdp: CDPSession
   const cached = new Set<string>();
   cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { initialPriority: string } }) => priorities.set(e.requestId, e.request.initialPriority));
   cdp.on('Network.requestServedFromCache', (e: { requestId: string }) => cached.add(e.requestId));
-  cdp.on('Network.responseReceived', (e: { requestId: string; response: { url: string; status: number; headers: Record<string, string>; fromDiskCache?: boolean; fromPrefetchCache?: boolean } }) => {
+  cdp.on('Network.responseReceived', (e: { requestId: string; response: { url: string; status: number; headers: Record<string, string>; fromDiskCache?: boolean; fromPrefetchCache?: boolean; fromServiceWorker?: boolean } }) => {
     const u = new URL(e.response.url);
     const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
     seen.push({
@@ -32,7 +32,8 @@ async function watchNetwork(page: Page): Promise<{ seen: Seen[]; cdp: CDPSession
       path: u.pathname,
       status: e.response.status,
       headers,
-      fromCache: cached.has(e.requestId) || !!e.response.fromDiskCache || !!e.response.fromPrefetchCache,
+      // The service worker's answers come from its cache too, once it has taken the page over.
+      fromCache: cached.has(e.requestId) || !!e.response.fromDiskCache || !!e.response.fromPrefetchCache || !!e.response.fromServiceWorker,
       priority: priorities.get(e.requestId) ?? '',
     });
   });
@@ -78,7 +79,7 @@ describe('start-up', () => {
     // Nothing is fetched twice: the preloads are what the app then uses.
     const paths = seen.filter((s) => !s.fromCache).map((s) => s.path);
     expect(paths.filter((p) => p === '/config.json')).toHaveLength(1);
-    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
 
     const code = seen.filter((s) => /\/assets\/[\w-]+\.(js|css)$/.test(s.path) && !s.fromCache);
     expect(code.length).toBeGreaterThan(3);
@@ -111,7 +112,7 @@ describe('start-up', () => {
     expect(errors()).toEqual([]);
   });
 
-  it('a second start takes every hashed file from the cache: only index.html and config.json go to the server', async () => {
+  it('a second start takes every hashed file from the cache: at most index.html and config.json go to the server', async () => {
     const { page, errors, seen } = await openWatched();
     // Left idle long enough for the prefetch to run, as a user typing would: every prefetched file has arrived.
     await expect.poll(() => assetPaths(seen).some((p) => /\/assets\/first_frame_body0-[\w-]+\.js$/.test(p))).toBe(true);
@@ -121,7 +122,9 @@ describe('start-up', () => {
     seen.length = 0;
     await page.reload();
     await loginUsable(page);
-    expect(seen.filter((s) => !s.fromCache).map((s) => s.path).filter((p) => !p.startsWith('/xiaofang/'))).toEqual(['/', '/config.json']);
+    // index.html and config.json may be asked again (or answered by the service worker once it runs); no hashed file is.
+    expect(assetPaths(seen.filter((s) => !s.fromCache))).toEqual([]);
+    expect(seen.filter((s) => !s.fromCache).map((s) => s.path).filter((p) => !['/', '/config.json'].includes(p) && !p.startsWith('/xiaofang/'))).toEqual([]);
     expect(errors()).toEqual([]);
   });
 });
