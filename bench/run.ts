@@ -87,14 +87,19 @@ const figures: Figure[] = [
     async run(ctx) {
       const [server, browser, floor] = await Promise.all([ctx.server(), ctx.browser(), ctx.floor()]);
       const wire: number[] = [];
+      const offline: number[] = [];
       const t = await median(async () => {
         const r = await coldStart(browser, server.url + '/');
         wire.push(r.wireBytes);
+        if (r.offlineAt !== undefined) offline.push(r.offlineAt);
         return r.ms;
       });
+      offline.sort((a, b) => a - b);
       return [
         `login interactive (cold start): ${ms(t)} (${times(t, floor.cold)})`,
         `first load on the wire (until the login is usable): ${kb(Math.min(...wire))}`,
+        // The journeys below start once it is done, as after a user has typed the account.
+        `offline copy complete (service worker installed) after a cold start: ${offline.length ? ms(offline[Math.floor(offline.length / 2)]) : 'n/a (no service worker)'}`,
       ];
     },
   },

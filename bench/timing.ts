@@ -60,6 +60,30 @@ export async function phonePage(context: BrowserContext): Promise<PhonePage> {
   };
 }
 
+/**
+ * Once the app has installed its service worker, which keeps every file of
+ * the build for offline use; the page time it took from navigation, or
+ * undefined without a worker.
+ */
+export function workerInstalled(page: Page): Promise<number | undefined> {
+  return page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return undefined;
+    const deadline = performance.now() + 60_000;
+    while (performance.now() < deadline) {
+      const r = await navigator.serviceWorker.getRegistration();
+      if (r?.active && !r.installing && !r.waiting) return performance.now();
+      await new Promise((ok) => setTimeout(ok, 50));
+    }
+    return undefined;
+  });
+}
+
+/** The app left alone after opening, as while a user types: the network quiet and the offline copy made. */
+export async function settled(p: PhonePage): Promise<void> {
+  await workerInstalled(p.page);
+  await p.networkIdle();
+}
+
 /** Runs `measure` in a fresh browser context (empty cache and storage) and closes it. */
 export async function inFreshContext<T>(browser: Browser, measure: (context: BrowserContext) => Promise<T>): Promise<T> {
   const context = await browser.newContext(PHONE);
@@ -132,14 +156,18 @@ export const frameDrawn = (name: string): number | false => {
 
 // ---- the journeys ------------------------------------------------------------
 
-/** A cold start: from navigation to a usable login screen, and the bytes that crossed the network by then. */
-export async function coldStart(browser: Browser, url: string): Promise<{ ms: number; wireBytes: number }> {
+/**
+ * A cold start: from navigation to a usable login screen, the bytes that
+ * crossed the network by then, and when the offline copy was complete.
+ */
+export async function coldStart(browser: Browser, url: string): Promise<{ ms: number; wireBytes: number; offlineAt: number | undefined }> {
   return inFreshContext(browser, async (context) => {
     const p = await phonePage(context);
     const ready = until(p.page, loginReady);
     await p.page.goto(url, { waitUntil: 'commit' });
     const ms = await ready;
-    return { ms, wireBytes: p.wireBytes() };
+    const wireBytes = p.wireBytes();
+    return { ms, wireBytes, offlineAt: await workerInstalled(p.page) };
   });
 }
 
@@ -149,7 +177,7 @@ export async function warmStart(browser: Browser, url: string): Promise<number> 
     const first = await phonePage(context);
     await first.page.goto(url);
     await until(first.page, loginReady);
-    await first.networkIdle();
+    await settled(first);
     await first.page.close();
     const p = await phonePage(context);
     const ready = until(p.page, loginReady);
@@ -162,7 +190,7 @@ export async function warmStart(browser: Browser, url: string): Promise<number> 
 async function loggedIn(p: PhonePage, url: string, account: string, password: string): Promise<{ tapped: number; home: number }> {
   await p.page.goto(url);
   await until(p.page, loginReady);
-  await p.networkIdle();
+  await settled(p);
   await p.page.fill('input[name="username"]', account);
   await p.page.fill('input[name="password"]', password);
   const tapped = await tapAt(p.page, 'button[name="login"]');
