@@ -68,10 +68,13 @@ export async function phonePage(context: BrowserContext): Promise<PhonePage> {
 export function workerInstalled(page: Page): Promise<number | undefined> {
   return page.evaluate(async () => {
     if (!('serviceWorker' in navigator)) return undefined;
+    // A page that registers none (the floor) has none a few seconds after its load.
+    const noneBy = performance.now() + 5000;
     const deadline = performance.now() + 60_000;
     while (performance.now() < deadline) {
       const r = await navigator.serviceWorker.getRegistration();
       if (r?.active && !r.installing && !r.waiting) return performance.now();
+      if (!r && performance.now() > noneBy && document.readyState === 'complete') return undefined;
       await new Promise((ok) => setTimeout(ok, 50));
     }
     return undefined;
