@@ -4,11 +4,11 @@
 //
 // The timings run side by side in one run, each the median of RUNS loads in
 // fresh browser contexts, under the phone profile of timing.ts (4× CPU, slow
-// 4G). Each is also printed as a multiple of the floor: the same measure on a
-// page that loads nothing but lit-html, served by the same stand-in.
+// 4G). Each is also printed as a multiple of the floor, a page that loads
+// nothing but lit-html from the same stand-in, measured right before each run.
 //
 // To add a figure, append to `figures`: a title and a function returning its
-// line(s). `ctx` gives the server, a shared Chromium and the floor figures.
+// line(s). `ctx` gives the server and a shared Chromium.
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,22 +20,16 @@ import { precompress } from '../scripts/startupPlugin';
 import type { StandIn } from '../server/app';
 import { sizeLines, kb } from './sizes';
 import { memoryLine, tileLines } from './standIn';
-import { coldStart, firstTileTap, loginToHome, medianOf, ms, openAlarmToRow, PROFILE, warmStart } from './timing';
+import { coldStart, firstTileTap, loginToHome, ms, openAlarmToRow, PROFILE, warmStart } from './timing';
 
 const RUNS = 5;
 const PASSWORD = '123456';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-interface Floor {
-  cold: number;
-  warm: number;
-}
-
 interface Context {
   /** The stand-in serving the app at `${url}/` and the floor page at `${url}/floor/`. */
   server(): Promise<StandIn>;
   browser(): Promise<Browser>;
-  floor(): Promise<Floor>;
 }
 
 interface Figure {
@@ -43,17 +37,39 @@ interface Figure {
   run(ctx: Context): Promise<string | string[]> | string | string[];
 }
 
-const times = (value: number, floor: number) => `${(value / floor).toFixed(2)}× floor`;
-const median = (measure: () => Promise<number>) => medianOf(RUNS, measure);
+const middle = (values: number[]) => {
+  const v = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+};
 
-/** A timing in ms and as a multiple of the floor's cold start. */
+/**
+ * RUNS measures of the app, each right after the same measure of the floor,
+ * so a machine busy with other work slows both alike: the median of each and
+ * the median of their per-run ratios.
+ */
+async function sideBySide(app: () => Promise<number>, floor: () => Promise<number>): Promise<{ app: number; floor: number; ratio: number }> {
+  const pairs: [number, number][] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const f = await floor(); // one at a time: loads must not share the CPU
+    pairs.push([await app(), f]);
+  }
+  return { app: middle(pairs.map((p) => p[0])), floor: middle(pairs.map((p) => p[1])), ratio: middle(pairs.map(([a, f]) => a / f)) };
+}
+
+const line = (title: string, r: { app: number; floor: number; ratio: number }, floorName = 'floor') =>
+  `${title}: ${ms(r.app)} (${r.ratio.toFixed(2)}× ${floorName} ${ms(r.floor)})`;
+
+const floorUrl = (server: StandIn) => server.url + '/floor/';
+const floorCold = (server: StandIn, browser: Browser) => () => coldStart(browser, floorUrl(server), { offline: false }).then((r) => r.ms);
+
+/** A timing in ms and as a multiple of the floor's cold start, measured side by side. */
 function timing(title: string, measure: (url: string, server: StandIn, browser: Browser) => Promise<number>): Figure {
   return {
     title,
     async run(ctx) {
-      const [server, browser, floor] = await Promise.all([ctx.server(), ctx.browser(), ctx.floor()]);
-      const t = await median(() => measure(server.url + '/', server, browser));
-      return `${title}: ${ms(t)} (${times(t, floor.cold)})`;
+      const [server, browser] = await Promise.all([ctx.server(), ctx.browser()]);
+      return line(title, await sideBySide(() => measure(server.url + '/', server, browser), floorCold(server, browser)));
     },
   };
 }
@@ -74,41 +90,37 @@ const figures: Figure[] = [
   { title: 'alarm poll while 200 first-time tiles are drawn', run: tileLines },
   {
     title: 'profile',
-    async run(ctx) {
-      const floor = await ctx.floor();
-      return [
-        `timings: ${PROFILE}; median of ${RUNS}`,
-        `floor (a page loading only lit-html, same server): cold start ${ms(floor.cold)}, second start ${ms(floor.warm)}`,
-      ];
-    },
+    run: () => [
+      `timings: ${PROFILE}; median of ${RUNS}, each run right after the same measure of the floor`,
+      'floor: a page loading only lit-html from the same server (its cold start, or its second start for the second start)',
+    ],
   },
   {
     title: 'login interactive',
     async run(ctx) {
-      const [server, browser, floor] = await Promise.all([ctx.server(), ctx.browser(), ctx.floor()]);
+      const [server, browser] = await Promise.all([ctx.server(), ctx.browser()]);
       const wire: number[] = [];
       const offline: number[] = [];
-      const t = await median(async () => {
-        const r = await coldStart(browser, server.url + '/');
-        wire.push(r.wireBytes);
-        if (r.offlineAt !== undefined) offline.push(r.offlineAt);
-        return r.ms;
-      });
-      offline.sort((a, b) => a - b);
+      const r = await sideBySide(async () => {
+        const c = await coldStart(browser, server.url + '/');
+        wire.push(c.wireBytes);
+        if (c.offlineAt !== undefined) offline.push(c.offlineAt);
+        return c.ms;
+      }, floorCold(server, browser));
       return [
-        `login interactive (cold start): ${ms(t)} (${times(t, floor.cold)})`,
+        line('login interactive (cold start)', r),
         `first load on the wire (until the login is usable): ${kb(Math.min(...wire))}`,
         // The journeys below start once it is done, as after a user has typed the account.
-        `offline copy complete (service worker installed) after a cold start: ${offline.length ? ms(offline[Math.floor(offline.length / 2)]) : 'n/a (no service worker)'}`,
+        `offline copy complete (service worker installed) after a cold start: ${offline.length ? ms(middle(offline)) : 'n/a (no service worker)'}`,
       ];
     },
   },
   {
     title: 'second start',
     async run(ctx) {
-      const [server, browser, floor] = await Promise.all([ctx.server(), ctx.browser(), ctx.floor()]);
-      const t = await median(() => warmStart(browser, server.url + '/'));
-      return `second start, warm cache, to the login usable: ${ms(t)} (${times(t, floor.cold)}; ${(t / floor.warm).toFixed(2)}× the floor's second start)`;
+      const [server, browser] = await Promise.all([ctx.server(), ctx.browser()]);
+      const r = await sideBySide(() => warmStart(browser, server.url + '/'), () => warmStart(browser, floorUrl(server)));
+      return line('second start, warm cache, to the login usable', r, "floor's second start");
     },
   },
   timing('LOGIN → home drawn, role5 (index)', (url, _s, b) => loginToHome(b, url, 'role5', PASSWORD)),
@@ -154,13 +166,6 @@ async function main() {
       const b = await launchChromium();
       closers.push(() => b.close());
       return b;
-    }),
-    floor: once(async () => {
-      const [server, browser] = await Promise.all([ctx.server(), ctx.browser()]);
-      const url = server.url + '/floor/';
-      const cold = await median(async () => (await coldStart(browser, url)).ms);
-      const warm = await median(() => warmStart(browser, url));
-      return { cold, warm };
     }),
   };
   for (const f of figures) {

@@ -163,14 +163,14 @@ export const frameDrawn = (name: string): number | false => {
  * A cold start: from navigation to a usable login screen, the bytes that
  * crossed the network by then, and when the offline copy was complete.
  */
-export async function coldStart(browser: Browser, url: string): Promise<{ ms: number; wireBytes: number; offlineAt: number | undefined }> {
+export async function coldStart(browser: Browser, url: string, opts: { offline?: boolean } = {}): Promise<{ ms: number; wireBytes: number; offlineAt: number | undefined }> {
   return inFreshContext(browser, async (context) => {
     const p = await phonePage(context);
     const ready = until(p.page, loginReady);
     await p.page.goto(url, { waitUntil: 'commit' });
     const ms = await ready;
     const wireBytes = p.wireBytes();
-    return { ms, wireBytes, offlineAt: await workerInstalled(p.page) };
+    return { ms, wireBytes, offlineAt: opts.offline === false ? undefined : await workerInstalled(p.page) };
   });
 }
 
@@ -234,14 +234,6 @@ export async function firstTileTap(browser: Browser, url: string, account: strin
     const tapped = await tapAt(p.page, `[data-frame="second_frame"] [data-tile="${tile.caption}"]`);
     return (await until(p.page, windowDrawn, tile.win)) - tapped;
   });
-}
-
-export async function medianOf(runs: number, measure: () => Promise<number>): Promise<number> {
-  const values: number[] = [];
-  for (let i = 0; i < runs; i++) values.push(await measure()); // one at a time: loads must not share the CPU
-  values.sort((a, b) => a - b);
-  const mid = Math.floor(values.length / 2);
-  return values.length % 2 ? values[mid] : (values[mid - 1] + values[mid]) / 2;
 }
 
 export const ms = (value: number) => `${Math.round(value)} ms`;
