@@ -141,6 +141,18 @@ describe('windows', () => {
       expect(el()!.querySelector('.slow')!.textContent).toBe('drawn');
     });
 
+    it('whenShown waits for a window whose page has not drawn, and resolves the moment it draws', async () => {
+      await t.settle();
+      t.windows.open({ name: 'w', page: 'slow', reload: false, delayMs: 200 });
+      let shown: boolean | undefined;
+      void t.windows.whenShown('w').then((v) => (shown = v));
+      await t.settle();
+      expect(shown).toBeUndefined();
+      drawNow!();
+      await t.settle();
+      expect(shown).toBe(true);
+    });
+
     it('a frame hidden again before its page draws stays hidden when it does', async () => {
       await t.settle();
       t.windows.openFrame({ win: 'root', name: 'f', page: 'slow', area: {}, delayMs: 200 });
