@@ -128,7 +128,7 @@ export function startupPlugin(opts: { srcDir: string }): Plugin {
       const text = typeof html.source === 'string' ? html.source : new TextDecoder().decode(html.source);
       // After the entry script and its style sheet: all start in the same round, but over
       // HTTP/1.1's six connections the entry (the largest, and first needed) goes first.
-      html.source = text.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+      html.source = text.replace('</head>', `\n    ${tags.join('\n    ')}\n  </head>`);
     },
     closeBundle() {
       precompress(outDir);

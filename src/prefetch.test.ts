@@ -8,7 +8,7 @@ const src = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8
 
 describe('the prefetch table', () => {
   it('names pages of the registry, and modules that have a chunk of their own (a page or a lazily loaded service)', () => {
-    const lazy = src('./pages.ts') + src('./platform/web.ts');
+    const lazy = src('./pages.ts') + src('./platform/web.ts') + src('./start.ts');
     for (const [page, modules] of Object.entries(prefetchAfter)) {
       expect(Object.keys(pages), page).toContain(page);
       for (const m of modules) {

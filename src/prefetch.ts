@@ -9,8 +9,8 @@ const ALARM_DETAIL_SERVICES = ['platform/pickers/dom', 'platform/camera/web'];
 const MENUS = ['registration/index_input', 'registration/index_daily'];
 
 export const prefetchAfter: Record<string, readonly string[]> = {
-  // While the login screen waits for input: the main windows and homes of both kinds.
-  login: ['shell/index', 'shell/index0', 'shell/first_frame_body', 'shell/first_frame_body0', 'platform/audio/web', 'platform/push/web'],
+  // While the login screen waits for input: the registry of every page, the main windows and homes of both kinds.
+  login: ['pages', 'shell/index', 'shell/index0', 'shell/first_frame_body', 'shell/first_frame_body0', 'platform/audio/web', 'platform/push/web'],
   index: ['shell/second_frame_body', 'shell/forth_frame_body'],
   index0: ['shell/second_frame_body0', 'shell/forth_frame_body0'],
   first_frame_body: ['alarms/nineFiredetails', 'alarms/ninePlace/alarmInformation/alarm_information'],

@@ -24,7 +24,7 @@ export function boot(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Reco
   previous = t;
   const registry: PageRegistry = { ...pages };
   for (const [path, mod] of Object.entries(opts.extraPages ?? {})) registry[path] = async () => ({ default: mod });
-  t.windows.setHost(createPageHost(registry, prefetchAfter));
+  t.windows.setHost(createPageHost(registry, { prefetchAfter }));
   return {
     ...t,
     /** The window stack as the DOM shows it: name, page path, hidden. */

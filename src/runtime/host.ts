@@ -7,12 +7,23 @@ import placeholder from './placeholder';
 export type PageLoader = () => Promise<{ default: PageModule<object> }>;
 export type PageRegistry = Record<string, PageLoader>;
 
-/**
- * Mounts pages from the registry; a path not built yet gets the placeholder
- * page. Once a page has drawn, the code that `prefetchAfter` names for it is
- * fetched ahead while the app is idle.
- */
-export function createPageHost(registry: PageRegistry, prefetchAfter: Record<string, readonly string[]> = {}): PageHost {
+export interface PageHostOptions {
+  /** Once a page has drawn, the code named for it here is fetched ahead while the app is idle. */
+  prefetchAfter?: Record<string, readonly string[]>;
+  /**
+   * The registry of every page, loaded when a page that `registry` lacks
+   * opens: the app starts with the login page's entry only, so the list of
+   * all pages stays out of its first load.
+   */
+  rest?: () => Promise<PageRegistry>;
+}
+
+const own = (registry: PageRegistry, path: string) => (Object.prototype.hasOwnProperty.call(registry, path) ? registry[path] : undefined);
+
+/** Mounts pages from the registry; a path not built yet gets the placeholder page. */
+export function createPageHost(registry: PageRegistry, opts: PageHostOptions = {}): PageHost {
+  const prefetchAfter = opts.prefetchAfter ?? {};
+  const loaderOf = async (path: string) => own(registry, path) ?? (opts.rest ? own(await opts.rest(), path) : undefined);
   return {
     mount(container, target, shown): MountedPage {
       // The platform of the moment the window opened: a page whose chunk arrives later still belongs to it.
@@ -28,10 +39,10 @@ export function createPageHost(registry: PageRegistry, prefetchAfter: Record<str
       container.appendChild(el);
       let instance: PageInstance | undefined;
       let destroyed = false;
-      const loader = registry[target.path];
       const loaded = (async () => {
         let mod: PageModule<object>;
         try {
+          const loader = await loaderOf(target.path);
           mod = loader ? (await loader()).default : placeholder;
         } catch {
           // A chunk that cannot be fetched (no network on first open) must not leave a blank screen.
