@@ -36,7 +36,7 @@ describe('audits', () => {
     expect(viewport).toContain('width=device-width');
     expect(viewport).not.toMatch(/user-scalable|maximum-scale/);
     const icon = await page.getAttribute('link[rel="icon"]', 'href');
-    expect(icon).toMatch(/\.svg$/);
+    expect(icon).toMatch(/\/assets\/favicon-[\w-]+\.svg$/);
     const res = await fetch(new URL(icon!, server.url + '/').href);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(asked).not.toContain('/favicon.ico');

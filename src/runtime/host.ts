@@ -23,7 +23,6 @@ const own = (registry: PageRegistry, path: string) => (Object.prototype.hasOwnPr
 /** Mounts pages from the registry; a path not built yet gets the placeholder page. */
 export function createPageHost(registry: PageRegistry, opts: PageHostOptions = {}): PageHost {
   const prefetchAfter = opts.prefetchAfter ?? {};
-  const loaderOf = async (path: string) => own(registry, path) ?? (opts.rest ? own(await opts.rest(), path) : undefined);
   return {
     mount(container, target, shown): MountedPage {
       // The platform of the moment the window opened: a page whose chunk arrives later still belongs to it.
@@ -42,7 +41,8 @@ export function createPageHost(registry: PageRegistry, opts: PageHostOptions = {
       const loaded = (async () => {
         let mod: PageModule<object>;
         try {
-          const loader = await loaderOf(target.path);
+          // No extra wait for a page of the first registry.
+          const loader = own(registry, target.path) ?? (opts.rest ? own(await opts.rest(), target.path) : undefined);
           mod = loader ? (await loader()).default : placeholder;
         } catch {
           // A chunk that cannot be fetched (no network on first open) must not leave a blank screen.
