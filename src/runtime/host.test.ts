@@ -17,11 +17,12 @@ describe('the page host', () => {
       if (offline) throw new Error('offline');
       return { main: async () => ({ default: named('main') }), other: async () => ({ default: named('other') }) };
     });
-    t.windows.setHost(createPageHost({ login: async () => ({ default: named('login') }) }, { rest }));
+    t.windows.setHost(createPageHost({ login: async () => ({ default: named('login') }) }, { rest, prefetchAfter: { login: ['pages'] } }));
     t.windows.open({ name: 'root', page: 'login', reload: false });
     await t.settle();
     expect(t.win('root')!.textContent).toContain('login');
     expect(loads).toBe(0);
+    expect(t.prefetch.asked).toEqual(['pages']);
 
     t.windows.open({ name: 'w', page: 'main', reload: true });
     await t.settle();
@@ -32,8 +33,9 @@ describe('the page host', () => {
     t.windows.open({ name: 'y', page: 'toString', reload: true });
     await t.settle();
     expect([t.win('w')!.textContent, t.win('x')!.textContent]).toEqual([expect.stringContaining('main'), expect.stringContaining('other')]);
-    // Not in either registry: the placeholder page, naming the path.
+    // Not in either registry (nor in the prefetch table, whatever its prototype holds): the placeholder page, naming the path.
     expect(t.win('y')!.textContent).toContain('toString');
+    expect(t.prefetch.asked).toEqual(['pages']);
     expect(loads).toBe(2);
   });
 });

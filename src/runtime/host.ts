@@ -27,7 +27,8 @@ export function createPageHost(registry: PageRegistry, opts: PageHostOptions = {
     mount(container, target, shown): MountedPage {
       // The platform of the moment the window opened: a page whose chunk arrives later still belongs to it.
       const p = platform();
-      const next = prefetchAfter[target.path.split('?')[0]];
+      const base = target.path.split('?')[0];
+      const next = Object.prototype.hasOwnProperty.call(prefetchAfter, base) ? prefetchAfter[base] : undefined;
       const drawn = () => {
         shown?.();
         if (next) p.prefetch.modules(next);
