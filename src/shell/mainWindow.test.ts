@@ -94,8 +94,9 @@ describe.each(['index', 'index0'] as const)('header alarm poll of %s', (which) =
 
   it('is grey until a list arrives and after every failure or reply without a list; red while a list holds an alarm, blue for an empty one', async () => {
     const w = await open(which);
-    expect(colour()).toBe(GREY);
-    expect(strip().dataset.alarm).toBe('unknown');
+    // Grey only until the answer to the poll sent at start (an empty list here).
+    expect(colour()).toBe(BLUE);
+    expect(strip().dataset.alarm).toBe('off');
     const steps: [ScriptedAnswer, string][] = [
       [{ status: 1, data: [{ iWarnId: 7 }] }, RED],
       [{ statusCode: 0 }, GREY],
@@ -114,8 +115,8 @@ describe.each(['index', 'index0'] as const)('header alarm poll of %s', (which) =
       await advance(w.every);
       expect(colour(), JSON.stringify(answer)).toBe(expected);
     }
-    // Each of the three answers holding alarms fetches the floor plan's code ahead of the alarm being opened.
-    expect(t.floorplan.preloads).toBe(3);
+    // Each answer holding alarms (the red ones) fetches the floor plan's code ahead of the alarm being opened.
+    expect(t.floorplan.preloads).toBe(steps.filter(([, colour]) => colour === RED).length);
     expect(t.dialogs.alerts).toEqual([]);
     expect(t.dialogs.toasts).toEqual([]);
   });
