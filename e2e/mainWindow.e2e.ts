@@ -5,7 +5,6 @@ import { answerConfirm, frontWindow, login, screenshot, startJourney, win } from
 const PASSWORD = '123456';
 const RED = 'rgb(233, 21, 21)';
 const BLUE = 'rgb(55, 172, 239)';
-const GREY = 'rgb(140, 140, 140)';
 
 const strip = (page: Page) => win(page, '主页').locator('.alarm-strip');
 const stripColour = (page: Page) => strip(page).evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -72,9 +71,9 @@ describe('main window', () => {
     await loggedIn(page, 'role5');
     expect(await win(page, '主页').getAttribute('data-page')).toBe('index');
     server.hooks.raiseAlarm({ account: 'role5', kind: 'place' });
-    // The home tab polls the same list on its own period; the strip waits for its own.
+    // The home tab polls the same list on its own period; the strip waits for its own (blue from its answer at start).
     await page.clock.runFor(4299);
-    expect(await stripColour(page)).toBe(GREY);
+    await expect.poll(() => stripColour(page)).toBe(BLUE); // the strip fades over 0.3 s
     await page.clock.runFor(1);
     await expect.poll(() => stripColour(page)).toBe(RED);
     expect(server.hooks.log('jxcsSystem/getPlaceWarnInfo').map((r) => r.fields)).toContainEqual({ accountName: 'role5' });
