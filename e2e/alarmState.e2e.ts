@@ -31,7 +31,7 @@ describe('alarm state while the server does not answer', () => {
     expect(await background(home.locator('.ffb-header'))).toBe(GREY);
     await screenshot(page, 'venue-home-alarm-state-not-yet-known');
 
-    await expect.poll(() => home.locator('[data-field="alarm-count"]').textContent()).toBe('当前火警数1');
+    await expect.poll(() => home.locator('[data-field="alarm-count"]').textContent(), { timeout: 5000 }).toBe('当前火警数1');
     expect(await background(home.locator('.ffb-header'))).toBe(RED);
     await page.clock.runFor(300);
     await expect.poll(() => background(strip)).toBe(RED); // the strip fades over 0.3 s
