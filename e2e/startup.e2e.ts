@@ -107,8 +107,9 @@ describe('start-up', () => {
     await login(page, 'role1', '123456');
     await page.locator('[data-frame="first_frame"] [data-field="alarm-count"]').waitFor();
     const afterLogin = seen.slice(before).filter((s) => s.path.startsWith('/assets/') && s.path.endsWith('.js'));
-    // Every script the main window and the home needed was there already.
-    expect(afterLogin.filter((s) => !s.fromCache).map((s) => s.path)).toEqual([]);
+    // Every script the main window and the home needed was there already (what goes out now at low
+    // priority is the next prefetch, of the tabs and screens the main window and home can open).
+    expect(afterLogin.filter((s) => !s.fromCache && !['Low', 'VeryLow'].includes(s.priority)).map((s) => s.path)).toEqual([]);
     expect(errors()).toEqual([]);
   });
 
