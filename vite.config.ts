@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { settingsCsp } from './scripts/settingsCsp.ts';
+import { startupPlugin } from './scripts/startupPlugin.ts';
 
 /** `vite build --mode opener` (npm start, the journeys) adds the test opener dev.html; `npm run build` leaves it out. */
 export const OPENER_MODE = 'opener';
@@ -58,7 +59,7 @@ function appShell() {
 export default defineConfig(({ mode }) => ({
   base: './',
   // The Content-Security-Policy of index.html names the hosts of public/config.json.
-  plugins: [appShell(), settingsCsp()],
+  plugins: [appShell(), settingsCsp(), startupPlugin({ srcDir: here('src') })],
   build: {
     target: ['es2017', 'chrome64', 'safari12'],
     outDir: 'dist',

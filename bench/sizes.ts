@@ -15,6 +15,7 @@ export interface Chunk {
 export interface Build {
   dist: string;
   entryFiles: string[]; // scripts index.html starts
+  preloadFiles: string[]; // scripts index.html preloads with them
   htmlCss: string[]; // style sheets index.html links
   chunks: Map<string, Chunk>;
 }
@@ -31,7 +32,9 @@ function htmlRefs(html: string) {
   const clean = (p: string) => p.replace(/^\.?\//, '');
   return {
     scripts: attrs(/<script\b[^>]*type="module"[^>]*>/g, 'src').map(clean),
-    css: attrs(/<link\b[^>]*rel="stylesheet"[^>]*>/g, 'href').map(clean),
+    // What index.html fetches at once besides its scripts and style sheets: the login screen's files.
+    preloads: attrs(/<link\b[^>]*rel="modulepreload"[^>]*>/g, 'href').map(clean),
+    css: [...attrs(/<link\b[^>]*rel="stylesheet"[^>]*>/g, 'href'), ...attrs(/<link\b[^>]*as="style"[^>]*>/g, 'href')].map(clean),
   };
 }
 
@@ -102,8 +105,8 @@ export function readBuild(dist = 'dist'): Build {
   const manifestFile = join(dist, '.vite', 'manifest.json');
   const chunks = existsSync(manifestFile)
     ? fromManifest(JSON.parse(readFileSync(manifestFile, 'utf8')))
-    : fromSources(dist, refs.scripts);
-  return { dist, entryFiles: refs.scripts, htmlCss: refs.css, chunks };
+    : fromSources(dist, [...refs.scripts, ...refs.preloads]);
+  return { dist, entryFiles: refs.scripts, preloadFiles: refs.preloads, htmlCss: refs.css, chunks };
 }
 
 /** The files a chunk needs before it runs: itself, its static imports, and their CSS. */
@@ -142,7 +145,7 @@ export function loginChunk(build: Build): Chunk | undefined {
 export function sizeLines(dist = 'dist'): string[] {
   const build = readBuild(dist);
   const login = loginChunk(build);
-  const first = closure(build, [...build.entryFiles, ...(login ? [login.file] : [])]);
+  const first = closure(build, [...build.entryFiles, ...build.preloadFiles, ...(login ? [login.file] : [])]);
   build.htmlCss.forEach((f) => first.add(f));
   const firstBytes = gzipBytes(readFileSync(join(dist, 'index.html'))) + gzipOfFiles(build, first);
   const lines = [

@@ -1,57 +1,126 @@
-// Load timings in Chromium with the CPU slowed down, as on a modest phone.
-import type { Browser, Page } from 'playwright-core';
+// Timings in Chromium as on a modest phone on a poor network: the CPU slowed
+// down 4× and a slow-4G profile (150 ms round trip, 1.6 Mbps down, 750 kbps
+// up). Every figure is read from the page's own clock (performance.now()).
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { PHONE } from '../e2e/browser';
 
-export interface LoadOptions {
-  /** Page to open, absolute. */
-  url: string;
-  /**
-   * Runs in the page on every frame: returns `performance.now()` once the
-   * screen is ready, else false. A function, not a string: the app's CSP
-   * forbids eval, and Playwright evaluates string predicates with it. Keep it
-   * self-contained, with no named inner functions (tsx would wrap them in a
-   * helper the page does not have).
-   */
-  ready: () => number | false;
-  /** CPU slow-down factor (Chromium's CPU throttling). */
-  cpuSlowdown?: number;
-  /** Runs on the fresh page before it navigates (e.g. to seed storage). */
-  before?: (page: Page) => Promise<void>;
-  timeoutMs?: number;
+export const CPU_SLOWDOWN = 4;
+export const SLOW_4G = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+export const PROFILE = `${CPU_SLOWDOWN}× CPU, slow 4G: ${SLOW_4G.latency} ms RTT, 1.6 Mbps down, 750 kbps up`;
+
+const TIMEOUT = 60_000;
+
+/** A page with the phone's CPU and network, and what crossed the network since it opened. */
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  /** Bytes received over the network (not from the cache) since the page opened. */
+  wireBytes(): number;
+  /** Resolves once no request has been in flight for `quietMs`. */
+  networkIdle(quietMs?: number): Promise<void>;
+}
+
+async function throttle(page: Page, context: BrowserContext): Promise<{ cdp: CDPSession; wire: () => number; inflight: () => number }> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let wire = 0;
+  const open = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string }) => open.add(e.requestId));
+  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
+    open.delete(e.requestId);
+    wire += e.encodedDataLength;
+  });
+  cdp.on('Network.loadingFailed', (e: { requestId: string }) => open.delete(e.requestId));
+  // A long-lived stream (push) never finishes: it does not count as in flight.
+  cdp.on('Network.responseReceived', (e: { requestId: string; response: { mimeType: string } }) => {
+    if (e.response.mimeType === 'text/event-stream') open.delete(e.requestId);
+  });
+  return { cdp, wire: () => wire, inflight: () => open.size };
+}
+
+export async function phonePage(context: BrowserContext): Promise<PhonePage> {
+  const page = await context.newPage();
+  const t = await throttle(page, context);
+  return {
+    page,
+    context,
+    wireBytes: t.wire,
+    async networkIdle(quietMs = 500) {
+      const until = Date.now() + TIMEOUT;
+      let quietSince = Date.now();
+      while (Date.now() < until) {
+        await new Promise((r) => setTimeout(r, 50));
+        if (t.inflight() > 0) quietSince = Date.now();
+        else if (Date.now() - quietSince >= quietMs) return;
+      }
+      throw new Error('the network never went quiet');
+    },
+  };
 }
 
 /**
- * Opens `url` in a fresh context (empty cache and storage) and returns the
- * page's own `performance.now()` at the first moment `ready` holds: the time
- * from navigation start to a usable screen.
+ * Once the app has installed its service worker, which keeps every file of
+ * the build for offline use; the page time it took from navigation, or
+ * undefined without a worker.
  */
-export async function timeToReady(browser: Browser, opts: LoadOptions): Promise<number> {
+export function workerInstalled(page: Page): Promise<number | undefined> {
+  return page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return undefined;
+    // A page that registers none (the floor) has none a few seconds after its load.
+    const noneBy = performance.now() + 5000;
+    const deadline = performance.now() + 60_000;
+    while (performance.now() < deadline) {
+      const r = await navigator.serviceWorker.getRegistration();
+      if (r?.active && !r.installing && !r.waiting) return performance.now();
+      if (!r && performance.now() > noneBy && document.readyState === 'complete') return undefined;
+      await new Promise((ok) => setTimeout(ok, 50));
+    }
+    return undefined;
+  });
+}
+
+/** The app left alone after opening, as while a user types: the network quiet and the offline copy made. */
+export async function settled(p: PhonePage): Promise<void> {
+  await workerInstalled(p.page);
+  await p.networkIdle();
+}
+
+/** Runs `measure` in a fresh browser context (empty cache and storage) and closes it. */
+export async function inFreshContext<T>(browser: Browser, measure: (context: BrowserContext) => Promise<T>): Promise<T> {
   const context = await browser.newContext(PHONE);
   try {
-    const page = await context.newPage();
-    if (opts.before) await opts.before(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown ?? 4 });
-    const ready = page.waitForFunction(opts.ready, undefined, {
-      polling: 'raf',
-      timeout: opts.timeoutMs ?? 60_000,
-    });
-    await page.goto(opts.url, { waitUntil: 'commit' });
-    return Number(await (await ready).jsonValue());
+    return await measure(context);
   } finally {
     await context.close();
   }
 }
 
-export async function medianOf(runs: number, measure: () => Promise<number>): Promise<number> {
-  const values: number[] = [];
-  for (let i = 0; i < runs; i++) values.push(await measure()); // one at a time: loads must not share the CPU
-  values.sort((a, b) => a - b);
-  const mid = Math.floor(values.length / 2);
-  return values.length % 2 ? values[mid] : (values[mid - 1] + values[mid]) / 2;
+/**
+ * Waits for `ready` (run in the page on every frame; it returns
+ * performance.now() once the screen is there, else false). A function, not a
+ * string: the app's CSP forbids eval, which string predicates need. Keep it
+ * self-contained, with no named inner functions (tsx would wrap them in a
+ * helper the page does not have).
+ */
+export async function until(page: Page, ready: (arg: string) => number | false, arg = ''): Promise<number> {
+  const done = await page.waitForFunction(ready, arg, { polling: 'raf', timeout: TIMEOUT });
+  return Number(await done.jsonValue());
 }
 
-export const ms = (value: number) => `${Math.round(value)} ms`;
+/** Taps the element in the page itself (no driver round trip) and returns the page time of the tap. */
+export function tapAt(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => {
+    const el = document.querySelector<HTMLElement>(sel);
+    if (!el) throw new Error('nothing to tap at ' + sel);
+    const at = performance.now();
+    el.click();
+    return at;
+  }, selector);
+}
+
+// ---- what "ready" means ----------------------------------------------------
 
 /** The login screen is usable: its button is shown and enabled. */
 export const loginReady = (): number | false => {
@@ -69,26 +138,102 @@ export const homeReady = (): number | false => {
   return text.includes('当前无火警') || text.includes('当前火警数') ? performance.now() : false;
 };
 
+/** The home lists the alarm whose id is the argument. */
+export const alarmRowShown = (id: string): number | false =>
+  document.querySelector(`[data-frame="first_frame"]:not([hidden]) .ffb-alarm[data-warn-id="${id}"]`) ? performance.now() : false;
+
+/** The window named by the argument is on top, shown, with its page drawn. */
+export const windowDrawn = (name: string): number | false => {
+  const wins = [...document.querySelectorAll('[data-win]:not([hidden])')];
+  const top = wins[wins.length - 1];
+  if (!top || top.getAttribute('data-win') !== name) return false;
+  const root = top.querySelector('.page-root');
+  return root && root.childElementCount > 0 && top.getBoundingClientRect().height > 0 ? performance.now() : false;
+};
+
+/** The frame named by the argument is shown with its page drawn. */
+export const frameDrawn = (name: string): number | false => {
+  const f = document.querySelector(`[data-frame="${name}"]:not([hidden]) .page-root`);
+  return f && f.childElementCount > 0 ? performance.now() : false;
+};
+
+// ---- the journeys ------------------------------------------------------------
+
 /**
- * From the tap on LOGIN to a rendered home, in a fresh context with the CPU
- * slowed down: the login request, the main window's and the home's chunks and
- * their first render.
+ * A cold start: from navigation to a usable login screen, the bytes that
+ * crossed the network by then, and when the offline copy was complete.
  */
-export async function timeToHome(browser: Browser, opts: { url: string; account: string; password: string; cpuSlowdown?: number }): Promise<number> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await page.goto(opts.url);
-    await page.waitForFunction(loginReady, undefined, { polling: 'raf' });
-    await page.fill('input[name="username"]', opts.account);
-    await page.fill('input[name="password"]', opts.password);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown ?? 4 });
-    const start = await page.evaluate(() => performance.now());
-    await page.click('button[name="login"]');
-    const done = await page.waitForFunction(homeReady, undefined, { polling: 'raf', timeout: 60_000 });
-    return Number(await done.jsonValue()) - start;
-  } finally {
-    await context.close();
-  }
+export async function coldStart(browser: Browser, url: string, opts: { offline?: boolean } = {}): Promise<{ ms: number; wireBytes: number; offlineAt: number | undefined }> {
+  return inFreshContext(browser, async (context) => {
+    const p = await phonePage(context);
+    const ready = until(p.page, loginReady);
+    await p.page.goto(url, { waitUntil: 'commit' });
+    const ms = await ready;
+    const wireBytes = p.wireBytes();
+    return { ms, wireBytes, offlineAt: opts.offline === false ? undefined : await workerInstalled(p.page) };
+  });
 }
+
+/** A second start: the app opened once (and left idle), then opened again with the cache warm. */
+export async function warmStart(browser: Browser, url: string): Promise<number> {
+  return inFreshContext(browser, async (context) => {
+    const first = await phonePage(context);
+    await first.page.goto(url);
+    await until(first.page, loginReady);
+    await settled(first);
+    await first.page.close();
+    const p = await phonePage(context);
+    const ready = until(p.page, loginReady);
+    await p.page.goto(url, { waitUntil: 'commit' });
+    return ready;
+  });
+}
+
+/** Opens the app, waits while the user types (the network goes quiet), logs in and waits for the home. */
+async function loggedIn(p: PhonePage, url: string, account: string, password: string): Promise<{ tapped: number; home: number }> {
+  await p.page.goto(url);
+  await until(p.page, loginReady);
+  await settled(p);
+  await p.page.fill('input[name="username"]', account);
+  await p.page.fill('input[name="password"]', password);
+  const tapped = await tapAt(p.page, 'button[name="login"]');
+  const home = await until(p.page, homeReady);
+  return { tapped, home };
+}
+
+/** From the tap on LOGIN to the home drawn. */
+export async function loginToHome(browser: Browser, url: string, account: string, password: string): Promise<number> {
+  return inFreshContext(browser, async (context) => {
+    const p = await phonePage(context);
+    const { tapped, home } = await loggedIn(p, url, account, password);
+    return home - tapped;
+  });
+}
+
+/** With an alarm already open: from the tap on LOGIN until the home lists it. */
+export async function openAlarmToRow(browser: Browser, url: string, account: string, password: string, alarmId: number): Promise<number> {
+  return inFreshContext(browser, async (context) => {
+    const p = await phonePage(context);
+    const { tapped } = await loggedIn(p, url, account, password);
+    return (await until(p.page, alarmRowShown, String(alarmId))) - tapped;
+  });
+}
+
+/**
+ * The first tap on an apps tile: logged in, the apps tab shown and the app
+ * idle again, then from the tap on the tile to its window shown and drawn.
+ */
+export async function firstTileTap(browser: Browser, url: string, account: string, password: string, tile: { caption: string; win: string }): Promise<number> {
+  return inFreshContext(browser, async (context) => {
+    const p = await phonePage(context);
+    await loggedIn(p, url, account, password);
+    await p.networkIdle();
+    await tapAt(p.page, '.tab[data-tab="1"]');
+    await until(p.page, frameDrawn, 'second_frame');
+    await p.networkIdle();
+    const tapped = await tapAt(p.page, `[data-frame="second_frame"] [data-tile="${tile.caption}"]`);
+    return (await until(p.page, windowDrawn, tile.win)) - tapped;
+  });
+}
+
+export const ms = (value: number) => `${Math.round(value)} ms`;

@@ -9,6 +9,9 @@ const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backg
 describe('alarm state while the server does not answer', () => {
   it('role 5 sees an open alarm; while the poll fails the home turns grey, keeps the alarm and never says "当前无火警"', async () => {
     const { page, server, errors } = await startJourney({ clock: true });
+    const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sWarnName: '惠民便利店' } });
+    // The first answers (strip and home, sent when ready) come late: the state is unknown till then.
+    server.hooks.fault('jxcsSystem/getPlaceWarnInfo', { kind: 'delay', ms: 1500, times: 2 });
     await login(page, 'role5', '123456');
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
     await page.clock.runFor(300);
@@ -28,9 +31,7 @@ describe('alarm state while the server does not answer', () => {
     expect(await background(home.locator('.ffb-header'))).toBe(GREY);
     await screenshot(page, 'venue-home-alarm-state-not-yet-known');
 
-    const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sWarnName: '惠民便利店' } });
-    await page.clock.runFor(4000);
-    await expect.poll(() => home.locator('[data-field="alarm-count"]').textContent()).toBe('当前火警数1');
+    await expect.poll(() => home.locator('[data-field="alarm-count"]').textContent(), { timeout: 5000 }).toBe('当前火警数1');
     expect(await background(home.locator('.ffb-header'))).toBe(RED);
     await page.clock.runFor(300);
     await expect.poll(() => background(strip)).toBe(RED); // the strip fades over 0.3 s

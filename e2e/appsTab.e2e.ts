@@ -82,6 +82,10 @@ describe('apps tab', () => {
   it('a QR code shown to the fake camera opens addQrAndQuery with the place it is bound to', async () => {
     const video = await writeQrVideo('LSYF-0001');
     const { page, server, errors } = await startJourney({ args: fakeCameraArgs(video), context: { permissions: ['camera'] } });
+    const workers: string[] = [];
+    const scripts: string[] = [];
+    page.on('worker', (w) => workers.push(w.url()));
+    page.on('request', (r) => scripts.push(r.url()));
     await login(page, 'role5', PASSWORD);
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
     await openTab(page, '1', false);
@@ -94,7 +98,35 @@ describe('apps tab', () => {
     expect(await page.locator('.scan-sheet').count()).toBe(0);
     expect(server.hooks.log('jxcsSystem/checkEquipBysEquipCode_1').map((e) => e.fields)).toEqual([expect.objectContaining({ sQrCode: 'LSYF-0001' })]);
     await screenshot(page, 'scan-opened');
+    // Headless Chromium has no BarcodeDetector: the frames were decoded in a worker, not on the page's thread.
+    expect(workers).toEqual([expect.stringMatching(/\/assets\/qrWorker-[\w-]+\.js$/)]);
+    expect(scripts.filter((u) => /\/jsQR-/.test(u))).toEqual([]);
     expect(errors()).toEqual([]);
+  });
+
+  it('where the browser has a BarcodeDetector, it reads the camera and no decoder worker starts', async () => {
+    const video = await writeQrVideo('LSYF-0001');
+    const { page, url } = await startJourney({ args: fakeCameraArgs(video), context: { permissions: ['camera'] }, open: false });
+    await page.addInitScript(() => {
+      class FakeDetector {
+        static async getSupportedFormats() {
+          return ['qr_code'];
+        }
+        async detect() {
+          return [{ rawValue: 'LSYF-0001' }];
+        }
+      }
+      Object.defineProperty(window, 'BarcodeDetector', { value: FakeDetector });
+    });
+    const workers: string[] = [];
+    page.on('worker', (w) => workers.push(w.url()));
+    await page.goto(url);
+    await login(page, 'role5', PASSWORD);
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+    await openTab(page, '1', false);
+    await frame(page, 'second_frame').locator('[data-tile="扫一扫"]').click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win'), { timeout: 15000 }).toBe('addQrAndQuery');
+    expect(workers).toEqual([]);
   });
 
   it('without a camera the code is typed in, and an unbound one opens addQrAndQuery with its text', async () => {

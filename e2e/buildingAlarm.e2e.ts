@@ -50,9 +50,7 @@ describe('building home and building alarm', () => {
     await screenshot(page, 'building-home-bars-tip');
     await home.locator('[data-bar="2"] [data-series="正常"]').click();
     expect(await home.locator('.bars-tip').count()).toBe(0);
-    // Until the first tick has answered, the home does not claim there is no fire.
-    expect(await home.locator('[data-field="alarm-count"]').textContent()).toBe('火警状态未知');
-    await page.clock.runFor(10000);
+    // The home asked when ready, not one period later: no alarm is open, and it says so at once.
     await expect.poll(() => home.locator('[data-field="alarm-count"]').textContent()).toBe('当前无火警');
     await screenshot(page, 'building-home-calm');
 

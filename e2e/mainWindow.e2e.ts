@@ -5,7 +5,6 @@ import { answerConfirm, frontWindow, login, screenshot, startJourney, win } from
 const PASSWORD = '123456';
 const RED = 'rgb(233, 21, 21)';
 const BLUE = 'rgb(55, 172, 239)';
-const GREY = 'rgb(140, 140, 140)';
 
 const strip = (page: Page) => win(page, '主页').locator('.alarm-strip');
 const stripColour = (page: Page) => strip(page).evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -32,13 +31,14 @@ describe('main window', () => {
     const { page, server, errors } = await startJourney({ clock: true });
     await loggedIn(page, 'role8');
     expect(await win(page, '主页').getAttribute('data-page')).toBe('index0');
-    expect(await stripColour(page)).toBe(GREY);
-    expect(server.hooks.log('user/getWarnInfo')).toHaveLength(0);
+    // The strip and the home each asked once at start: no period of grey, the strip is blue from the first answer.
+    await expect.poll(() => server.hooks.log('user/getWarnInfo').length).toBe(2);
+    await expect.poll(() => stripColour(page)).toBe(BLUE);
 
     const id = server.hooks.raiseAlarm({ account: 'role8', kind: 'building' });
     await page.clock.runFor(3300);
     await expect.poll(() => stripColour(page)).toBe(RED);
-    expect(server.hooks.log('user/getWarnInfo').map((r) => r.fields)).toEqual([{ username: 'role8' }]);
+    expect(server.hooks.log('user/getWarnInfo').map((r) => r.fields)).toEqual([{ username: 'role8' }, { username: 'role8' }, { username: 'role8' }]);
     await screenshot(page, 'index0-alarm');
 
     expect(server.hooks.clearAlarm(id)).toBe(true);
@@ -49,14 +49,31 @@ describe('main window', () => {
     await screenshotTabs(page, 'index0');
   });
 
+  it.each([
+    ['role8', 'building', 'index0'],
+    ['role5', 'place', 'index'],
+  ] as const)('an alarm open before %s logs in shows on the strip and the home from their first answers, no period later', async (account, kind, mainPage) => {
+    const { page, server, errors } = await startJourney({ clock: true });
+    const id = server.hooks.raiseAlarm({ account, kind });
+    await loggedIn(page, account);
+    expect(await win(page, '主页').getAttribute('data-page')).toBe(mainPage);
+    // The clock stands still: only the requests sent at ready can have answered.
+    await expect.poll(() => stripColour(page)).toBe(RED);
+    const home = page.locator('[data-frame="first_frame"]');
+    await home.locator(`.ffb-alarm[data-warn-id="${id}"]`).waitFor();
+    expect(await home.locator('[data-field="alarm-count"]').textContent()).toBe('当前火警数1');
+    await screenshot(page, `open-alarm-at-login-${account}`);
+    expect(errors()).toEqual([]);
+  });
+
   it('role 5 gets index, polled every 4300 ms for its place alarms', async () => {
     const { page, server, errors } = await startJourney({ clock: true });
     await loggedIn(page, 'role5');
     expect(await win(page, '主页').getAttribute('data-page')).toBe('index');
     server.hooks.raiseAlarm({ account: 'role5', kind: 'place' });
-    // The home tab polls the same list on its own period; the strip waits for its own.
+    // The home tab polls the same list on its own period; the strip waits for its own (blue from its answer at start).
     await page.clock.runFor(4299);
-    expect(await stripColour(page)).toBe(GREY);
+    await expect.poll(() => stripColour(page)).toBe(BLUE); // the strip fades over 0.3 s
     await page.clock.runFor(1);
     await expect.poll(() => stripColour(page)).toBe(RED);
     expect(server.hooks.log('jxcsSystem/getPlaceWarnInfo').map((r) => r.fields)).toContainEqual({ accountName: 'role5' });
@@ -90,7 +107,8 @@ describe('main window', () => {
     const { page, server } = await startJourney({ clock: true });
     await loggedIn(page, 'role8');
     await page.clock.runFor(3300);
-    await expect.poll(() => server.hooks.log('user/getWarnInfo').length).toBe(1);
+    // Strip and home at start, then the strip after one period.
+    await expect.poll(() => server.hooks.log('user/getWarnInfo').length).toBe(3);
 
     await page.goBack();
     expect(await answerConfirm(page, 1)).toContain('确定要退出吗');
@@ -103,7 +121,7 @@ describe('main window', () => {
     expect(await win(page, '主页').count()).toBe(0);
 
     await page.clock.runFor(3300 * 3);
-    expect(server.hooks.log('user/getWarnInfo')).toHaveLength(1);
+    expect(server.hooks.log('user/getWarnInfo')).toHaveLength(3);
     await screenshot(page, 'after-exit');
   });
 });

@@ -38,9 +38,7 @@ describe('small-venue home', () => {
     ]);
     expect(await home.locator('[data-field="total"]').textContent()).toBe(String(equips.length));
     expect(await home.locator('[data-field="partitions"]').textContent()).toBe('5');
-    // Until the first tick has answered, the home does not claim there is no fire.
-    expect(await home.locator('[data-field="alarm-count"]').textContent()).toBe('火警状态未知');
-    await page.clock.runFor(4000);
+    // The home asked when ready, not one period later: no alarm is open, and it says so at once.
     await expect.poll(() => home.locator('[data-field="alarm-count"]').textContent()).toBe('当前无火警');
     await screenshot(page, 'venue-home-calm');
     // A tap on a segment shows its name, value and share beside it.

@@ -4,9 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
-import { CSP } from './static';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompress } from '../scripts/startupPlugin';
 import { namedPictures } from './demoPictures';
-import { rawGet } from './testSupport';
+import { acceptedEncodings, CSP } from './static';
+import { rawGet, rawRequest } from './testSupport';
 
 const DEMO_CSP =
   "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; media-src 'self' blob: data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-src 'self'; frame-ancestors 'none'";
@@ -14,6 +16,7 @@ const DEMO_CSP =
 // A built client in a temporary folder, with a secret beside it that must stay out of reach.
 let tmp: string;
 let server: StandIn;
+const BIG_JS = Array.from({ length: 400 }, (_, i) => `export const value${i} = "消防监管 ${i % 7}";`).join('\n');
 
 beforeAll(async () => {
   tmp = mkdtempSync(join(tmpdir(), 'stand-in-'));
@@ -27,6 +30,13 @@ beforeAll(async () => {
     writeFileSync(join(dist, 'assets', name), name);
   }
   symlinkSync(join(tmp, 'package.json'), join(dist, 'link.json'));
+  // A script large enough to gain from compression, precompressed as the build does it.
+  writeFileSync(join(dist, 'assets', 'big-abc123.js'), BIG_JS);
+  writeFileSync(join(dist, 'assets', 'big-abc123.css'), BIG_JS.replace(/;/g, '}'));
+  precompress(join(dist, 'assets'));
+  // A precompressed sibling that leads out of the folder is never sent.
+  writeFileSync(join(dist, 'assets', 'leak.js'), BIG_JS);
+  symlinkSync(join(tmp, 'package.json'), join(dist, 'assets', 'leak.js.br'));
   server = await startStandIn({ port: 0, distDir: dist });
 });
 afterAll(async () => {
@@ -131,6 +141,65 @@ describe('the built client', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('compression and caching of the built client', () => {
+  it.each([
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+  ] as const)('Accept-Encoding %j gets the precompressed %s file, smaller on the wire', async (accept, encoding, decode) => {
+    const res = await rawRequest(server.url, { path: '/assets/big-abc123.js', headers: { 'Accept-Encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['vary']).toBe('Accept-Encoding');
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
+    expect(res.bytes.length).toBeLessThan(BIG_JS.length / 4);
+    expect(decode(res.bytes).toString('utf8')).toBe(BIG_JS);
+  });
+
+  it.each([[undefined], ['identity'], ['br;q=0, gzip;q=0']])('Accept-Encoding %j gets the file as it is', async (accept) => {
+    const res = await rawRequest(server.url, { path: '/assets/big-abc123.js', headers: accept ? { 'Accept-Encoding': accept } : {} });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['vary']).toBe('Accept-Encoding');
+    expect(res.body).toBe(BIG_JS);
+  });
+
+  it('HEAD tells the compressed length; pictures and a compressed sibling outside the folder are sent plain', async () => {
+    const head = await rawRequest(server.url, { path: '/assets/big-abc123.css', headers: { 'Accept-Encoding': 'gzip' }, method: 'HEAD' });
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(Number(head.headers['content-length'])).toBeLessThan(BIG_JS.length / 4);
+    const png = await rawRequest(server.url, { path: '/assets/logo.png', headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(png.headers['content-encoding']).toBeUndefined();
+    const leak = await rawRequest(server.url, { path: '/assets/leak.js', headers: { 'Accept-Encoding': 'br' } });
+    expect(leak.headers['content-encoding']).toBeUndefined();
+    expect(leak.body).toBe(BIG_JS);
+  });
+
+  it.each([
+    ['/assets/big-abc123.js', 'public, max-age=31536000, immutable'],
+    ['/assets/logo.svg', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/config.json', 'no-cache'],
+  ])('%s is sent with Cache-Control %j', async (path, cache) => {
+    const res = await rawRequest(server.url, { path, headers: { 'Accept-Encoding': 'gzip' } });
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  it.each([
+    ['br, gzip', ['br', 'gzip']],
+    ['gzip;q=0.5, br;q=0.8', ['br', 'gzip']],
+    ['GZIP', ['gzip']],
+    ['*;q=0', []],
+    ['deflate, identity', []],
+    ['', []],
+  ])('reads Accept-Encoding %j as %j', (header, expected) => {
+    expect(acceptedEncodings(header)).toEqual(expected);
   });
 });
 

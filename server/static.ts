@@ -1,4 +1,5 @@
-// Files served from a folder: the built client and the picture folder.
+// Files served from a folder: the built client (with its precompressed
+// siblings and cache headers) and the picture folder.
 // Invariant: a request never reads outside its root (no "..", no encoded
 // separators, no NUL, no hidden files, symlinks resolved and re-checked).
 import { createReadStream } from 'node:fs';
@@ -107,43 +108,106 @@ export function readOnly(req: IncomingMessage, res: ServerResponse): boolean {
   return false;
 }
 
+/** Hashed file names under assets/ never change content: browsers may keep them for a year. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The caching of a file of the built client: hashed assets forever, the rest (index.html, config.json) checked each time. */
+export function clientCacheControl(segments: string[]): string {
+  return segments.slice(0, -1).includes('assets') ? IMMUTABLE : 'no-cache';
+}
+
+const COMPRESSIBLE_TYPE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+
+/** The encodings an Accept-Encoding header allows, of those precompressed files come in (br first). */
+export function acceptedEncodings(header: string | string[] | undefined): ('br' | 'gzip')[] {
+  const q = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const qp = params.map((x) => x.trim()).find((x) => x.startsWith('q='));
+    const value = qp ? Number(qp.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const ok = (name: string) => (q.get(name) ?? q.get('*') ?? 0) > 0;
+  return (['br', 'gzip'] as const).filter(ok);
+}
+
+/** The precompressed sibling (name.br, name.gz) to send instead, if the client takes one and it exists inside the root. */
+async function precompressedFor(file: string, realBase: string, accept: string | string[] | undefined) {
+  for (const encoding of acceptedEncodings(accept)) {
+    const candidate = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+    try {
+      const real = await realpath(candidate);
+      if (!real.startsWith(realBase + sep)) continue;
+      const info = await stat(real);
+      if (info.isFile()) return { encoding, file: real, size: info.size };
+    } catch {
+      // not there: try the next encoding
+    }
+  }
+  return undefined;
+}
+
+export interface ServeOptions {
+  /** The Content-Security-Policy of HTML files (default CSP). */
+  csp?: string;
+  /** Cache-Control of this file (default no-cache). */
+  cacheControl?: string;
+  /** Send name.br / name.gz beside the file when the client accepts that encoding. */
+  precompressed?: boolean;
+}
+
 /** Sends bytes kept in memory under a file name (for generated pictures). */
 export function sendBytes(req: IncomingMessage, res: ServerResponse, name: string, bytes: Buffer): void {
   res.writeHead(200, headersFor(name, bytes.length));
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
-/** Serves `segments` (from confinePath) under `root`; `csp` goes on HTML files (by default the one of the config.json under `root`). */
-export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, root: string, segments: string[], csp?: string): Promise<void> {
+/** Serves `segments` (from confinePath) under `root`; `opts.csp` goes on HTML files (by default the one of the config.json under `root`). */
+export async function sendFileUnder(req: IncomingMessage, res: ServerResponse, root: string, segments: string[], opts: ServeOptions = {}): Promise<void> {
   const base = resolve(root);
   const file = join(base, ...segments);
   if (!file.startsWith(base + sep)) return sendError(res, 403, 'forbidden');
   let real: string;
+  let realBase: string;
   let size: number;
   try {
-    const [realBase, realFile] = await Promise.all([realpath(base), realpath(file)]);
-    if (!realFile.startsWith(realBase + sep)) return sendError(res, 403, 'forbidden');
+    const [rb, realFile] = await Promise.all([realpath(base), realpath(file)]);
+    if (!realFile.startsWith(rb + sep)) return sendError(res, 403, 'forbidden');
     const info = await stat(realFile);
     if (!info.isFile()) return sendError(res, 404, 'not found');
     real = realFile;
+    realBase = rb;
     size = info.size;
   } catch {
     return sendError(res, 404, 'not found');
   }
-  res.writeHead(200, headersFor(real, size, csp ?? (contentType(real).startsWith('text/html') ? await cspFor(base) : CSP)));
+  const headers = headersFor(real, size, opts.csp ?? (contentType(real).startsWith('text/html') ? await cspFor(base) : CSP));
+  if (opts.cacheControl) headers['Cache-Control'] = opts.cacheControl;
+  let body = real;
+  if (opts.precompressed && COMPRESSIBLE_TYPE.test(contentType(real))) {
+    headers.Vary = 'Accept-Encoding';
+    const packed = await precompressedFor(real, realBase, req.headers['accept-encoding']);
+    if (packed) {
+      body = packed.file;
+      headers['Content-Encoding'] = packed.encoding;
+      headers['Content-Length'] = packed.size;
+    }
+  }
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(real);
+  const stream = createReadStream(body);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }
 
-/** Serves a raw URL path under `root`, confined to it. */
+/** Serves a raw URL path under `root`, confined to it, precompressed and cached as its kind allows; `csp` goes on HTML files. */
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, rawPath: string, csp?: string): Promise<void> {
   if (!readOnly(req, res)) return;
   const segments = confinePath(rawPath);
   if (typeof segments === 'number') return sendError(res, segments, segments === 404 ? 'not found' : 'forbidden');
-  await sendFileUnder(req, res, root, segments, csp);
+  await sendFileUnder(req, res, root, segments, { csp, cacheControl: clientCacheControl(segments), precompressed: true });
 }

@@ -21,6 +21,8 @@ export interface RawReply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** The body as sent (not decompressed). */
+  bytes: Buffer;
 }
 
 /** A GET with the path sent exactly as written (fetch would normalise "..", "%2e%2e"). */
@@ -43,7 +45,10 @@ export function rawRequest(base: string, { path, method = 'GET', headers = {}, b
     const req = request({ host: hostname.replace(/^\[|\]$/g, ''), port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+      });
       res.on('error', reject);
     });
     req.on('error', reject);

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import type { ScriptedAnswer } from '../src/platform/http/memory';
 import { createTestPlatform } from '../src/platform/testing';
 import { pages } from '../src/pages';
+import { prefetchAfter } from '../src/prefetch';
 import { createPageHost, type PageRegistry } from '../src/runtime/host';
 import type { PageModule } from '../src/runtime/page';
 
@@ -23,7 +24,7 @@ export function boot(opts: { answers?: Record<string, ScriptedAnswer>; kv?: Reco
   previous = t;
   const registry: PageRegistry = { ...pages };
   for (const [path, mod] of Object.entries(opts.extraPages ?? {})) registry[path] = async () => ({ default: mod });
-  t.windows.setHost(createPageHost(registry));
+  t.windows.setHost(createPageHost(registry, { prefetchAfter }));
   return {
     ...t,
     /** The window stack as the DOM shows it: name, page path, hidden. */

@@ -64,8 +64,10 @@ describe('Firedetails (from the building home)', () => {
     expect(t.dialogs.toasts).toEqual([]);
   });
 
-  it('before the reply the rows are empty', async () => {
-    const s = await open('first_frame/Firedetails', { obj }, { [BY_ID]: () => new Promise(() => undefined) });
+  it.each(['first_frame/Firedetails', 'second_frame/Firedetails'] as const)('%s before the reply: empty rows, and the plan view already loading', async (path) => {
+    const s = await open(path, { obj, id: 41 }, { [BY_ID]: () => new Promise(() => undefined), [DETAILED]: () => new Promise(() => undefined) });
+    expect(t.floorplan.preloads).toBe(1);
+    if (path === 'second_frame/Firedetails') return;
     expect(s.rows()).toEqual(['建筑名称：', '警情概述：', '报警时间：', '处警时间：', '所属中心：', '用户地址：', '处理人：', '负责人：', '电话：']);
     expect(s.el('button[name="dial"]')).toBeNull();
   });

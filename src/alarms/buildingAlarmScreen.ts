@@ -131,6 +131,8 @@ export function buildingAlarmScreen(page: Page, which: BuildingAlarmScreen) {
 
   /** Fetches the alarm, fills the rows and shows its plan. */
   async function getInfo() {
+    // The plan's code downloads while the record is on its way, not after it.
+    floorplan.preload();
     const r = await s.fetch(page.post, alarmId());
     if (!r.ok) return failureAnswer(r.failure);
     if (Number(r.reply.status) !== 1) {

@@ -234,10 +234,11 @@ describe('rows the reply fills are empty until it arrives', () => {
   it.each([
     ['nineFiredetails', { obj }, ['报警单位：惠民便利店', '警情概述：1号楼2层烟感探测器报警', '报警时间：2026-12-01 08:00:00', '处警时间：无数据', '用户地址：解放大道100号', '处理人：无数据', '负责人：', '电话：']],
     ['pushFiredetails', { id: '77' }, ['报警单位：', '警情概述：', '报警时间：', '处警时间：', '用户地址：', '处理人：', '负责人：', '电话：']],
-  ] as const)('%s before the reply', async (win, param, expected) => {
+  ] as const)('%s before the reply (the plan view already loading)', async (win, param, expected) => {
     const s = await open(win, param, pending);
     expect(s.rows()).toEqual(expected);
     expect(s.el('button[name="dial"]')).toBeNull();
+    expect(t.floorplan.preloads).toBe(1);
   });
 
   it('pushFiredetails answered with another status keeps its rows empty', async () => {
@@ -251,6 +252,7 @@ describe('ninePlace/nineRealSelf/Firedetails', () => {
   it('fills every row from the list record, with the account as 负责人, and shows no plan', async () => {
     const s = await open('ninePlace/nineRealSelf/Firedetails', { id: { ...record, sCenterName: '江汉区消防监控中心', sUserPhone: undefined } });
     expect(t.http.sent).toEqual([]);
+    expect(t.floorplan.preloads).toBe(0); // no plan here, so no map code either
     expect(t.kv.get('sWarnId')).toBe('77');
     expect(s.rows()).toEqual([
       '场所名称：惠民便利店',

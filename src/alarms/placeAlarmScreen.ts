@@ -131,6 +131,8 @@ export function placeAlarmScreen(page: Page, which: PlaceAlarmWindow) {
 
   /** Fetches the alarm by id, shows its plan and fills the rows the reply gives. */
   async function getInfo(id: unknown) {
+    // The plan's code downloads while the record is on its way, not after it.
+    floorplan.preload();
     const r = await getPlaceWarnInfo_0ByiWarnId(page.post, id === undefined || id === null ? undefined : String(id));
     if (!r.ok) return failureAnswer(r.failure);
     if (Number(r.reply.status) !== 1) {

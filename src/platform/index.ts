@@ -10,6 +10,7 @@ import type { LocalStore } from './localStore';
 import type { NetworkService } from './network';
 import type { PhoneService } from './phone';
 import type { PositionService } from './position';
+import type { CodePrefetch } from './prefetch';
 import type { Scanner } from './scanner';
 import type { Camera } from './camera';
 import type { FloorPlans } from './floorplan';
@@ -58,6 +59,8 @@ export interface Platform {
   speech: SpeechService;
   system: SystemInfo;
   audio: AudioService;
+  /** Code of the screens likely to open next, fetched while the app is idle. */
+  prefetch: CodePrefetch;
   /** The element that holds the window stack. */
   root: HTMLElement;
 }

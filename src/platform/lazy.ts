@@ -1,8 +1,9 @@
-// Views whose code (Leaflet and what draws on it) loads on first use, so it
-// stays out of the first load. One helper serves the floor-plan view and the
-// street map: what a screen asks of a view before its code has arrived is
-// queued and applied in order once it has; a view removed meanwhile is never
-// made.
+// Code that loads on first use, so it stays out of the first load: the views
+// (Leaflet and what draws on it) and the device services the login screen
+// does not use (camera, pickers, push, audio, scanner). For the views, one
+// helper serves the floor-plan view and the street map: what a screen asks of
+// a view before its code has arrived is queued and applied in order once it
+// has; a view removed meanwhile is never made.
 
 /**
  * A loader that starts once and is shared by every caller. A failed load is
@@ -65,6 +66,32 @@ export function deferView<S, V>(loaded: Promise<S>, make: (service: S) => V, rem
       removed = true;
       queued.length = 0;
       if (real) removeView(real);
+    },
+  };
+}
+
+/**
+ * A service whose implementation loads on first use: one download serves
+ * every caller, and a failed one is tried again by the next use.
+ */
+export function lazyService<T>(load: () => Promise<T>) {
+  let loaded: T | undefined;
+  const get = lazyLoad(() => load().then((impl) => (loaded = impl)));
+  return {
+    get,
+    /** The implementation once it has arrived, else undefined. */
+    get loaded(): T | undefined {
+      return loaded;
+    },
+    /** `use(impl)` once loaded; `failed` when the code cannot be fetched (errors of `use` itself pass through). */
+    async call<R>(use: (impl: T) => R | Promise<R>, failed: R): Promise<R> {
+      let impl: T;
+      try {
+        impl = await get();
+      } catch {
+        return failed;
+      }
+      return use(impl);
     },
   };
 }

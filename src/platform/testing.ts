@@ -21,6 +21,7 @@ import { createMemoryMapService, createMemoryStreetMaps } from './map/memory';
 import { createMemoryNativeMaps } from './map/native/memory';
 import { createMemoryPickers } from './pickers/memory';
 import { createMemorySpeech } from './speech/memory';
+import { createMemoryPrefetch } from './prefetch';
 import { createDomWindows } from './windows/dom';
 
 /** The in-memory platform that page tests run against. */
@@ -51,6 +52,7 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
   const mapService = createMemoryMapService();
   const streetMaps = createMemoryStreetMaps(() => mapSettings(config).defaultCenter);
   const nativeMaps = createMemoryNativeMaps({ doc: document, windowElement: (w) => windows.element(w), streetMaps, mapService, position });
+  const prefetch = createMemoryPrefetch();
   const p: Platform = {
     config,
     kv,
@@ -76,8 +78,9 @@ export function createTestPlatform(opts: { answers?: Record<string, ScriptedAnsw
     speech,
     system: { systemType: 'web', systemVersion: '', statusBarHeight: 20, setStatusBarStyle() {} },
     audio,
+    prefetch,
     root,
   };
   installPlatform(p);
-  return { platform: p, root, events, windows, dialogs, http, network, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, files, mapService, streetMaps, nativeMaps, speech };
+  return { platform: p, root, events, windows, dialogs, http, network, kv, localStore, credentials, position, phone, push, scanner, audio, pickers, camera, floorplan, files, mapService, streetMaps, nativeMaps, speech, prefetch };
 }

@@ -1,4 +1,5 @@
-import { createWebAudio } from './audio/web';
+import { lazyAudio } from './audio';
+import { watchAudioUnlock } from './audio/unlock';
 import { systemClock } from './clock';
 import { parseConfig, type AppConfig } from './config';
 import { createWebCredentials } from './credentials/web';
@@ -12,15 +13,16 @@ import { createWebLocalStore } from './localStore/web';
 import { createWebNetwork } from './network/web';
 import { createWebPhone } from './phone/web';
 import { createWebPosition } from './position/web';
+import { createWebPrefetch } from './prefetch/web';
 import { lazyScanner } from './scanner';
-import { createWebCamera } from './camera/web';
+import { lazyCamera } from './camera';
 import { lazyFloorPlans } from './floorplan';
 import { lazyFiles } from './files';
 import { lazyMapService, mapSettings } from './map';
 import { lazyStreetMaps } from './map/view';
 import { lazyNativeMaps } from './map/native';
-import { createDomPickers } from './pickers/dom';
-import { createWebPush } from './push/web';
+import { lazyPickers } from './pickers';
+import { lazyPush } from './push';
 import { createWebSpeech } from './speech/web';
 import { createWebSystem } from './system';
 import { createDomWindows } from './windows/dom';
@@ -87,6 +89,8 @@ function askPersistence() {
 
 export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
   askPersistence();
+  // From the very start, so the login tap unlocks the sound the home plays later.
+  const audioUnlock = watchAudioUnlock(document);
   const [config, kv] = await Promise.all([loadConfig(), openWebKv()]);
   const events = createEvents();
   const windows = createDomWindows(root, events);
@@ -100,6 +104,8 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
   const nativeMaps = lazyNativeMaps(() =>
     import('./map/native/streetView').then((m) => m.createStreetNativeMaps({ doc: document, windowElement: (w) => windows.element(w), streetMaps, mapService, position })),
   );
+  // What the login screen does not use loads with the screens that do (camera,
+  // pickers, push, audio, scanner, maps): the first load stays small.
   const p: Platform = {
     config,
     kv,
@@ -114,17 +120,22 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
     position,
     phone: createWebPhone(),
     scanner: lazyScanner(() => import('./scanner/web').then((m) => m.createWebScanner(document))),
-    pickers: createDomPickers(document),
-    camera: createWebCamera(document),
+    pickers: lazyPickers(() => import('./pickers/dom').then((m) => m.createDomPickers(document))),
+    camera: lazyCamera(() => import('./camera/web').then((m) => m.createWebCamera(document))),
     floorplan: lazyFloorPlans(() => import('./floorplan/leaflet').then((m) => m.createLeafletFloorPlans())),
     files: lazyFiles(() => import('./files/web').then((m) => m.createWebFiles(document))),
     mapService,
     streetMaps,
     nativeMaps,
-    push: createWebPush({ events, doc: document, pushBase: () => (typeof config.push_url === 'string' && config.push_url !== '' ? config.push_url : 'push/') }),
+    push: lazyPush(() =>
+      import('./push/web').then((m) =>
+        m.createWebPush({ events, doc: document, pushBase: () => (typeof config.push_url === 'string' && config.push_url !== '' ? config.push_url : 'push/') }),
+      ),
+    ),
     speech: createWebSpeech(),
     system: createWebSystem(navigator.userAgent),
-    audio: createWebAudio(document),
+    audio: lazyAudio(() => import('./audio/web').then((m) => m.createWebAudio(document, audioUnlock)), audioUnlock),
+    prefetch: createWebPrefetch(document),
     root,
   };
   wireBackKey(window, () => windows.back());

@@ -225,7 +225,10 @@ describe('new_einput: the pick panel', () => {
   it('an empty floor list: "无楼层数据!", floorUrl emptied, and the point then counts as no plan', async () => {
     const t = start({ answers: { 'user/getFloorInfo': { status: 1, data: [] } }, kv: { floorUrl: 'floors/f1' } });
     await openForm(t);
+    expect(t.floorplan.preloads).toBe(0);
     tap(q(t, '[data-row="floorName"]'));
+    // The floor list's request also starts the plan view's download.
+    expect(t.floorplan.preloads).toBe(1);
     await t.settle();
     expect(t.dialogs.alerts).toEqual(['无楼层数据!']);
     expect(t.kv.get('floorUrl')).toBe('');

@@ -46,8 +46,19 @@ export interface PageInstance {
   destroy(): void;
 }
 
-export function createPageInstance(mod: PageModule<object>, where: { path: string; win: string; frame?: string; param: PageParam; root: HTMLElement }, p: Platform = platform()): PageInstance {
+export interface PagePlace {
+  path: string;
+  win: string;
+  frame?: string;
+  param: PageParam;
+  root: HTMLElement;
+  /** Runs once, after the page's first render. */
+  drawn?: () => void;
+}
+
+export function createPageInstance(mod: PageModule<object>, where: PagePlace, p: Platform = platform()): PageInstance {
   const readies: (() => void | Promise<void>)[] = [];
+  let drawn = where.drawn;
   const disposers: (() => void)[] = [];
   let closed = false;
   const guard = (fn: () => void) => () => {
@@ -89,7 +100,11 @@ export function createPageInstance(mod: PageModule<object>, where: { path: strin
       });
     },
     render(view) {
-      if (!closed) render(view, where.root);
+      if (closed) return;
+      render(view, where.root);
+      const first = drawn;
+      drawn = undefined;
+      first?.();
     },
     own: (dispose) => void disposers.push(dispose),
   };

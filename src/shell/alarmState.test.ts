@@ -75,7 +75,7 @@ const SCREENS: Screen[] = [
 ];
 
 const GREY_HOME = { look: 'unknown', header: 'grey', text: '火警状态未知' };
-/** The poll answers, one per period, and what each screen kind then shows. */
+/** The poll answers (the first when the screen is ready, then one per period), and what each screen kind then shows. */
 const CASES: { when: string; answers: ScriptedAnswer[]; home: Record<string, unknown>; strip: Record<string, unknown> }[] = [
   {
     when: 'no good poll yet',
@@ -117,11 +117,13 @@ describe('the alarm state while the poll has not told', () => {
       // Under a main window the tab pages stand in blank: only the strip is looked at.
       extraPages: screen.name.startsWith('alarm strip') ? Object.fromEntries(TAB_PAGES.map((p) => [p, blank])) : {},
     });
+    // No answer yet: the request sent at ready is still on its way.
+    if (answers.length === 0) t.http.hold.add(screen.op);
     screen.open(t);
     await t.find('[data-win="主页"] .ffb, [data-win="主页"] .alarm-strip');
     await t.settle();
-    await advance(t, screen.period * answers.length);
-    expect(t.http.of(screen.op)).toHaveLength(answers.length);
+    await advance(t, screen.period * Math.max(0, answers.length - 1));
+    expect(t.http.of(screen.op)).toHaveLength(Math.max(1, answers.length));
     expect(screen.read(t)).toEqual(want);
   });
 });

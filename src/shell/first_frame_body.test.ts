@@ -56,16 +56,26 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('alarm poll', () => {
-  it('before the first tick, 4000 ms after ready, the state is unknown (never "当前无火警"), whatever alarms exist', async () => {
-    await open({ alarms: [alarm(1)] });
-    await tick(3999);
-    expect(t.http.of('jxcsSystem/getPlaceWarnInfo')).toHaveLength(0);
+  it('asks for the open alarms when ready, not one period later; until the answer the state is unknown (never "当前无火警"); then every 4000 ms', async () => {
+    current = [alarm(1)];
+    t = boot({ answers: answers(), kv: { username: 'role5' }, extraPages: {} });
+    t.http.hold.add('jxcsSystem/getPlaceWarnInfo');
+    t.windows.open({ name: '主页', page: 'first_frame_body', reload: true });
+    await t.find('[data-win="主页"] .ffb');
+    await t.settle();
+    expect(t.http.of('jxcsSystem/getPlaceWarnInfo').map((r) => r.fields)).toEqual([{ accountName: 'role5' }]);
     expect(field('alarm-count')).toBe('火警状态未知');
     expect(home().dataset.alarm).toBe('unknown');
     expect(home().querySelector('.ffb-none')).toBeNull();
-    await tick(1);
-    expect(t.http.of('jxcsSystem/getPlaceWarnInfo').map((r) => r.fields)).toEqual([{ accountName: 'role5' }]);
+    t.http.hold.clear();
+    t.http.release();
+    await t.settle();
     expect(field('alarm-count')).toBe('当前火警数1');
+    expect(rows()).toHaveLength(1);
+    await tick(3999);
+    expect(t.http.of('jxcsSystem/getPlaceWarnInfo')).toHaveLength(1);
+    await tick(1);
+    expect(t.http.of('jxcsSystem/getPlaceWarnInfo')).toHaveLength(2);
   });
 
   it('of seven open alarms shows the count, the red header and the first five rows in server order, summaries cut to 10', async () => {
@@ -81,7 +91,6 @@ describe('alarm poll', () => {
 
   it('follows every reply: alarms cleared bring back "当前无火警"; a reply without a list or no reply keeps the rows, says the state is unknown, and the poll goes on', async () => {
     await open({ alarms: [alarm(1), alarm(2)] });
-    await tick();
     expect(rows()).toHaveLength(2);
     current = [];
     await tick();
@@ -107,7 +116,6 @@ describe('alarm poll', () => {
 
   it('an alarm list [null, record] shows one row and rings; later ticks redraw as usual', async () => {
     await open({ kv: { closeAlarmSound: '1' }, alarms: [null, alarm(1)] });
-    await tick();
     expect([field('alarm-count'), rows().map((r) => r.dataset.warnId)]).toEqual(['当前火警数1', ['101']]);
     expect(player()!.starts).toBe(1);
     current = [alarm(2), 'x', 7, alarm(3)];
@@ -155,7 +163,7 @@ describe('alarm sound', () => {
   const ONE = [alarm(1)];
 
   it.each([
-    // closeAlarmSound, open alarms at the second tick, status after it, starts after it
+    // closeAlarmSound, open alarms at the first tick, status after it, starts after it
     [undefined, 1, 'stopped', 1],
     ['2', 1, 'stopped', 1],
     [2, 1, 'stopped', 1],
@@ -168,8 +176,7 @@ describe('alarm sound', () => {
     ['1', 0, 'playing', 1],
   ])('with the sound playing, switch %j and %i alarms at the tick: %s (%i starts)', async (value, n, status, starts) => {
     await open({ kv: { closeAlarmSound: '1' }, alarms: ONE });
-    await tick();
-    expect(player()).toMatchObject({ status: 'playing', starts: 1 });
+    expect(player()).toMatchObject({ status: 'playing', starts: 1 }); // rung by the answer at ready
     if (value === undefined) await t.kv.remove('closeAlarmSound'); // as if never written
     else await t.kv.set('closeAlarmSound', value);
     current = n ? ONE : [];
@@ -180,7 +187,6 @@ describe('alarm sound', () => {
 
   it('restarts from the beginning at every tick while alarms are open and the switch is on', async () => {
     await open({ kv: { closeAlarmSound: 1 }, alarms: ONE });
-    await tick();
     await tick();
     await tick();
     expect(player()!.starts).toBe(3);
@@ -214,9 +220,10 @@ describe('alarm sound', () => {
 });
 
 describe('history counters and figures', () => {
-  it('sends the four history requests (4, 1, 2, 3, time-out 90), then the place list, then the devices', async () => {
+  it('sends the alarm poll, the four history requests (4, 1, 2, 3, time-out 90), then the place list, then the devices', async () => {
     await open();
     expect(t.http.sent.map((r) => [r.op, r.fields.sWarnType ?? '', r.timeout ?? ''])).toEqual([
+      ['jxcsSystem/getPlaceWarnInfo', '', ''],
       ['jxcsSystem/getPlaceWarnAllInfo', '4', 90],
       ['jxcsSystem/getPlaceWarnAllInfo', '1', 90],
       ['jxcsSystem/getPlaceWarnAllInfo', '2', 90],
@@ -280,6 +287,6 @@ describe('history counters and figures', () => {
     expect([field('partitions'), field('total'), field('history-4')]).toEqual(['0', '0', '0次']);
     await tick();
     await tick();
-    expect(t.http.of('jxcsSystem/getPlaceWarnInfo')).toHaveLength(2);
+    expect(t.http.of('jxcsSystem/getPlaceWarnInfo')).toHaveLength(3);
   });
 });

@@ -67,7 +67,7 @@ export default definePage((page) => {
     ${alarmSection(watch, watch.list.slice(0, SHOWN_ALARMS).map((a) => alarmRow(a, summaryText(a.sWarnContent), () => openDetail(a))))}
     <section class="ffb-card">
       <h2 class="ffb-card-heading">设备统计</h2>
-      <div class="ffb-chart" ${ref(chart.host)}></div>
+      <div class="ffb-chart ffb-ring" ${ref(chart.host)}></div>
       <ul class="ffb-device-lines">
         <li>设备总数：<b data-field="total">${devices.total}</b></li>
         <li>固定消防设施:<b data-field="other">${devices.other}</b></li>
@@ -128,6 +128,8 @@ export default definePage((page) => {
   page.ready(() => {
     show();
     f.openLogging();
+    // Asked at once, not one period later: an open fire alarm must not wait 4 s to show.
+    void getWarnInfo();
     page.every(POLL_MS, () => void getWarnInfo());
     loadHistory(page, history, (kind) => getPlaceWarnAllInfo(page.post, account(), kind, { timeout: HISTORY_TIMEOUT }), show);
     void getPartitions();

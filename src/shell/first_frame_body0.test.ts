@@ -65,14 +65,23 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('building alarm poll', () => {
-  it('polls user/getWarnInfo first 10000 ms after ready; one open alarm: red header, count 1, one row with the whole summary', async () => {
-    await open({ alarms: [alarm(1)] });
-    await tick(9999);
-    expect(t.http.of('user/getWarnInfo')).toHaveLength(0);
+  it('polls user/getWarnInfo when ready (the state unknown until it answers), then every 10000 ms; one open alarm: red header, count 1, one row with the whole summary', async () => {
+    current = [alarm(1)];
+    t = boot({ answers: answers(), kv: { username: 'role1' }, extraPages: {} });
+    t.http.hold.add('user/getWarnInfo');
+    t.windows.open({ name: '主页', page: 'first_frame_body0', reload: true });
+    await t.find('[data-win="主页"] .ffb0');
+    await t.settle();
+    expect(t.http.of('user/getWarnInfo').map((r) => r.fields)).toEqual([{ username: 'role1' }]);
     expect(field('alarm-count')).toBe('火警状态未知');
     expect(home().dataset.alarm).toBe('unknown');
+    t.http.hold.clear();
+    t.http.release();
+    await t.settle();
+    await tick(9999);
+    expect(t.http.of('user/getWarnInfo')).toHaveLength(1);
     await tick(1);
-    expect(t.http.of('user/getWarnInfo').map((r) => r.fields)).toEqual([{ username: 'role1' }]);
+    expect(t.http.of('user/getWarnInfo')).toHaveLength(2);
     expect(field('alarm-count')).toBe('当前火警数1');
     expect(home().querySelector('.ffb-header')!.classList.contains('alarm')).toBe(true);
     expect(home().querySelector('[data-section="alarms"]')!.classList.contains('alarm')).toBe(true);
@@ -95,7 +104,6 @@ describe('building alarm poll', () => {
 
   it('follows every reply; a reply without a list or no reply keeps the rows, says the state is unknown, and the poll goes on', async () => {
     await open({ alarms: [alarm(1), alarm(2)] });
-    await tick();
     expect(rows()).toHaveLength(2);
     t.http.answers['user/getWarnInfo'] = { status: 0, msg: '忙' };
     await tick();
@@ -112,13 +120,14 @@ describe('building alarm poll', () => {
     expect(t.http.of('user/getWarnInfo')).toHaveLength(4);
   });
 
-  it('the first tick closes the HUD, answered or not', async () => {
+  it('the first poll answer closes the HUD, answered or not', async () => {
     for (const answer of [() => ({ status: 1, data: [] }), { statusCode: 0 }] as ScriptedAnswer[]) {
       await open({ answers: { 'equi/getBuildingEquipmentInfo_2': () => new Promise(() => undefined), 'user/getWarnInfo': answer } });
-      expect(t.dialogs.hud.get('主页')).toEqual({ title: '加载中...', text: '请稍等...' });
-      await tick();
       expect(t.dialogs.hud.size).toBe(0);
     }
+    // Shown until that answer arrives.
+    await open({ answers: { 'equi/getBuildingEquipmentInfo_2': () => new Promise(() => undefined), 'user/getWarnInfo': () => new Promise(() => undefined) } });
+    expect(t.dialogs.hud.get('主页')).toEqual({ title: '加载中...', text: '请稍等...' });
   });
 
   it('a row opens Firedetails with obj = id, userName, userPhone after 200 ms; "更多" opens information without id', async () => {
@@ -146,21 +155,19 @@ describe('building alarm poll', () => {
 
 describe('alarm sound', () => {
   it.each([
-    // switch, open alarms, sound status after the tick, starts
+    // switch, open alarms, sound status after the answer at ready, starts
     ['1', 1, 'playing', 1],
     ['1', 2, 'playing', 1],
     [undefined, 1, 'stopped', 0],
     ['2', 3, 'stopped', 0],
   ])('switch %j with %i open alarms: %s', async (value, n, status, starts) => {
     await open({ kv: value === undefined ? {} : { closeAlarmSound: value }, alarms: Array.from({ length: n }, (_, i) => alarm(i)) });
-    await tick();
     expect(player()?.starts ?? 0).toBe(starts);
     expect(home().dataset.sound).toBe(status);
   });
 
   it('restarts every 10000 ms while alarms are open; a sound that is playing stops at a tick once the switch is off or never written', async () => {
     await open({ kv: { closeAlarmSound: '1' }, alarms: [alarm(1), alarm(2)] });
-    await tick();
     await tick();
     expect(player()).toMatchObject({ status: 'playing', starts: 2 });
     await t.kv.remove('closeAlarmSound'); // as if never written
@@ -171,7 +178,6 @@ describe('alarm sound', () => {
 
   it('a tick without alarms leaves a playing sound alone; closing the page stops it', async () => {
     await open({ kv: { closeAlarmSound: 1 }, alarms: [alarm(1)] });
-    await tick();
     current = [];
     await tick();
     expect(player()).toMatchObject({ status: 'playing', starts: 1 });
@@ -181,9 +187,10 @@ describe('alarm sound', () => {
 });
 
 describe('figures, bar chart and history counters', () => {
-  it('sends the building list, the device states, then the four history requests (4, 1, 2, 3, time-out 90)', async () => {
+  it('sends the alarm poll, the building list, the device states, then the four history requests (4, 1, 2, 3, time-out 90)', async () => {
     await open();
     expect(t.http.sent.map((r) => [r.op, r.fields, r.timeout ?? ''])).toEqual([
+      ['user/getWarnInfo', { username: 'role1' }, ''],
       ['building/getUserBuild', { sUserCode: 'role1' }, ''],
       ['equi/getBuildingEquipmentInfo_2', { accountName: 'role1' }, ''],
       ['user/getWarnAllInfo', { sUserName: 'role1', sWarnType: '4' }, 90],
@@ -263,7 +270,7 @@ describe('figures, bar chart and history counters', () => {
     expect(t.dialogs.hud.size).toBe(0);
     expect(t.dialogs.alerts).toEqual([]);
     await tick();
-    expect(t.http.of('user/getWarnInfo')).toHaveLength(1);
+    expect(t.http.of('user/getWarnInfo')).toHaveLength(2);
   });
 
   it('a building list without data counts 0 (no status test)', async () => {

@@ -83,6 +83,8 @@ export default definePage((page) => {
   let total = 0;
   let backlog = 0;
   let names: string[] = [];
+  /** Until the device states have answered, their card keeps a full chart's room. */
+  let statesPending = true;
   const history = emptyHistory();
   const chart = homeChart(page, drawBars);
   const sound = homeSound(page, () => show());
@@ -97,7 +99,7 @@ export default definePage((page) => {
     ])}
     ${soundNotice(sound)}
     ${alarmSection(watch, watch.list.slice(0, SHOWN_ALARMS).map((a) => alarmRow(a, text(a.sWarnContent), () => openDetail(a))))}
-    <section class="ffb-card">
+    <section class="ffb-card ${statesPending ? 'ffb-pending' : ''}">
       <h2 class="ffb-card-heading">设备统计</h2>
       <div class="ffb-chart ffb0-bars" ${ref(chart.host)}></div>
       ${names.length > 0
@@ -143,12 +145,15 @@ export default definePage((page) => {
 
   async function getBuildingStates() {
     const r = await getBuildingEquipmentInfo_2(page.post, account());
+    statesPending = false;
     if (!r.ok) {
+      show();
       f.closeLogging();
       return;
     }
     const figures = buildingFigures(r.reply ?? { status: 0 });
     if (!figures) {
+      show();
       f.closeLogging();
       dialogs.toast({ msg: NO_BUILDINGS_TEXT, duration: 2000, location: 'bottom' });
       return;
@@ -164,6 +169,8 @@ export default definePage((page) => {
   page.ready(() => {
     show();
     f.openLogging();
+    // Asked at once, not one period later: an open fire alarm must not wait 10 s to show.
+    void getWarnInfo();
     page.every(POLL_MS, () => void getWarnInfo());
     void getBuildings();
     void getBuildingStates();

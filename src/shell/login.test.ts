@@ -35,6 +35,13 @@ async function start(kv: Record<string, unknown> = {}, login?: ScriptedAnswer, r
 
 const ok = (code: unknown, id: unknown = 42) => ({ status: 4, data: { iAuthorityCode: code, id } });
 
+describe('while the login screen waits for input', () => {
+  it('fetches ahead the list of every page and the code of both main windows and both homes, with the sound and push they start', async () => {
+    await start();
+    expect(t.prefetch.asked).toEqual(['pages', 'shell/index', 'shell/index0', 'shell/first_frame_body', 'shell/first_frame_body0', 'platform/audio/web', 'platform/push/web']);
+  });
+});
+
 describe('login routing', () => {
   it.each([
     [5, 'index'],

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import logoUrl from '../assets/img/logo.svg';
 import type { ServerReply } from '../data/reply';
 import { failureAnswer, replyMsg } from '../runtime/answers';
@@ -40,9 +39,9 @@ export default definePage((page) => {
       e.preventDefault();
       void checkInfo();
     }}>
-      <label class="login-field"><input name="username" type="text" autocomplete="username" placeholder="帐号" ${ref((el) => (account = el as HTMLInputElement))} /></label>
-      <label class="login-field"><input name="password" type="password" autocomplete="current-password" placeholder="密码" ${ref((el) => (password = el as HTMLInputElement))} /></label>
-      <label class="login-remember"><input name="remember" type="checkbox" @change=${() => void rememberPassword()} ${ref((el) => (remember = el as HTMLInputElement))} />记住密码</label>
+      <label class="login-field"><input name="username" type="text" autocomplete="username" placeholder="帐号" /></label>
+      <label class="login-field"><input name="password" type="password" autocomplete="current-password" placeholder="密码" /></label>
+      <label class="login-remember"><input name="remember" type="checkbox" @change=${() => void rememberPassword()} />记住密码</label>
       <button class="login-btn" name="login" type="submit">LOGIN</button>
     </form>
   </div>`;
@@ -131,6 +130,9 @@ export default definePage((page) => {
 
   page.ready(async () => {
     page.render(view());
+    // Drawn once; the form's inputs are looked up rather than bound, which keeps the login screen's code small.
+    const input = (name: string) => page.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+    [account, password, remember] = [input('username'), input('password'), input('remember')];
     await fillFromRemembered();
   });
 

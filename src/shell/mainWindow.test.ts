@@ -71,20 +71,32 @@ async function switchTo(index: number) {
 afterEach(() => vi.useRealTimers());
 
 describe.each(['index', 'index0'] as const)('header alarm poll of %s', (which) => {
-  it('sends nothing before one period, then the stored account once per period', async () => {
+  it('asks at start (so it agrees with the home from its first answer), then once per period, with the stored account', async () => {
     const w = await open(which);
-    await advance(w.every - 1);
-    expect(t.http.of(w.op)).toEqual([]);
-    await advance(1);
     expect(t.http.of(w.op).map((r) => r.fields)).toEqual([{ [w.field]: w.account }]);
+    await advance(w.every - 1);
+    expect(t.http.of(w.op)).toHaveLength(1);
+    await advance(1);
+    expect(t.http.of(w.op)).toHaveLength(2);
     await advance(w.every * 2);
-    expect(t.http.of(w.op)).toHaveLength(3);
+    expect(t.http.of(w.op)).toHaveLength(4);
+  });
+
+  it('paints the strip red from the answer at start when an alarm is open', async () => {
+    vi.useFakeTimers();
+    const w = WINDOWS[which];
+    t = boot({ answers: { [w.op]: { status: 1, data: [{ iWarnId: 7 }] } }, kv: { username: w.account }, extraPages: stubs });
+    t.windows.open({ name: '主页', page: which, reload: true });
+    await t.find('[data-win="主页"] .alarm-strip');
+    await t.settle();
+    expect(colour()).toBe(RED);
   });
 
   it('is grey until a list arrives and after every failure or reply without a list; red while a list holds an alarm, blue for an empty one', async () => {
     const w = await open(which);
-    expect(colour()).toBe(GREY);
-    expect(strip().dataset.alarm).toBe('unknown');
+    // Grey only until the answer to the poll sent at start (an empty list here).
+    expect(colour()).toBe(BLUE);
+    expect(strip().dataset.alarm).toBe('off');
     const steps: [ScriptedAnswer, string][] = [
       [{ status: 1, data: [{ iWarnId: 7 }] }, RED],
       [{ statusCode: 0 }, GREY],
@@ -103,6 +115,8 @@ describe.each(['index', 'index0'] as const)('header alarm poll of %s', (which) =
       await advance(w.every);
       expect(colour(), JSON.stringify(answer)).toBe(expected);
     }
+    // Each answer holding alarms (the red ones) fetches the floor plan's code ahead of the alarm being opened.
+    expect(t.floorplan.preloads).toBe(steps.filter(([, colour]) => colour === RED).length);
     expect(t.dialogs.alerts).toEqual([]);
     expect(t.dialogs.toasts).toEqual([]);
   });
@@ -115,7 +129,7 @@ describe.each(['index', 'index0'] as const)('header alarm poll of %s', (which) =
     expect(t.windows.front()).toBe('other');
     next = { status: 1, data: [{ iWarnId: 1 }] };
     await advance(w.every);
-    expect(t.http.of(w.op)).toHaveLength(1);
+    expect(t.http.of(w.op)).toHaveLength(2);
     expect(colour()).toBe(RED);
   });
 });
@@ -153,11 +167,10 @@ describe('tabs', () => {
     expect(homeEl!.textContent).toContain('first_frame_body 1');
 
     tap(tabButton(1));
-    await t.settle();
     expect(frame('first_frame')!.hidden).toBe(true);
-    expect(frame('second_frame')!.hidden).toBe(true); // shown after its opening delay
-    await advance(200);
-    expect(frame('second_frame')!.hidden).toBe(false);
+    expect(frame('second_frame')!.hidden).toBe(true); // not before its page has drawn
+    await t.settle();
+    expect(frame('second_frame')!.hidden).toBe(false); // drawn: shown without waiting out the delay
     expect(frame('second_frame')!.dataset.page).toBe('second_frame_body');
     expect(frame('second_frame')!.style.top).toBe('20px');
     expect(shownHeader()).toEqual(['1']);
@@ -288,10 +301,10 @@ describe('when the main window closes', () => {
   it.each(['index', 'index0'] as const)('%s sends no request and opens nothing afterwards', async (which) => {
     const w = await open(which);
     await advance(w.every);
-    expect(t.http.of(w.op)).toHaveLength(1);
+    expect(t.http.of(w.op)).toHaveLength(2);
     t.windows.closeTo('root');
     await advance(w.every * 5);
-    expect(t.http.of(w.op)).toHaveLength(1);
+    expect(t.http.of(w.op)).toHaveLength(2);
     expect(t.push.bound).toBeUndefined();
     t.push.tap('x-1');
     await advance(200);
@@ -305,7 +318,8 @@ describe('when the main window closes', () => {
     await t.find('[data-win="主页"] .alarm-strip');
     await t.settle();
     await advance(w.every * 2);
-    expect(t.http.of(w.op).map((r) => r.fields.username)).toEqual(['role9', 'role9']);
+    // role8's answer at start, then role9's at start and after each of two periods
+    expect(t.http.of(w.op).map((r) => r.fields.username)).toEqual(['role8', 'role9', 'role9', 'role9']);
     expect(t.push.bound).toEqual({ alias: 'role9', tags: ['tag1'] });
     t.push.tap('x-5');
     await advance(200);

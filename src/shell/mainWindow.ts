@@ -115,6 +115,8 @@ function mainWindowPage(kind: MainWindowKind, page: Page) {
   async function pollAlarms() {
     const r = await kind.poll.query(page.post, kv.get<string>('username'));
     watch.answer(r);
+    // An open alarm is likely to be opened: its floor plan's code comes ahead.
+    if (watch.look === 'on') page.platform.floorplan.preload();
     page.render(view());
   }
 
@@ -159,6 +161,8 @@ function mainWindowPage(kind: MainWindowKind, page: Page) {
       page.own(() => push.unbind());
       void startPush();
     }
+    // At once as well, so the strip agrees with the home from the home's first answer.
+    void pollAlarms();
     page.every(kind.poll.everyMs, () => void pollAlarms());
     if (kind.push) page.on('appintent', (e) => openPushFiredetails(e?.content));
     system.setStatusBarStyle({ style: 'dark' });

@@ -1,3 +1,5 @@
+import { lazyService } from '../lazy';
+
 /**
  * Playback of packaged sounds. Browsers refuse to play before the user has
  * interacted with the page; such a refused play is reported as 'blocked' (never
@@ -40,5 +42,57 @@ export function statusCell(initial: SoundStatus = 'stopped') {
       return () => void listeners.delete(l);
     },
     clear: () => listeners.clear(),
+  };
+}
+
+/**
+ * Audio whose player code loads with the first sound asked for. A player made
+ * before that queues nothing: stop() or dispose() while the code is on its way
+ * keeps an earlier play() from starting. `unlocked` comes from the watcher that
+ * runs from start-up.
+ */
+export function lazyAudio(load: () => Promise<AudioService>, unlock: { readonly unlocked: boolean }): AudioService {
+  const impl = lazyService(load);
+  return {
+    get unlocked() {
+      return unlock.unlocked;
+    },
+    load({ src }) {
+      const cell = statusCell();
+      let real: SoundPlayer | undefined;
+      let disposed = false;
+      let turn = 0; // the newest play/stop/dispose wins
+      const attach = () =>
+        impl.call((svc) => {
+          if (!real && !disposed) {
+            real = svc.load({ src });
+            real.onStatus((s) => cell.set(s));
+          }
+          return real;
+        }, undefined);
+      return {
+        get status() {
+          return cell.get();
+        },
+        async play() {
+          const mine = ++turn;
+          const p = await attach();
+          if (!p || mine !== turn || disposed) return cell.get();
+          return p.play();
+        },
+        stop() {
+          turn++;
+          real?.stop();
+        },
+        onStatus: (l) => cell.on(l),
+        dispose() {
+          if (disposed) return;
+          disposed = true;
+          turn++;
+          real?.dispose();
+          cell.clear();
+        },
+      };
+    },
   };
 }

@@ -1,18 +1,14 @@
 import { statusCell, type AudioService, type SoundPlayer, type SoundStatus } from './index';
-
-/** Events that count as a user gesture for the autoplay rules of browsers. */
-const GESTURES = ['pointerup', 'touchend', 'keydown', 'click'] as const;
+import { watchAudioUnlock, type AudioUnlock } from './unlock';
 
 /**
  * Audio on HTMLAudioElement. The first tap anywhere (the login tap counts: it is
  * the same document) unlocks playback; a play refused before that is 'blocked',
- * and is tried again on the next tap. Elements are pooled and touched during the
- * first tap, because some WebViews unlock per element rather than per document.
+ * and is tried again on the next tap. Elements come from the pool the unlock
+ * watcher touched during the first tap.
  */
-export function createWebAudio(doc: Document): AudioService {
-  const nav = doc.defaultView?.navigator as (Navigator & { userActivation?: { hasBeenActive: boolean } }) | undefined;
-  let unlocked = nav?.userActivation?.hasBeenActive ?? false;
-  const idle: HTMLAudioElement[] = [];
+export function createWebAudio(doc: Document, unlock: AudioUnlock = watchAudioUnlock(doc)): AudioService {
+  const idle = unlock.idle;
   const blocked = new Set<() => void>();
 
   const acquire = () => idle.pop() ?? doc.createElement('audio');
@@ -22,19 +18,13 @@ export function createWebAudio(doc: Document): AudioService {
     idle.push(el);
   };
 
-  const onGesture = () => {
-    if (!unlocked) {
-      unlocked = true;
-      if (idle.length === 0) idle.push(doc.createElement('audio'));
-      for (const el of idle) el.load();
-    }
+  unlock.onGesture(() => {
     for (const retry of [...blocked]) retry();
-  };
-  for (const type of GESTURES) doc.addEventListener(type, onGesture, { capture: true, passive: true });
+  });
 
   return {
     get unlocked() {
-      return unlocked;
+      return unlock.unlocked;
     },
     load({ src }): SoundPlayer {
       const el = acquire();

@@ -1,3 +1,5 @@
+import { lazyService } from '../lazy';
+
 /** Where a photo comes from: the camera, the album, or the user's choice of the two. */
 export type PhotoSource = 'camera' | 'album' | 'either';
 
@@ -44,4 +46,13 @@ export function fitWithin(w: number, h: number, box: { width: number; height: nu
 export interface Camera {
   pick(opts?: { source?: PhotoSource; win?: string }): Promise<PhotoPick>;
   shrink(photo: Blob, opts: ShrinkOptions): Promise<ShrinkResult>;
+}
+
+/** The camera whose implementation (the photo sheet, the shrinker) loads on first use. */
+export function lazyCamera(load: () => Promise<Camera>): Camera {
+  const impl = lazyService(load);
+  return {
+    pick: (opts) => impl.call((c) => c.pick(opts), { ok: false, error: { code: 'failed', message: '拍照组件加载失败' } }),
+    shrink: (photo, opts) => impl.call((c) => c.shrink(photo, opts), { ok: false, error: { message: '拍照组件加载失败' } }),
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPlanSlot } from './index';
+import { createPlanSlot, lazyFloorPlans, type FloorPlans } from './index';
 import { createMemoryFloorPlans } from './memory';
 import { parseCoordinate, parsePlanPoint, parsePointText, pointText, tileTemplate, tileUrl } from './plan';
 import { alarmMarker, isAbsentFolder, planFolder, PLAN_SCREENS, planSettings } from './screens';
@@ -111,5 +111,32 @@ describe('one view per screen', () => {
     second.markAlarm({ lat: 1, lng: 2 });
     expect(plans.live()).toEqual([]);
     expect(plans.shown[1].marker).toBeUndefined();
+  });
+});
+
+describe('the lazily loaded view', () => {
+  const container = () => document.createElement('div');
+  const opts = () => ({ container: container(), tiles: '/119/f/{z}/{x}/{y}.png', center: { lat: 0, lng: 0 }, zoom: 0 });
+
+  it('preload starts the one download that later plans use; a failed one is tried again by the next show', async () => {
+    const real = createMemoryFloorPlans();
+    let loads = 0;
+    let fail = true;
+    const lazy = lazyFloorPlans(async () => {
+      loads += 1;
+      if (fail) throw new Error('offline');
+      return real as FloorPlans;
+    });
+    lazy.preload();
+    await Promise.resolve();
+    expect(loads).toBe(1);
+    fail = false;
+    lazy.preload();
+    lazy.show(opts()).markAlarm({ lat: 1, lng: 2 });
+    lazy.show(opts());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loads).toBe(2);
+    expect(real.shown).toHaveLength(2);
+    expect(real.shown[0].marker).toEqual({ kind: 'alarm', at: { lat: 1, lng: 2 } });
   });
 });

@@ -40,6 +40,11 @@ export interface PlanView {
 
 export interface FloorPlans {
   show(opts: ShowPlanOptions): PlanView;
+  /**
+   * Starts fetching what showing a plan needs, so a plan shown soon after
+   * (when the record naming it arrives) draws at once. Safe to call often.
+   */
+  preload(): void;
 }
 
 export const MIN_ZOOM = 0;
@@ -77,6 +82,9 @@ export type PlanSlot = ReturnType<typeof createPlanSlot>;
 export function lazyFloorPlans(load: () => Promise<FloorPlans>): FloorPlans {
   const loaded = lazyLoad(load);
   return {
+    preload() {
+      loaded().catch(() => undefined); // a failed preload is tried again by the next show
+    },
     show(opts) {
       const loading = loaded();
       const view = deferView(loading, (plans) => plans.show(opts), (v) => v.remove());

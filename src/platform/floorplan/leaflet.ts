@@ -24,6 +24,9 @@ const pinIcon = () => L.icon({ iconUrl: pinUrl, iconSize: PIN_SIZE, iconAnchor: 
 
 export function createLeafletFloorPlans(): FloorPlans {
   return {
+    preload() {
+      // Loaded already: this module is the view.
+    },
     show({ container, tiles, center, zoom, onTap, onNoTiles }): PlanView {
       const host = container.ownerDocument.createElement('div');
       host.className = 'floorplan';

@@ -16,9 +16,14 @@ export interface RecordedPlan {
 /** Records the plans a screen shows, for page tests (happy-dom draws no map). */
 export function createMemoryFloorPlans() {
   const shown: RecordedPlan[] = [];
-  const plans: FloorPlans & { shown: RecordedPlan[]; live(): RecordedPlan[] } = {
+  const plans: FloorPlans & { shown: RecordedPlan[]; live(): RecordedPlan[]; preloads: number } = {
     shown,
     live: () => shown.filter((p) => !p.removed),
+    /** How often a screen asked for the view's code ahead of a plan. */
+    preloads: 0,
+    preload() {
+      plans.preloads += 1;
+    },
     show(opts: ShowPlanOptions) {
       const rec: RecordedPlan = {
         container: opts.container,

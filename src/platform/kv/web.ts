@@ -19,13 +19,12 @@ export async function openWebKv(dbName = DB_NAME): Promise<KeyValueStore> {
   });
   const loaded: [string, unknown][] = [];
   {
+    // Two requests in one transaction, not one round trip per key: a phone with
+    // queued offline work starts as fast as an empty one.
     const tx = db.transaction(STORE, 'readonly');
-    let cursor = await tx.store.openCursor();
-    while (cursor) {
-      loaded.push([String(cursor.key), cursor.value]);
-      cursor = await cursor.continue();
-    }
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     await tx.done;
+    keys.forEach((k, i) => loaded.push([String(k), values[i]]));
   }
   const raw = unwrap(db);
   const state = createKvState(loaded);

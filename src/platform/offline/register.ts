@@ -5,5 +5,7 @@ import { registerSW } from 'virtual:pwa-register';
 
 export function registerAppShell(): void {
   if (!('serviceWorker' in navigator)) return;
-  registerSW({ immediate: true });
+  // After the window's load event: the worker's precaching (every file of the
+  // build) then does not compete with what the login screen is still fetching.
+  registerSW({ immediate: false });
 }

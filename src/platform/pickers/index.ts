@@ -1,3 +1,5 @@
+import { lazyService } from '../lazy';
+
 /** The list picker sheet: a titled list over a mask, with "取消" and "确定". */
 export interface PickOptions {
   title: string;
@@ -47,4 +49,12 @@ export function closedBy(tap: PickTap): PickResult {
 
 export interface Pickers {
   pick(opts: PickOptions): Promise<PickResult>;
+}
+
+/** The list picker whose sheet loads on first use. */
+export function lazyPickers(load: () => Promise<Pickers>): Pickers {
+  const impl = lazyService(load);
+  return {
+    pick: (opts) => impl.call((p) => p.pick(opts), { ok: false, error: { code: 'failed', message: '选择框加载失败' } }),
+  };
 }

@@ -1,3 +1,5 @@
+import { lazyService } from '../lazy';
+
 /**
  * Push notifications: the client registers once, binds the account as alias with
  * its tags, and a notification the user taps reaches the pages as the app event
@@ -32,4 +34,24 @@ export function parsePushMessage(data: unknown): PushMessage | undefined {
   const { content, extras } = v as { content?: unknown; extras?: unknown };
   if (typeof content !== 'string') return undefined;
   return extras && typeof extras === 'object' && !Array.isArray(extras) ? { content, extras: extras as Record<string, unknown> } : { content };
+}
+
+/**
+ * The push client whose implementation loads on first use. An unbind while the
+ * code is still on its way also cancels a bind that is waiting for it.
+ */
+export function lazyPush(load: () => Promise<PushClient>): PushClient {
+  const impl = lazyService(load);
+  let binding = 0;
+  return {
+    init: () => impl.call((c) => c.init(), { ok: false }),
+    bind(opts) {
+      const mine = ++binding;
+      return impl.call((c) => (mine === binding ? c.bind(opts) : { ok: false }), { ok: false });
+    },
+    unbind() {
+      binding++;
+      impl.loaded?.unbind();
+    },
+  };
 }

@@ -1,3 +1,5 @@
+import { lazyService } from '../lazy';
+
 /** Why a scan could not run at all (the typed entry covers a missing or refused camera). */
 export interface ScanError {
   code: 'busy' | 'unavailable' | 'failed';
@@ -21,18 +23,8 @@ export interface Scanner {
  * stays out of the first load of the app.
  */
 export function lazyScanner(load: () => Promise<Scanner>): Scanner {
-  let loading: Promise<Scanner> | undefined;
+  const impl = lazyService(load);
   return {
-    async scan(opts) {
-      loading ??= load();
-      let s: Scanner;
-      try {
-        s = await loading;
-      } catch {
-        loading = undefined;
-        return { ok: false, error: { code: 'unavailable', message: '扫码组件加载失败' } };
-      }
-      return s.scan(opts);
-    },
+    scan: (opts) => impl.call((s) => s.scan(opts), { ok: false, error: { code: 'unavailable', message: '扫码组件加载失败' } }),
   };
 }

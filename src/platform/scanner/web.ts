@@ -1,8 +1,8 @@
-import jsQR from 'jsqr';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import type { ScanResult, Scanner } from './index';
 import { openSheetHost, takeBackKey } from '../dialogs/layer';
+import { decodeFrame, type FrameReply, type FrameRequest } from './qrFrame';
 import './scanner.css';
 
 interface DetectedBarcode {
@@ -15,7 +15,7 @@ type BarcodeDetectorCtor = (new (opts: { formats: string[] }) => BarcodeDetector
 
 /** Frames are looked at this often; decoding every animation frame only heats the phone. */
 const FRAME_INTERVAL_MS = 150;
-/** Frames are shrunk to this longest side before jsQR reads them. */
+/** Frames are shrunk to this longest side before they are decoded. */
 const MAX_DECODE_SIDE = 800;
 
 async function nativeDetector(win: Window): Promise<BarcodeDetectorLike | undefined> {
@@ -29,26 +29,85 @@ async function nativeDetector(win: Window): Promise<BarcodeDetectorLike | undefi
   }
 }
 
-/** Reads one video frame: the native detector where the browser has one, jsQR on a canvas otherwise. */
+/** Decodes frames' pixels: in a Web Worker, or on this thread where no worker can be started. */
+interface PixelDecoder {
+  decode(f: Omit<FrameRequest, 'id'>): Promise<string | undefined>;
+  close(): void;
+}
+
+function workerDecoder(): PixelDecoder | undefined {
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./qrWorker.ts', import.meta.url));
+  } catch {
+    return undefined;
+  }
+  let next = 0;
+  const waiting = new Map<number, (text: string | undefined) => void>();
+  const settleAll = () => {
+    for (const done of waiting.values()) done(undefined);
+    waiting.clear();
+  };
+  worker.onmessage = (e: MessageEvent<FrameReply>) => {
+    const done = waiting.get(e.data.id);
+    waiting.delete(e.data.id);
+    done?.(e.data.text);
+  };
+  worker.onerror = settleAll;
+  return {
+    decode(f) {
+      const id = ++next;
+      return new Promise((resolve) => {
+        waiting.set(id, resolve);
+        worker.postMessage({ id, ...f }, [f.pixels]);
+      });
+    },
+    close() {
+      worker.terminate();
+      settleAll();
+    },
+  };
+}
+
+/** The fallback: jsQR on this thread, fetched only when a worker cannot run. */
+function mainThreadDecoder(): PixelDecoder {
+  const jsQR = import('jsqr').then((m) => m.default);
+  return {
+    decode: async (f) => decodeFrame(await jsQR, { id: 0, ...f }).text,
+    close: () => undefined,
+  };
+}
+
+/**
+ * Reads video frames: the browser's native detector where it has one,
+ * otherwise jsQR in a Web Worker. Frames are shrunk (a GPU draw) on this
+ * thread; the decoding itself never runs here.
+ */
 function frameDecoder(doc: Document, detector: BarcodeDetectorLike | undefined) {
+  if (detector) {
+    return {
+      decode: async (video: HTMLVideoElement) => (await detector.detect(video).catch(() => [])).find((c) => c.rawValue)?.rawValue,
+      close: () => undefined,
+    };
+  }
+  const pixels = workerDecoder() ?? mainThreadDecoder();
   const canvas = doc.createElement('canvas');
   let ctx: CanvasRenderingContext2D | null | undefined;
-  return async (video: HTMLVideoElement): Promise<string | undefined> => {
-    if (detector) {
-      const found = await detector.detect(video).catch(() => []);
-      return found.find((c) => c.rawValue)?.rawValue;
-    }
-    const w = video.videoWidth;
-    const h = video.videoHeight;
-    if (!w || !h) return undefined;
-    const scale = Math.min(1, MAX_DECODE_SIDE / Math.max(w, h));
-    canvas.width = Math.round(w * scale);
-    canvas.height = Math.round(h * scale);
-    ctx ??= canvas.getContext('2d', { willReadFrequently: true });
-    if (!ctx) return undefined;
-    ctx.drawImage(video, 0, 0, canvas.width, canvas.height);
-    const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
-    return jsQR(img.data, img.width, img.height, { inversionAttempts: 'attemptBoth' })?.data || undefined;
+  return {
+    async decode(video: HTMLVideoElement): Promise<string | undefined> {
+      const w = video.videoWidth;
+      const h = video.videoHeight;
+      if (!w || !h) return undefined;
+      const scale = Math.min(1, MAX_DECODE_SIDE / Math.max(w, h));
+      canvas.width = Math.round(w * scale);
+      canvas.height = Math.round(h * scale);
+      ctx ??= canvas.getContext('2d', { willReadFrequently: true });
+      if (!ctx) return undefined;
+      ctx.drawImage(video, 0, 0, canvas.width, canvas.height);
+      const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      return pixels.decode({ width: img.width, height: img.height, pixels: img.data.buffer as ArrayBuffer });
+    },
+    close: () => pixels.close(),
   };
 }
 
@@ -81,6 +140,7 @@ export function createWebScanner(doc: Document = document): Scanner {
         let input: HTMLInputElement | undefined;
         let stream: MediaStream | undefined;
         let timer: ReturnType<typeof setTimeout> | undefined;
+        let decoder: ReturnType<typeof frameDecoder> | undefined;
         let done = false;
         const state = { camera: false, typing: false, note: '正在打开摄像头…' };
 
@@ -92,6 +152,7 @@ export function createWebScanner(doc: Document = document): Scanner {
           done = true;
           releaseBack();
           if (timer !== undefined) clearTimeout(timer);
+          decoder?.close();
           stream?.getTracks().forEach((t) => t.stop());
           if (video) video.srcObject = null;
           render(nothing, host);
@@ -165,12 +226,15 @@ export function createWebScanner(doc: Document = document): Scanner {
           draw();
           video.srcObject = stream;
           await video.play().catch(() => undefined);
-          const decode = frameDecoder(doc, await nativeDetector(win));
+          const detector = await nativeDetector(win);
+          if (done) return;
+          const frames = (decoder = frameDecoder(doc, detector));
+          // One frame at a time: the next is taken only once this one is read.
           const tick = async () => {
             if (done || !video) return;
             let text: string | undefined;
             try {
-              text = await decode(video);
+              text = await frames.decode(video);
             } catch {
               text = undefined;
             }

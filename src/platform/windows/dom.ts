@@ -6,7 +6,7 @@ interface FrameRec {
   name: string;
   el: HTMLElement;
   page?: MountedPage;
-  /** Set while a new frame waits out its opening delay. */
+  /** Set while a new frame waits to be shown (its page not drawn, its delay not over). */
   cancelShow?: () => void;
 }
 
@@ -16,7 +16,7 @@ interface WinRec {
   body: HTMLElement;
   page?: MountedPage;
   frames: Map<string, FrameRec>;
-  /** False while the opening delay runs. */
+  /** False until its page has drawn or its opening delay ran out. */
   shown: boolean;
   cancelShow?: () => void;
   /** whenShown() callers waiting for the window to show. */
@@ -45,10 +45,10 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
     if (top?.waiting) for (const r of top.waiting.splice(0)) r(true);
   }
 
-  function mount(el: HTMLElement, win: string, path: string, param: PageParam, frame?: string): MountedPage {
+  function mount(el: HTMLElement, win: string, path: string, param: PageParam, frame?: string, drawn?: () => void): MountedPage {
     if (!host) throw new Error('no page host');
     el.setAttribute('data-page', path);
-    return host.mount(el, { win, frame, path, param });
+    return host.mount(el, { win, frame, path, param }, drawn);
   }
 
   function destroyWin(w: WinRec) {
@@ -63,13 +63,28 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
     for (const r of w.waiting?.splice(0) ?? []) r(false);
   }
 
-  function schedule(delayMs: number | undefined, fn: () => void): (() => void) | undefined {
+  /**
+   * Shows what waits out an opening delay: at the latest after the delay, or as
+   * soon as `early` is called (its page has drawn). Runs `show` at most once; the
+   * returned cancel keeps it from running at all. No delay shows at once.
+   */
+  function pendingShow(delayMs: number | undefined, show: () => void): { cancel?: () => void; early: () => void } {
     if (!delayMs) {
-      fn();
-      return undefined;
+      show();
+      return { early: () => undefined };
     }
-    const id = globalThis.setTimeout(fn, delayMs);
-    return () => globalThis.clearTimeout(id);
+    let id: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
+      globalThis.clearTimeout(id);
+      id = undefined;
+    };
+    const fire = () => {
+      if (id === undefined) return;
+      cancel();
+      show();
+    };
+    id = globalThis.setTimeout(fire, delayMs);
+    return { cancel, early: fire };
   }
 
   const api: Windows = {
@@ -108,12 +123,14 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
       root.appendChild(el);
       const rec: WinRec = { name, el, body, frames: new Map(), shown: false };
       stack.push(rec);
-      rec.page = mount(body, name, page, param);
-      rec.cancelShow = schedule(delayMs, () => {
+      // Shown once its page has drawn (never empty), the delay only an upper bound.
+      const wait = pendingShow(delayMs, () => {
         rec.cancelShow = undefined;
         rec.shown = true;
         restack();
       });
+      rec.cancelShow = wait.cancel;
+      rec.page = mount(body, name, page, param, undefined, wait.early);
       restack();
     },
     close(name) {
@@ -148,14 +165,13 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
       w.el.appendChild(el);
       const rec: FrameRec = { name, el };
       w.frames.set(name, rec);
-      if (delayMs) {
-        el.setAttribute('hidden', '');
-        rec.cancelShow = schedule(delayMs, () => {
-          rec.cancelShow = undefined;
-          el.removeAttribute('hidden');
-        });
-      }
-      rec.page = mount(el, win, page, param, name);
+      if (delayMs) el.setAttribute('hidden', '');
+      const wait = pendingShow(delayMs, () => {
+        rec.cancelShow = undefined;
+        if (delayMs) el.removeAttribute('hidden');
+      });
+      rec.cancelShow = wait.cancel;
+      rec.page = mount(el, win, page, param, name, wait.early);
     },
     setFrameHidden(win, name, hidden) {
       const f = find(win)?.frames.get(name);

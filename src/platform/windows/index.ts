@@ -15,7 +15,8 @@ export interface MountedPage {
 }
 
 export interface PageHost {
-  mount(el: HTMLElement, target: MountTarget): MountedPage;
+  /** `drawn` runs once, when the page has put its first content on screen. */
+  mount(el: HTMLElement, target: MountTarget, drawn?: () => void): MountedPage;
 }
 
 /** CSS lengths of a frame's rectangle inside its window. */
@@ -28,7 +29,10 @@ export interface OpenWindowOptions {
   param?: PageParam;
   /** An open window of that name: true reloads it with the new parameter, false only brings it to the front. */
   reload: boolean;
-  /** Shown after this delay (ms); the page starts at once. */
+  /**
+   * The page starts at once; the window shows as soon as its page has drawn,
+   * and after this many ms at the latest. Without it the window shows at once.
+   */
   delayMs?: number;
 }
 
@@ -39,6 +43,7 @@ export interface OpenFrameOptions {
   param?: PageParam;
   area: FrameArea;
   background?: string;
+  /** As for windows: shown once drawn, after this many ms at the latest. */
   delayMs?: number;
 }
 

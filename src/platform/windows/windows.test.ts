@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot } from '../../../test/harness';
 import { common } from '../../runtime/common';
+import { createPageHost } from '../../runtime/host';
 import { definePage } from '../../runtime/page';
 
 /** A page that counts its starts and ticks, and shows its parameter. */
@@ -65,30 +66,27 @@ describe('windows', () => {
     expect(t.win('a')!.querySelector('.param')!.textContent).toBe('{"id":"two"}');
   });
 
-  it('openNewWindowz/d resolve the page in the caller folder, show after 200 ms, and never reload an open window', async () => {
+  it('openNewWindowz/d resolve the page in the caller folder, show once the page has drawn, and never reload an open window', async () => {
     await call('root', 'openD', { n: 1 });
     await t.settle();
-    expect(t.windows.front()).toBe('root');
-    vi.advanceTimersByTime(200);
+    // Drawn before the 200 ms are over: shown without waiting them out.
     expect(t.windows.front()).toBe('sub/probe');
     expect(t.win('sub/probe')!.dataset.page).toBe('sub/probe');
+    expect(t.win('sub/probe')!.querySelector('.param')!.textContent).toBe('{"id":{"n":1}}');
     await call('root', 'openD', { n: 2 });
     vi.advanceTimersByTime(200);
     await t.settle();
     expect(starts.filter((s) => s.startsWith('sub/probe'))).toEqual(['sub/probe:{"id":{"n":1}}']);
   });
 
-  it('whenShown resolves once the opening delay is over and nothing covers the window, and false when it closes first', async () => {
+  it('whenShown resolves once the window shows (here at once: its page drew) and nothing covers it, and false when it closes first', async () => {
     const seen: string[] = [];
     const watch = (name: string) => void t.windows.whenShown(name).then((shown) => seen.push(`${name}:${shown}`));
     await call('root', 'openD', 1);
     watch('sub/probe');
     watch('nowhere');
     await t.settle();
-    expect(seen).toEqual(['nowhere:false']);
-    vi.advanceTimersByTime(200);
-    await t.settle();
-    expect(seen).toEqual(['nowhere:false', 'sub/probe:true']);
+    expect(seen).toEqual(['sub/probe:true', 'nowhere:false']);
     watch('sub/probe');
     await t.settle();
     expect(seen.at(-1)).toBe('sub/probe:true');
@@ -98,6 +96,83 @@ describe('windows', () => {
     await call('root', 'closeWin', 'sub/probe');
     await t.settle();
     expect(seen.at(-1)).toBe('sub/probe:false');
+  });
+
+  describe('the opening delay is an upper bound', () => {
+    /** A page that draws only when the test lets it (a slow chunk, a slow first render). */
+    let drawNow: (() => void) | undefined;
+    const slow = definePage((page) => {
+      page.ready(() => {
+        drawNow = () => page.render(html`<p class="slow">drawn</p>`);
+      });
+      return {};
+    });
+    /** What is opened with the 200 ms delay, and its element. */
+    const OPENINGS = [
+      ['a window', () => t.windows.open({ name: 'w', page: 'slow', reload: false, delayMs: 200 }), () => t.win('w')],
+      ['a frame', () => t.windows.openFrame({ win: 'root', name: 'f', page: 'slow', area: {}, delayMs: 200 }), () => t.win('root')!.querySelector<HTMLElement>('[data-frame="f"]')],
+    ] as const;
+    beforeEach(() => {
+      drawNow = undefined;
+      t = boot({ extraPages: { probe, slow } });
+      t.windows.open({ name: 'root', page: 'probe', reload: false });
+    });
+
+    it.each(OPENINGS)('%s whose page has not drawn stays hidden until the delay ends, then shows', async (_what, open, el) => {
+      await t.settle();
+      open();
+      await t.settle();
+      vi.advanceTimersByTime(199);
+      expect(el()!.hasAttribute('hidden')).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(el()!.hasAttribute('hidden')).toBe(false);
+      drawNow!();
+      expect(el()!.hasAttribute('hidden')).toBe(false);
+    });
+
+    it.each(OPENINGS)('%s shows in the same moment its page draws, with what it drew', async (_what, open, el) => {
+      await t.settle();
+      open();
+      await t.settle();
+      vi.advanceTimersByTime(50);
+      expect(el()!.hasAttribute('hidden')).toBe(true);
+      drawNow!();
+      expect(el()!.hasAttribute('hidden')).toBe(false);
+      expect(el()!.querySelector('.slow')!.textContent).toBe('drawn');
+    });
+
+    it('whenShown waits for a window whose page has not drawn, and resolves the moment it draws', async () => {
+      await t.settle();
+      t.windows.open({ name: 'w', page: 'slow', reload: false, delayMs: 200 });
+      let shown: boolean | undefined;
+      void t.windows.whenShown('w').then((v) => (shown = v));
+      await t.settle();
+      expect(shown).toBeUndefined();
+      drawNow!();
+      await t.settle();
+      expect(shown).toBe(true);
+    });
+
+    it('a frame hidden again before its page draws stays hidden when it does', async () => {
+      await t.settle();
+      t.windows.openFrame({ win: 'root', name: 'f', page: 'slow', area: {}, delayMs: 200 });
+      await t.settle();
+      t.windows.setFrameHidden('root', 'f', true);
+      drawNow!();
+      vi.advanceTimersByTime(500);
+      expect(t.win('root')!.querySelector('[data-frame="f"]')!.hasAttribute('hidden')).toBe(true);
+    });
+
+    it('a window that cannot load its page shows the failure text at once, not an empty window', async () => {
+      t = boot({ extraPages: { probe } });
+      t.windows.open({ name: 'root', page: 'probe', reload: false });
+      const host = createPageHost({ probe: async () => ({ default: probe }), broken: () => Promise.reject(new Error('offline')) });
+      t.windows.setHost(host);
+      t.windows.open({ name: 'w', page: 'broken', reload: false, delayMs: 200 });
+      await t.settle();
+      expect(t.windows.front()).toBe('w');
+      expect(t.win('w')!.textContent).toContain('页面加载失败');
+    });
   });
 
   it('goback and closeWin() close the calling window; closeWin(name) closes that one; timers stop with it', async () => {

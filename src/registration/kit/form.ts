@@ -292,6 +292,8 @@ export function registrationForm(page: Page, cfg: FormConfig) {
       return;
     }
     point?.closeMap();
+    // A floor's plan comes next: the plan view's code downloads while the floors are on their way.
+    if (spec.floors && point) page.platform.floorplan.preload();
     const t = panel.openList(spec.kind, spec.title, { emptyPick: spec.emptyPick, emptyLevel: spec.emptyLevel });
     spec.opened?.();
     const items = spec.kept ? listOf(spec.kept(ctx())) : spec.fetch ? await listReply<unknown>(page, await spec.fetch(ctx())) : [];

@@ -1,0 +1,64 @@
+import type { CodePrefetch } from './index';
+
+/** The build names its map of module -> files in this meta element of index.html. */
+export const CHUNK_MAP_META = 'app-chunks';
+
+type ChunkMap = Record<string, string[]>;
+
+/**
+ * Prefetch once the main thread is idle, at low priority: scripts as
+ * `<link rel="modulepreload" fetchpriority="low">` (in the cache and compiled,
+ * not run), style sheets as `<link rel="prefetch">`. Without the build's map
+ * (a development server) it does nothing.
+ */
+export function createWebPrefetch(doc: Document): CodePrefetch {
+  const win = doc.defaultView;
+  const mapUrl = doc.querySelector(`meta[name="${CHUNK_MAP_META}"]`)?.getAttribute('content');
+  const wanted = new Set<string>();
+  const linked = new Set<string>();
+  let map: Promise<ChunkMap> | undefined;
+
+  const whenIdle = (fn: () => void) => {
+    if (win && typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fn, { timeout: 2000 });
+    else globalThis.setTimeout(fn, 300);
+  };
+
+  const loadMap = () =>
+    (map ??= fetch(new URL(mapUrl!, doc.baseURI).href, { priority: 'low' } as RequestInit)
+      .then((r): Promise<ChunkMap> | ChunkMap => (r.ok ? r.json() : {}))
+      .catch((): ChunkMap => {
+        map = undefined; // offline now: the next request tries again
+        return {};
+      }));
+
+  function link(file: string) {
+    if (linked.has(file)) return;
+    linked.add(file);
+    const el = doc.createElement('link');
+    if (file.endsWith('.js')) {
+      // Fetched at low priority and compiled now, while idle: the tap that
+      // needs it only runs it. Module scripts travel in CORS mode.
+      el.rel = 'modulepreload';
+      el.crossOrigin = 'anonymous';
+      el.setAttribute('fetchpriority', 'low');
+    } else {
+      el.rel = 'prefetch';
+    }
+    el.href = new URL(file, doc.baseURI).href;
+    doc.head.appendChild(el);
+  }
+
+  return {
+    modules(list) {
+      if (!mapUrl) return;
+      const fresh = list.filter((m) => !wanted.has(m));
+      if (fresh.length === 0) return;
+      fresh.forEach((m) => wanted.add(m));
+      whenIdle(() => {
+        void loadMap().then((m) => {
+          for (const mod of fresh) for (const file of m[mod] ?? []) link(file);
+        });
+      });
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import { html } from 'lit-html';
+import { describe, expect, it } from 'vitest';
+import { boot } from '../../test/harness';
+import { lazyLoad } from '../platform/lazy';
+import { createPageHost, type PageRegistry } from './host';
+import { definePage } from './page';
+
+const named = (name: string) => definePage((page) => page.ready(() => page.render(html`<p class="name">${name}</p>`)));
+
+describe('the page host', () => {
+  it('starts with its first pages and loads the registry of every page once, when another page opens; a failed load is tried again', async () => {
+    const t = boot();
+    let loads = 0;
+    let offline = true;
+    const rest = lazyLoad(async (): Promise<PageRegistry> => {
+      loads += 1;
+      if (offline) throw new Error('offline');
+      return { main: async () => ({ default: named('main') }), other: async () => ({ default: named('other') }) };
+    });
+    t.windows.setHost(createPageHost({ login: async () => ({ default: named('login') }) }, { rest, prefetchAfter: { login: ['pages'] } }));
+    t.windows.open({ name: 'root', page: 'login', reload: false });
+    await t.settle();
+    expect(t.win('root')!.textContent).toContain('login');
+    expect(loads).toBe(0);
+    expect(t.prefetch.asked).toEqual(['pages']);
+
+    t.windows.open({ name: 'w', page: 'main', reload: true });
+    await t.settle();
+    expect(t.win('w')!.textContent).toContain('页面加载失败');
+    offline = false;
+    t.windows.open({ name: 'w', page: 'main', reload: true });
+    t.windows.open({ name: 'x', page: 'other', reload: true });
+    t.windows.open({ name: 'y', page: 'toString', reload: true });
+    await t.settle();
+    expect([t.win('w')!.textContent, t.win('x')!.textContent]).toEqual([expect.stringContaining('main'), expect.stringContaining('other')]);
+    // Not in either registry (nor in the prefetch table, whatever its prototype holds): the placeholder page, naming the path.
+    expect(t.win('y')!.textContent).toContain('toString');
+    expect(t.prefetch.asked).toEqual(['pages']);
+    expect(loads).toBe(2);
+  });
+});
