@@ -22,6 +22,8 @@ export default defineConfig({
           environment: 'node',
           globalSetup: ['e2e/globalSetup.ts'],
           testTimeout: 60_000,
+          // Journeys poll what a browser and a server do in real time: a loaded machine needs more than a second.
+          expect: { poll: { timeout: 5_000 } },
           hookTimeout: 120_000,
           fileParallelism: true,
           maxWorkers: 4,

@@ -189,7 +189,8 @@ describe('a half-failed registration', () => {
     expect(await alertText(page)).not.toBe('添加设备成功');
     await screenshot(page, `registration-half-failed-${fault.kind}`);
     await dismissAlert(page);
-    await expect.poll(() => server.hooks.db.equipments.filter((e) => e.sEquipCode === code).length).toBe(1);
+    // The late answer is stored 1.2 s after the request arrived, which can be later than expect.poll's default second.
+    await expect.poll(() => server.hooks.db.equipments.filter((e) => e.sEquipCode === code).length, { timeout: 5000 }).toBe(1);
 
     await form.locator('button[name="btnUpData"]').click();
     expect(await alertText(page)).toBe('添加设备成功');
