@@ -73,6 +73,10 @@ describe('the device as inspection sees it', () => {
   ])('user/getStepErroReason %j', async (fields, reply) => {
     expect(await post('user/getStepErroReason', fields as Record<string, string>)).toMatchObject(reply);
   });
+
+  it('user/getStepErroReason also takes the type code as sEquipCode', async () => {
+    expect(await post('user/getStepErroReason', { sEquipCode: 'SB02', sSystemCode: '11', sStepCode: '3' })).toMatchObject({ status: 1, data: { sStepReason: '阀门锈死||栓口漏水' } });
+  });
 });
 
 describe('user/upDateEquipStept', () => {
@@ -93,14 +97,20 @@ describe('user/upDateEquipStept', () => {
     ['a step on a type without steps', { sEquipCode: C.lamp, sSteptId: 'SB04-S1' }],
     ['a photo with a data prefix', { imgbase: 'data:image/jpeg;base64,/9j/' }],
     ['a fault photo that is not base64', { simgError: '<svg>' }],
-    ['a date that is no date', { sInspectDate: '2024/6/1' }],
+    ['a date that is no date', { sInspectDate: '2023-02-29' }],
   ])('refuses %s', async (_what, over) => {
     expect(await post('user/upDateEquipStept', result(over))).toMatchObject({ status: 0, msg: expect.any(String) });
     expect(received()).toEqual([]);
   });
 
   it('refuses a result missing a field, naming it', async () => {
-    const { sUserPosLat: _gone, ...rest } = result();
-    expect(await post('user/upDateEquipStept', rest)).toEqual({ status: 0, msg: '缺少参数 sUserPosLat' });
+    const { sSteptId: _gone, ...rest } = result();
+    expect(await post('user/upDateEquipStept', rest)).toEqual({ status: 0, msg: '缺少参数 sSteptId' });
+  });
+
+  it("keeps the earlier page's result, without account and position, and its typed date as typed", async () => {
+    const { sUserName: _n, sUserPosLat: _a, sUserPosLng: _b, ...earlier } = result({ sInspectDate: '2024/3-5' });
+    expect((await post('user/upDateEquipStept', earlier)).status).toBe(1);
+    expect(received()).toEqual([{ ...earlier, at: expect.any(String) }]);
   });
 });

@@ -7,8 +7,10 @@ import type { InspectionStepResult } from '../src/data/inspection';
 import type { FacilityTables } from './seed.facilities';
 import { registeredDevice, type RegistrationTables, type StoredEquipType, type StoredEquipment } from './seed.registration';
 
-/** One step result as received, with the time it arrived. */
-export interface StoredInspectionResult extends InspectionStepResult {
+type Inspector = 'sUserName' | 'sUserPosLat' | 'sUserPosLng';
+
+/** One step result as received, with the time it arrived; the earlier inspection page sends no account or position. */
+export interface StoredInspectionResult extends Omit<InspectionStepResult, Inspector>, Partial<Pick<InspectionStepResult, Inspector>> {
   at: string;
 }
 

@@ -108,6 +108,7 @@ export const pages: PageRegistry = {
   'xiaofangweibao/dbeqtype': () => import('./registration/xiaofangweibao/dbeqtype'),
   daily: () => import('./inspection/daily'),
   nine_daily: () => import('./inspection/nine_daily'),
+  'third_frame/daily': () => import('./inspection/third_frame/daily'),
   'xiaofangweibao/sheshicaozuo': () => import('./registration/xiaofangweibao/sheshicaozuo'),
   'xiaofangweibao/record': () => import('./registration/xiaofangweibao/record'),
   Offline: () => import('./inspection/Offline'),

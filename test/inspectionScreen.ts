@@ -40,3 +40,23 @@ export function inspectionScreen(win: string) {
     },
   };
 }
+
+/** A building device as user/getEquipInfo answers it, and its steps (`step(n)` is step n of that device). */
+export function buildingFixtures(code: string) {
+  const device = (over: Record<string, unknown> = {}) => ({
+    sEquipCode: code,
+    sEquipmentCode: 'SB02',
+    ssheshicode: '11',
+    sInspectionDate: '',
+    sEquipName: '室内消火栓',
+    sEquipLocation: '一层东侧',
+    sInspectionCycle: '每周',
+    Ts: 'null',
+    sBuildingCode: 'JZ0001',
+    ...over,
+  });
+  const step = (n: number, o: { photo?: boolean; code?: string } = {}) => ({ sEquipCode: o.code ?? code, sSteptName: `步骤${n}`, sStepId: `S${n}`, sEquipStateImg: o.photo ? 'img/camera.png' : '' });
+  /** Step 1 needs a photo, step 2 does not, step 3 does. */
+  const three = [step(1, { photo: true }), step(2), step(3, { photo: true })];
+  return { device, step, three };
+}

@@ -2,12 +2,11 @@
 // reasons and one step's result; and the members of user/getEquipInfo that
 // inspection reads.
 import type { InspectionStep } from '../../src/data/inspection';
+import { isDateText } from '../../src/inspection/core/dates';
 import type { Db } from '../db';
 import { DEFAULT_REASONS } from '../seed.inspection';
 import type { StoredEquipment } from '../seed.registration';
 import { BASE64, need, refuse, stamp, type OpHandler } from './kit';
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 const findDevice = (db: Db, code: string) => db.equipments.find((e) => e.sEquipCode === code);
 const typeOf = (db: Db, e: StoredEquipment) => db.equipTypes.find((t) => t.sCode === e.sEquipmentCode);
@@ -48,14 +47,22 @@ export function stepReasonReply(db: Db, typeCode: string, system: string, stepCo
   return { status: 1, msg: '', data: { sStepReason: (db.stepDetails[step.sStepCode]?.reasons ?? DEFAULT_REASONS).join('||') } };
 }
 
+/** The type code as `sEquiCode` (the live screen) or as `sEquipCode` (the earlier inspection page). */
 const getStepErroReason: OpHandler = (fields, { db }) => {
-  const f = need(fields, ['sEquiCode', 'sSystemCode', 'sStepCode']);
-  return stepReasonReply(db, f.sEquiCode, f.sSystemCode, f.sStepCode);
+  const type = Object.prototype.hasOwnProperty.call(fields, 'sEquiCode') ? 'sEquiCode' : 'sEquipCode';
+  const f = need(fields, [type, 'sSystemCode', 'sStepCode']);
+  return stepReasonReply(db, f[type], f.sSystemCode, f.sStepCode);
 };
 
-const RESULT_FIELDS = ['sEquipCode', 'sInspectDate', 'sUserName', 'sUserPosLat', 'sUserPosLng', 'sSteptId', 'simgError', 'sError', 'imgbase', 'imgname'] as const;
+const RESULT_FIELDS = ['sEquipCode', 'sInspectDate', 'sSteptId', 'simgError', 'sError', 'imgbase', 'imgname'] as const;
+/** Sent by the live screens and the offline upload; the earlier inspection page leaves them out. */
+const INSPECTOR_FIELDS = ['sUserName', 'sUserPosLat', 'sUserPosLng'] as const;
 
-/** One step's result of a known device: one of its type's steps, or "" for a type without steps. Each is kept as its own row. */
+/**
+ * One step's result of a known device: one of its type's steps, or "" for a
+ * type without steps. Each is kept as its own row. The 送检日期 is any form
+ * the date pattern of the earlier page admits ("YYYY-MM-DD" among them).
+ */
 const upDateEquipStept: OpHandler = (fields, { db, now, photos }) => {
   const f = need(fields, RESULT_FIELDS);
   const e = findDevice(db, f.sEquipCode);
@@ -65,9 +72,10 @@ const upDateEquipStept: OpHandler = (fields, { db, now, photos }) => {
   for (const k of ['simgError', 'imgbase'] as const) {
     if (f[k] !== '' && (!BASE64.test(f[k]) || f[k].startsWith('data'))) refuse(0, '图片数据不正确');
   }
-  if (f.sInspectDate !== '' && !DATE.test(f.sInspectDate)) refuse(0, '送检日期不正确');
+  if (f.sInspectDate !== '' && !isDateText(f.sInspectDate)) refuse(0, '送检日期不正确');
   const row = { at: stamp(now()) } as (typeof db.inspectionResults)[number];
   for (const k of RESULT_FIELDS) row[k] = f[k];
+  for (const k of INSPECTOR_FIELDS) if (Object.prototype.hasOwnProperty.call(fields, k)) row[k] = fields[k];
   db.inspectionResults.push(row);
   photos.keep(row, row.imgbase.length + row.simgError.length, () => {
     row.imgbase = '';

@@ -54,7 +54,10 @@ export function getStepErroReason(post: Poster, q: ({ sEquiCode: string } | { sE
   return post<ServerReply<StepReasons | null>>('user/getStepErroReason', { ...q });
 }
 
-export function upDateEquipStept(post: Poster, result: InspectionStepResult) {
+/** The earlier inspection page's result: without the account and the position. */
+export type EarlierStepResult = Omit<InspectionStepResult, 'sUserName' | 'sUserPosLat' | 'sUserPosLng'>;
+
+export function upDateEquipStept(post: Poster, result: InspectionStepResult | EarlierStepResult) {
   return post<ServerReply>('user/upDateEquipStept', { ...result });
 }
 

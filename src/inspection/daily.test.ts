@@ -1,25 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, type Booted } from '../../test/harness';
-import { inspectionScreen } from '../../test/inspectionScreen';
+import { buildingFixtures, inspectionScreen } from '../../test/inspectionScreen';
 
 const CODE = 'ZK8812WXYT';
 const OTHER = 'LSYF-JZ0002-000042';
 
-const device = (over: Record<string, unknown> = {}) => ({
-  sEquipCode: CODE,
-  sEquipmentCode: 'SB02',
-  ssheshicode: '11',
-  sInspectionDate: '',
-  sEquipName: '室内消火栓',
-  sEquipLocation: '一层东侧',
-  sInspectionCycle: '每周',
-  Ts: 'null',
-  sBuildingCode: 'JZ0001',
-  ...over,
-});
-const step = (n: number, o: { photo?: boolean; code?: string } = {}) => ({ sEquipCode: o.code ?? CODE, sSteptName: `步骤${n}`, sStepId: `S${n}`, sEquipStateImg: o.photo ? 'img/camera.png' : '' });
-/** Step 1 needs a photo, step 2 does not, step 3 does. */
-const THREE = [step(1, { photo: true }), step(2), step(3, { photo: true })];
+const { device, step, three: THREE } = buildingFixtures(CODE);
 
 function start(opts: { answers?: Record<string, unknown>; kv?: Record<string, unknown>; devices?: Record<string, object>; steps?: Record<string, object[]> } = {}) {
   const devices: Record<string, object> = { [CODE]: device(), ...opts.devices };

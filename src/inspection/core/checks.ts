@@ -1,6 +1,7 @@
 // The checks behind 完成, in the order their toasts show. Each is a Check of
 // the registration kit, so a page runs them with its cheakData (the first failing one speaks).
 import type { Check } from '../../registration/kit';
+import { MAX_SENT_STEPS } from './results';
 import { photoPresent, type InspectionList } from './steps';
 
 export const NO_DATE_TEXT = '请填写送检日期';
@@ -30,6 +31,21 @@ export function stepChecks(list: InspectionList | undefined): Check[] {
     ),
   ];
 }
+
+/**
+ * The earlier page's step checks, over the steps 完成 sends (positions 1 to 7):
+ * each unticked step, then each 异常 without a fault photo (any path counts).
+ */
+export function sentStepChecks(list: InspectionList): Check[] {
+  const b = list.blocks.filter((s) => s.position <= MAX_SENT_STEPS);
+  return [
+    ...b.map((s) => ({ fails: s.tick === 'none', msg: UNTICKED_TEXT, duration: 3000 })),
+    ...b.map((s) => ({ fails: s.tick === 'fault' && !hasPath(s.faultPhoto), msg: noFaultPhotoText(s.position), duration: 4000 })),
+  ];
+}
+
+/** A photo the earlier page holds: any non-empty path (its picture's source). */
+export const hasPath = (p: { path: string } | undefined): boolean => !!p && p.path !== '';
 
 export interface DeviceForm {
   /** The 送检日期 row shows, and what it holds. */

@@ -6,6 +6,7 @@ import {
   createRound,
   inspectionChecks,
   inspectionList,
+  isDateText,
   joinReasons,
   ONLINE_SHEET,
   resultPlan,
@@ -224,5 +225,27 @@ describe('the reason sheet', () => {
     ['the earlier page: the mask does nothing', earlier, { button: 'mask', indexes: [] }, { warn: false, decision: 'stay' }],
   ])('%s', (_what, rules, tap, answer) => {
     expect(sheetAnswer(rules, tap)).toEqual(answer);
+  });
+});
+
+describe('the typed 送检日期 of the earlier page', () => {
+  it.each([
+    ['1600-01-01', true],
+    ['9999-12-31', true],
+    ['2000-02-29', true],
+    ['1900-02-29', false],
+    ['2024-2-29', true],
+    ['2024-1/9', true],
+    ['2024-00-10', false],
+    ['2024-13-01', false],
+    ['2024-06-00', false],
+    ['2024-06-31', false],
+    ['2024-07-31', true],
+    [' 2024-01-01', false],
+    ['2024.01.01', false],
+    ['24-01-01', false],
+    ['２０２４-01-01', false],
+  ])('%j: %s', (text, ok) => {
+    expect(isDateText(text)).toBe(ok);
   });
 });

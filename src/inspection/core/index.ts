@@ -20,7 +20,7 @@ export {
   type TickEffect,
   type TickRules,
 } from './steps';
-export { stepChecks, inspectionChecks, noRemarkText, noNormalPhotoText, noFaultPhotoText, NO_DATE_TEXT, NO_DEVICE_TEXT, NO_STEPS_TEXT, UNTICKED_TEXT, type DeviceForm } from './checks';
+export { stepChecks, sentStepChecks, hasPath, inspectionChecks, noRemarkText, noNormalPhotoText, noFaultPhotoText, NO_DATE_TEXT, NO_DEVICE_TEXT, NO_STEPS_TEXT, UNTICKED_TEXT, type DeviceForm } from './checks';
 export { resultPlan, anyPhoto, stepKey, MAX_SENT_STEPS, STEPLESS_KEY, type StepSend } from './results';
 export { createRound, type Round, type Keyed } from './round';
 export { UIMuSe, sheetAnswer, ONLINE_SHEET, NO_REASON_TEXT, SHEET_TITLE, SHEET_HEIGHT, type SheetRules, type ReasonSheetOptions } from './sheet';
@@ -30,5 +30,5 @@ export { TYPE_KEY, SYSTEM_KEY } from './keys';
 export { createStepForm, type StepForm, type StepFormOptions } from './form';
 export { createBuildingScreen, type BuildingScreen, type BuildingScreenSetup, type ShownDevice } from './screen';
 export { createMessageBox, MESSAGE_BOX_MS, type MessageBox } from './messageBox';
-export { serverReasons } from './online';
+export { serverReasons, buildingLookup, shownText, NOT_REGISTERED_TEXT } from './online';
 export { isDateText } from './dates';
