@@ -117,6 +117,7 @@ export const pages: PageRegistry = {
   'ninePlace/addQrAndQuery': () => import('./venues/ninePlace/addQrAndQuery'),
   'Offline-daily': () => import('./inspection/Offline-daily'),
   'Offline-input': () => import('./inspection/Offline-input'),
+  Offlinedailydata: () => import('./inspection/Offlinedailydata'),
   'administration_frame/map': () => import('./duty/administration_frame/map'),
   'administration_frame/index': () => import('./duty/administration_frame/index'),
   'administration_frame/viewRecord': () => import('./duty/administration_frame/viewRecord'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  businessLicenseText, contactPairs, deviceCounts, deviceStatusText, equipStateLabel, equipStateShown, formText, hasBusinessLicense, maskCode, placeTypeLabel,
+  businessLicenseText, contactPairs, deviceCounts, deviceStatusText, equipStateLabel, equipStateShown, formText, hasBusinessLicense, maskCode, maskCodeTen, placeTypeLabel,
 } from './places';
 
 describe('place display rules', () => {
