@@ -87,6 +87,16 @@ describe('place display rules', () => {
   });
 
   it.each([
+    ['LSYF-JZ0004-12', 'LS****-JZ0004-12'],
+    ['LSYF2001', 'LS****01'],
+    ['RWPD', 'RW****RWPD'],
+    ['LSYF-JZ0004-200001', 'LS****004-200001'],
+    [null, ''],
+  ])('the stored-inspections detail masks %j as %j (the last ten; under ten from 2L − 10)', (code, masked) => {
+    expect(maskCodeTen(code)).toBe(masked);
+  });
+
+  it.each([
     [{ data: [], data_0: [{}], data_1: [{}, {}], data_3: [{}] }, { total: 0, other: 0, nb: 0 }],
     [{ data: [{}], data_1: [{}, {}], data_3: [{}, {}, {}, {}] }, { total: 6, other: 4, nb: 2 }],
     [{ data: [{}], data_0: [{}], data_1: [{}], data_3: [{}] }, { total: 3, other: 1, nb: 1 }],

@@ -312,10 +312,8 @@ export function maskCode(code: unknown, o: MaskOptions = {}): string {
  */
 export function maskCodeTen(code: unknown): string {
   if (isNullText(code)) return '';
-  const chars = Array.from(String(code));
-  const n = chars.length;
-  const from = n >= 10 ? n - 10 : Math.max(0, 2 * n - 10);
-  return chars.slice(0, 2).join('') + '****' + chars.slice(from).join('');
+  const n = Array.from(String(code)).length;
+  return maskCode(code, { tail: n >= 10 ? 10 : Math.min(n, 10 - n) });
 }
 
 /** The three device figures of the home dashboard. */

@@ -33,9 +33,9 @@ const OP = 'user/upDateEquipStept';
 const held = () =>
   s.hooks.db.inspectionResults.filter((r) => r.sEquipCode === INSPECTION_CODES.hydrant || r.sEquipCode === INSPECTION_CODES.lamp).map((r) => `${r.sEquipCode === INSPECTION_CODES.hydrant ? 'a' : 'b'}:${r.sSteptId || 'b0'}`).sort();
 const shape = (list: unknown) => (list as OfflineInspectionEntry[]).map((e) => `${e.equipData[0]!.sEquipCode === INSPECTION_CODES.hydrant ? 'A' : 'B'}(${e.inspectStep.map((r) => r.sSteptId || 'b0').join(',')})`);
-/** A client whose time-out is short, so a hang ends in this test's lifetime; the asked time-outs are kept. */
-function shortTimeout(asked: number[]): HttpClient {
-  return { post: (op, fields, opts = {}) => (asked.push(opts.timeout ?? -1), web.post(op, fields, { ...opts, timeout: 0.4 })) };
+/** The stand-in's client, keeping the asked time-outs; with `hang`, a time-out short enough to end within this test. */
+function recording(asked: number[], hang = false): HttpClient {
+  return { post: (op, fields, opts = {}) => (asked.push(opts.timeout ?? -1), web.post(op, fields, hang ? { ...opts, timeout: 3 } : opts)) };
 }
 const NET = '你的网络不给力哟，请检查网络或稍后重试！';
 
@@ -52,7 +52,7 @@ describe('uploading stored inspections against the stand-in', () => {
     const store = offlineStore(kv);
     if (fault) s.hooks.fault(OP, { ...fault, match: { sSteptId: 'SB02-S2' } });
     const asked: number[] = [];
-    const out = await uploadInspections(shortTimeout(asked), store, store.read(OFFLINE_DAILY));
+    const out = await uploadInspections(recording(asked, fault?.kind === 'hang'), store, store.read(OFFLINE_DAILY));
     expect(asked).toEqual([90, 90, 90]);
     expect(held()).toEqual(holds);
     expect([shape(kv.get(OFFLINE_DAILY)), shape(kv.dump().offlineDaily)]).toEqual([after, after]);
@@ -77,7 +77,7 @@ describe('uploading stored inspections against the stand-in', () => {
   it('a restart while a2 hangs: the phone kept a1\'s and b0\'s removals, so A(a2) is what it finds and a retry sends', async () => {
     const kv = createMemoryKv({ offlineDaily: [A, B] });
     s.hooks.fault(OP, { kind: 'hang', match: { sSteptId: 'SB02-S2' } });
-    const running = uploadInspections(shortTimeout([]), offlineStore(kv), offlineStore(kv).read(OFFLINE_DAILY));
+    const running = uploadInspections(recording([], true), offlineStore(kv), offlineStore(kv).read(OFFLINE_DAILY));
     await expect.poll(() => shape(kv.dump().offlineDaily)).toEqual(['A(SB02-S2)']);
     const restarted = createMemoryKv(kv.dump() as Record<string, unknown>);
     const store = offlineStore(restarted);
