@@ -333,8 +333,8 @@ export function dumpIndexedDb(page: Page): Promise<string> {
   });
 }
 
-/** Writes a key of the app's key-value store as the settings page would, before the app starts. */
-export async function storeKey(page: Page, key: string, value: string): Promise<void> {
+/** Writes a key of the app's key-value store as the app would (text, or a list or record such as a queue), before the app starts. */
+export async function storeKey(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(
     ([k, v]) =>
       new Promise<void>((resolve, reject) => {

@@ -122,6 +122,7 @@ export const pages: PageRegistry = {
   'ninePlace/addQrAndQuery': () => import('./venues/ninePlace/addQrAndQuery'),
   'Offline-daily': () => import('./inspection/Offline-daily'),
   'Offline-input': () => import('./inspection/Offline-input'),
+  Offlinedailydata: () => import('./inspection/Offlinedailydata'),
   'administration_frame/map': dutyClock,
   'administration_frame/index': dutyClock,
   'administration_frame/viewRecord': dutyClock,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  businessLicenseText, contactPairs, deviceCounts, deviceStatusText, equipStateLabel, equipStateShown, formText, hasBusinessLicense, maskCode, placeTypeLabel,
+  businessLicenseText, contactPairs, deviceCounts, deviceStatusText, equipStateLabel, equipStateShown, formText, hasBusinessLicense, maskCode, maskCodeTen, placeTypeLabel,
 } from './places';
 
 describe('place display rules', () => {
@@ -84,6 +84,16 @@ describe('place display rules', () => {
     ['ABCD1234', '*****', 'ABCD*****1234'],
   ])('the label replacement shows %j with %j as %j', (code, middle, masked) => {
     expect(maskCode(code, { head: 4, middle, tail: 4 })).toBe(masked);
+  });
+
+  it.each([
+    ['LSYF-JZ0004-12', 'LS****-JZ0004-12'],
+    ['LSYF2001', 'LS****01'],
+    ['RWPD', 'RW****RWPD'],
+    ['LSYF-JZ0004-200001', 'LS****004-200001'],
+    [null, ''],
+  ])('the stored-inspections detail masks %j as %j (the last ten; under ten from 2L − 10)', (code, masked) => {
+    expect(maskCodeTen(code)).toBe(masked);
   });
 
   it.each([

@@ -305,6 +305,17 @@ export function maskCode(code: unknown, o: MaskOptions = {}): string {
   return chars.slice(0, head).join('') + middle + chars.slice(Math.max(0, chars.length - tail)).join('');
 }
 
+/**
+ * A label code as the stored-inspections detail shows it: its first 2 characters,
+ * "****" and its last 10. A code of L characters under ten keeps the tail it has
+ * always shown there: from character 2L − 10 (or from the first when that is negative).
+ */
+export function maskCodeTen(code: unknown): string {
+  if (isNullText(code)) return '';
+  const n = Array.from(String(code)).length;
+  return maskCode(code, { tail: n >= 10 ? 10 : Math.min(n, 10 - n) });
+}
+
 /** The three device figures of the home dashboard. */
 export interface DeviceCounts {
   total: number;

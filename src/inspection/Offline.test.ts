@@ -151,12 +151,13 @@ describe('Offline: the tiles', () => {
     const t = start();
     await open(t);
     t.network.set('none');
+    const opens = vi.spyOn(t.windows, 'open');
     tap(q(t, `button[name="${name}"]`));
-    const opened = await t.find(`[data-win="${win}"][data-page="${win}"]`);
+    expect(opens.mock.calls.map(([o]) => o)).toEqual([{ name: win, page: win, param, reload: false, delayMs: 200 }]);
     vi.advanceTimersByTime(200);
+    expect(await t.find(`[data-win="${win}"][data-page="${win}"]`)).toBeTruthy();
     await t.settle();
-    expect(JSON.parse(opened.querySelector('.placeholder-param')!.textContent!)).toEqual(param);
-    expect(t.dialogs.toasts).toEqual([]);
+    expect(t.dialogs.toasts.filter((x) => x.msg !== '无离线数据！')).toEqual([]);
   });
 
   it('back with the tiles shown closes the window, by the arrow and by the back key', async () => {
