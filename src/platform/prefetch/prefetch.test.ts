@@ -19,24 +19,24 @@ function page(withMap: boolean) {
     fetches.push(url);
     return new Response(JSON.stringify(MAP), { status: 200, headers: { 'Content-Type': 'application/json' } });
   });
-  const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('fetchpriority')]);
+  const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('crossorigin')]);
   return { fetches, links };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('prefetch in the browser', () => {
-  it('reads the build map once and links each needed file once, at low priority (scripts compiled ahead, not run)', async () => {
+  it('reads the build map once and links each needed file once, as a prefetch (scripts in CORS mode, as modules load)', async () => {
     const { fetches, links } = page(true);
     const p = createWebPrefetch(document);
     p.modules(['shell/index0']);
     p.modules(['shell/index0', 'shell/index', 'shell/unknown']);
     await vi.waitFor(() => expect(links()).toHaveLength(4));
     expect(links()).toEqual([
-      ['modulepreload', '/assets/index0-a1.js', 'low'],
-      ['modulepreload', '/assets/mainWindow-b2.js', 'low'],
+      ['prefetch', '/assets/index0-a1.js', 'anonymous'],
+      ['prefetch', '/assets/mainWindow-b2.js', 'anonymous'],
       ['prefetch', '/assets/mainWindow-c3.css', null],
-      ['modulepreload', '/assets/index-d4.js', 'low'],
+      ['prefetch', '/assets/index-d4.js', 'anonymous'],
     ]);
     expect(fetches).toHaveLength(1);
     expect(new URL(fetches[0]).pathname).toBe('/assets/chunks-x.json');

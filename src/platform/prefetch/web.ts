@@ -6,10 +6,9 @@ export const CHUNK_MAP_META = 'app-chunks';
 type ChunkMap = Record<string, string[]>;
 
 /**
- * Prefetch once the main thread is idle, at low priority: scripts as
- * `<link rel="modulepreload" fetchpriority="low">` (in the cache and compiled,
- * not run), style sheets as `<link rel="prefetch">`. Without the build's map
- * (a development server) it does nothing.
+ * Prefetch once the main thread is idle, at the lowest priority: scripts and
+ * style sheets as `<link rel="prefetch">` (in the cache, not run). Without the
+ * build's map (a development server) it does nothing.
  */
 export function createWebPrefetch(doc: Document): CodePrefetch {
   const win = doc.defaultView;
@@ -35,15 +34,12 @@ export function createWebPrefetch(doc: Document): CodePrefetch {
     if (linked.has(file)) return;
     linked.add(file);
     const el = doc.createElement('link');
-    if (file.endsWith('.js')) {
-      // Fetched at low priority and compiled now, while idle: the tap that
-      // needs it only runs it. Module scripts travel in CORS mode.
-      el.rel = 'modulepreload';
-      el.crossOrigin = 'anonymous';
-      el.setAttribute('fetchpriority', 'low');
-    } else {
-      el.rel = 'prefetch';
-    }
+    // A prefetch goes out at the lowest priority in every browser (some give
+    // a low-priority modulepreload the priority of a script the page needs).
+    // Module scripts travel in CORS mode, so their prefetch does too: the
+    // tap that needs one then takes it from the cache.
+    el.rel = 'prefetch';
+    if (file.endsWith('.js')) el.crossOrigin = 'anonymous';
     el.href = new URL(file, doc.baseURI).href;
     doc.head.appendChild(el);
   }
