@@ -123,6 +123,7 @@ export const pages: PageRegistry = {
   'Offline-daily': () => import('./inspection/Offline-daily'),
   'Offline-input': () => import('./inspection/Offline-input'),
   Offlinedailydata: () => import('./inspection/Offlinedailydata'),
+  Offlinedata: () => import('./inspection/Offlinedata'),
   'administration_frame/map': dutyClock,
   'administration_frame/index': dutyClock,
   'administration_frame/viewRecord': dutyClock,

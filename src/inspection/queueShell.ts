@@ -31,8 +31,8 @@ export const ASK = {
   uploadShown: '确定要上传此条数据？',
 } as const;
 
-/** What a finished upload has to say, once the list is back in normal mode. */
-export type UploadSay = { toast: ToastOptions } | { alert: string } | undefined;
+/** What a finished upload has to say, once the list is back in normal mode (or, with `keepMarks`, as it was). */
+export type UploadSay = { toast: ToastOptions; keepMarks?: true } | { alert: string } | undefined;
 
 export interface QueueShellOptions {
   key: QueueKey;
@@ -165,7 +165,7 @@ export function queueShell(page: Page, o: QueueShellOptions) {
       if (!page.closed) pf.closeLogging();
     }
     if (page.closed) return;
-    toList();
+    if (!(say && 'keepMarks' in say && say.keepMarks)) toList();
     draw();
     if (say && 'toast' in say) dialogs.toast(say.toast);
     else if (say) await dialogs.alert({ msg: say.alert });

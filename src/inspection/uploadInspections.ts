@@ -8,9 +8,8 @@
 // position. Nothing here depends on a page: replies that arrive after the
 // window closed are still recorded.
 import type { HttpClient } from '../platform/http';
-import type { RequestFailure } from '../data/reply';
 import { STEP_IMAGE_NAME } from '../data/registration';
-import { NETWORK_FAILURE_TEXT, replyMsg } from '../runtime/answers';
+import { failureText, replyMsg } from '../runtime/answers';
 import { msgText } from '../runtime/text';
 import { OFFLINE_DAILY, deviceOf, entryId, recordIds, recordsOf, type OfflineStore } from './offlineStore';
 
@@ -55,8 +54,6 @@ export function stepUpload(device: unknown, record: unknown): InspectionStepUplo
   };
 }
 
-/** A request without reply as the user reads it: the network text for no connection (and a time-out). */
-export const failureText = (f: RequestFailure) => (f.statusCode === 0 ? NETWORK_FAILURE_TEXT : JSON.stringify(f));
 
 /** Sends the batch; resolves once every reply is in (or its request failed) and every removal was tried. */
 export async function uploadInspections(http: HttpClient, store: OfflineStore, batch: readonly unknown[]): Promise<UploadOutcome> {

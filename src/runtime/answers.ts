@@ -8,10 +8,12 @@ export { EMPTY_MSG_TEXT, msgText, replyMsg };
 
 export const NETWORK_FAILURE_TEXT = '你的网络不给力哟，请检查网络或稍后重试！';
 
-/** The failure answer: the network text for no connection, otherwise the failure record as JSON text. */
+/** What the failure answer says: the network text for no connection (and a time-out), otherwise the failure record as JSON text. */
+export const failureText = (failure: RequestFailure): string => (failure.statusCode === 0 ? NETWORK_FAILURE_TEXT : JSON.stringify(failure));
+
+/** The failure answer: failureText as an alert. */
 export function failureAnswer(failure: RequestFailure): Promise<void> {
-  const msg = failure.statusCode === 0 ? NETWORK_FAILURE_TEXT : JSON.stringify(failure);
-  return platform().dialogs.alert({ msg });
+  return platform().dialogs.alert({ msg: failureText(failure) });
 }
 
 /**

@@ -10,6 +10,7 @@ export { cheakData, CHECK_TOAST_MS, type Check } from './validate';
 export { stepList, stepHeading, cheakimg, photosToSend, MAX_SENT_PHOTOS, NEED_PHOTO_TEXT, type StepList, type StepRow, type StepPhoto } from './steps';
 export { pickPhoto, encodePhoto, type PickedPhoto, type PickPhotoOptions } from './photos';
 export { runSave, lookupBeforeSave, outcomeOf, oneAtATime, photosFailedText, SAVED_TEXT, REGISTERED_TEXT, type Outcome, type PhotoToSave, type SavePlan, type SaveResult } from './save';
+export { recordThenPhotos, type SaveSequence } from './save';
 export { createSelectionPanel, type SelectionPanel, type PanelRow, type PanelState, type Ticket } from './panel';
 export { createPointPicker, POINT_TITLE, CONFIRM_POINT_TEXT, TAP_POINT_TEXT, POINT_DONE_TEXT, type PointPicker, type PointPickerOptions } from './pointPicker';
 export { listReply, pickRows, pickValues, itemText, NO_FLOORS_TEXT } from './lists';

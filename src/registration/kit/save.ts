@@ -6,6 +6,9 @@
 // registration leaves no photos behind; the HUD stays until the record and
 // every photo have been answered; the user sees exactly one outcome.
 //
+// The record-then-photos part runs alone too (`recordThenPhotos`), for a batch
+// that tells its own outcome without HUD or alert.
+//
 // A half-failed save is finished, not reported as a duplicate: each form visit
 // remembers the label whose record it sent and which step photos the server
 // accepted. When 完成 comes again for that label and the server has the device
@@ -116,37 +119,29 @@ export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
 
   const f = publicFun(page);
   f.openLogging();
-  const encoded = photos.map((p) =>
-    p.encode().then(
-      (imgbase) => ({ ok: true as const, imgbase }),
-      () => ({ ok: false as const }),
-    ),
-  );
-  let sent: SentLabel;
-  if (finishing) {
-    sent = before;
-    sent.record = 'accepted';
-  } else {
-    const rec = await plan.record();
-    if (!rec.ok) {
-      visits.set(page, { code: plan.code, record: 'unsure', accepted: new Map(), photosFailed: false, registered: false });
-      f.closeLogging();
-      plan.settled?.('refused');
-      await dialogs.alert({ msg: rec.text });
-      return 'refused';
-    }
-    sent = { code: plan.code, record: 'accepted', accepted: new Map(), photosFailed: false, registered: true };
-    visits.set(page, sent);
+  let sent!: SentLabel;
+  const done = await recordThenPhotos({
+    ...(finishing ? {} : { record: plan.record }),
+    photos,
+    accepted: async () => {
+      if (finishing) {
+        sent = before;
+        sent.record = 'accepted';
+      } else visits.set(page, (sent = { code: plan.code, record: 'accepted', accepted: new Map(), photosFailed: false, registered: true }));
+      return { ok: true };
+    },
+  });
+  if (!done.ok) {
+    visits.set(page, { code: plan.code, record: 'unsure', accepted: new Map(), photosFailed: false, registered: false });
+    f.closeLogging();
+    plan.settled?.('refused');
+    await dialogs.alert({ msg: done.text });
+    return 'refused';
   }
-  const results = await Promise.all(
-    photos.map(async (p, i) => {
-      const e = await encoded[i]!;
-      if (!e.ok) return false;
-      const ok = (await p.send(e.imgbase)).ok;
-      if (ok) sent.accepted.set(p.step, p.picture);
-      return ok;
-    }),
-  );
+  const results = done.photos.map((o, i) => {
+    if (o.ok) sent.accepted.set(photos[i]!.step, photos[i]!.picture);
+    return o.ok;
+  });
   f.closeLogging();
   const failed = photos.filter((_, i) => !results[i]).map((p) => p.label);
   sent.photosFailed = failed.length > 0;
@@ -158,6 +153,38 @@ export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
   plan.settled?.('photosFailed');
   await dialogs.alert({ msg: photosFailedText(failed) });
   return 'photosFailed';
+}
+
+export interface SaveSequence {
+  /** The device record; absent when the server has it already (only photos are left). */
+  record?(): Promise<Outcome>;
+  photos: readonly Pick<PhotoToSave, 'encode' | 'send'>[];
+  /** Runs once the record was accepted (or was there), before any photo leaves; a failure stops there. */
+  accepted?(): Promise<Outcome>;
+}
+
+/**
+ * The record first, then, once it was accepted, every photo as soon as its
+ * encoding is done (encoding starts at once). No HUD and no message: the
+ * caller tells the outcome. A photo that cannot be encoded counts as not sent.
+ */
+export async function recordThenPhotos(seq: SaveSequence): Promise<{ ok: false; text: string } | { ok: true; photos: Outcome[] }> {
+  const encoded = seq.photos.map((p) =>
+    p.encode().then(
+      (imgbase) => ({ ok: true as const, imgbase }),
+      () => ({ ok: false as const }),
+    ),
+  );
+  const rec = seq.record ? await seq.record() : ({ ok: true } as const);
+  const kept = rec.ok && seq.accepted ? await seq.accepted() : rec;
+  if (!kept.ok) return kept;
+  const photos = await Promise.all(
+    seq.photos.map(async (p, i): Promise<Outcome> => {
+      const e = await encoded[i]!;
+      return e.ok ? p.send(e.imgbase) : { ok: false, text: '' };
+    }),
+  );
+  return { ok: true, photos };
 }
 
 /** One run at a time: a second 完成 while the first is busy does nothing. */

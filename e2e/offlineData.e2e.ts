@@ -1,0 +1,105 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { alertText, answerConfirm, bandedPhoto, dismissAlert, frontWindow, screenshot, startJourney, storeKey, toastText, win, type Journey } from './harness';
+import { openHub, storedKeys } from './offline.helpers';
+
+const picture = (w: number, h: number) => bandedPhoto(w, h).toString('base64');
+const equip = (code: string, name: string, type: string, system: string, time: string) => ({
+  sEquipCode: code,
+  sEquipName: name,
+  sInspectDate: '',
+  sBuildText: '滨江大厦',
+  sFloorText: '一层',
+  sBuildCode: 'JZ0001',
+  sFloorCode: 'JZ0001-F1',
+  sLocation: '一层东侧消防通道',
+  sInspectionCode: 'ZQ03',
+  sInspectionCycle: '每月',
+  sUserName: 'role1',
+  sLongitudeCode: '-60.5',
+  sLatitudeCode: '20.25',
+  sEquipmentCode: type,
+  sSystemCode: system,
+  sEinputTime: time,
+});
+const step = (code: string, n: number, name: string, w: number) => ({ sStepUrl: `photo/${n}.jpg`, SteptNameText: `${n}、${name}`, sEquipCode: code, sBuildCode: 'JZ0001', sFloorCode: 'JZ0001-F1', sSteptId: `SB01-S${n}`, imgbase: picture(w, 180), imgname: '.png' });
+/** An extinguisher with its two step photos, stored as they finished shrinking (step 2 first). */
+const extinguisher = (code: string, time: string) => ({ equip: equip(code, '手提式灭火器', 'SB01', '10', time), step: [step(code, 2, '压力表指针位置', 200), step(code, 1, '灭火器整体外观', 240)] });
+/** A lamp, whose type has no steps. */
+const lamp = (code: string, time: string) => ({ equip: equip(code, '应急照明灯', 'SB04', '12', time), step: [] });
+
+/** Logs in, opens the hub and its stored-registrations tile. */
+async function openStored(page: Page) {
+  const hub = await openHub(page);
+  await hub.locator('button[name="storedInputs"]').click();
+  const screen = win(page, 'Offlinedata');
+  await screen.locator('.oq').waitFor();
+  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('Offlinedata');
+  return { hub, screen };
+}
+
+async function uploadAll(page: Page, screen: Locator, shot?: string) {
+  await screen.locator('button[name="edit"]').click();
+  await screen.locator('.oq-foot[data-foot="list"] button[name="selectAll"]').click();
+  if (shot) await screenshot(page, shot);
+  await screen.locator('.oq-foot[data-foot="list"] button[name="upload"]').click();
+  expect(await answerConfirm(page, 2)).toContain('确定要上传离线数据吗');
+}
+
+const device = (j: Journey, code: string) => j.server.hooks.db.equipments.find((e) => e.sEquipCode === code);
+const STEP = 'user/addEquipStep';
+
+describe('stored offline registrations', () => {
+  it('role1 uploads two stored registrations, then one whose refused photo stays on its card and goes alone on the retry', async () => {
+    const j = await startJourney({ context: { viewport: { width: 375, height: 667 } } });
+    const { page, server } = j;
+    const [A, B, C] = ['LSYF-JZ0001-773001', 'LSYF-JZ0001-773002', 'LSYF-JZ0001-773003'];
+    await storeKey(page, 'einput', [extinguisher(A, '2024-06-01 08:00:00'), lamp(B, '2024-06-01 08:05:00')]);
+    await page.reload();
+    const { hub, screen } = await openStored(page);
+    expect(await screen.locator('.oq-card').first().locator('.oq-line, .oq-time').allTextContents()).toEqual(['2024-06-01 08:00:00', '建筑：滨江大厦', '楼层：一层', '设备：手提式灭火器', '录入人：role1']);
+    expect(await screen.locator('.oq-card').count()).toBe(2);
+    await screenshot(page, 'offline-data-list');
+    await screen.locator('.oq-card').first().click();
+    await expect.poll(() => screen.locator('.oq-photo img').count()).toBe(2);
+    expect(await screen.locator('.oq-photo figcaption').allTextContents()).toEqual(['2、压力表指针位置', '1、灭火器整体外观']);
+    await screenshot(page, 'offline-data-detail');
+    await screen.locator('button[name="back"]').click();
+
+    await uploadAll(page, screen, 'offline-data-select');
+    await expect.poll(() => toastText(page)).toBe('第2条提交成功');
+    await expect.poll(() => screen.locator('.oq-card').count()).toBe(0);
+    expect((await storedKeys(page)).einput).toEqual([]);
+    expect([device(j, A), device(j, B)].map((d) => d && [d.sFloorCode, d.sLongitudeCode, d.sLatitudeCode, d.photos.map((p) => p.sSteptId).sort()])).toEqual([
+      ['JZ0001-F1', '-60.5', '20.25', ['SB01-S1', 'SB01-S2']],
+      ['JZ0001-F1', '-60.5', '20.25', []],
+    ]);
+    await screenshot(page, 'offline-data-empty');
+    await screen.locator('button[name="back"]').click();
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('Offline');
+    await expect.poll(() => hub.locator('[data-badge="storedInputs"]').textContent()).toBe('0');
+
+    // One more, whose second photo the server refuses.
+    await storeKey(page, 'einput', [extinguisher(C, '2024-06-02 09:00:00')]);
+    await page.reload();
+    const again = await openStored(page);
+    server.hooks.fault(STEP, { kind: 'status', status: 0, msg: '图片数据不正确', match: { sSteptId: 'SB01-S2' } });
+    await uploadAll(page, again.screen);
+    expect(await alertText(page)).toBe('有1条离线录入数据未全部上传，未上传的部分已保留 手提式灭火器 LS****3003：图片数据不正确');
+    await screenshot(page, 'offline-data-refused');
+    await dismissAlert(page);
+    expect(await again.screen.locator('.oq-card').count()).toBe(1);
+    await again.screen.locator('.oq-card').click();
+    expect(await again.screen.locator('.oq-photo figcaption').allTextContents()).toEqual(['2、压力表指针位置']);
+    await again.screen.locator('button[name="edit"]').click();
+    server.hooks.clearFaults();
+    server.hooks.clearLog();
+    await again.screen.locator('.oq-foot[data-foot="detail"] button[name="upload"]').click();
+    expect(await answerConfirm(page, 2)).toContain('确定要上传此条数据？');
+    await expect.poll(() => toastText(page)).toBe('第1条提交成功');
+    await expect.poll(() => again.screen.locator('.oq-card').count()).toBe(0);
+    expect(server.hooks.log().filter((r) => /Equip/.test(r.op)).map((r) => `${r.op} ${r.fields.sSteptId ?? ''}`)).toEqual([`${STEP} SB01-S2`]);
+    expect(device(j, C)!.photos.map((p) => p.sSteptId).sort()).toEqual(['SB01-S1', 'SB01-S2']);
+    expect(j.errors().filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+  });
+});
