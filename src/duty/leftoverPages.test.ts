@@ -3,7 +3,7 @@ import { boot, tap, type Booted } from '../../test/harness';
 import type { DutyPerson } from '../data/duty';
 import type { ScriptedAnswer } from '../platform/http/memory';
 import type { PageParam } from '../platform/windows';
-import { definePage } from '../runtime/page';
+import { definePage, type PageModule } from '../runtime/page';
 // Loaded up front, so the windows' lazy imports resolve within a settle.
 import './auditPages';
 import './clockPages';
@@ -14,7 +14,7 @@ const LEVEL_TWO_OP = 'qyDutyManage/updateSInspectorStateTo_1';
 let t: Booted;
 afterEach(() => vi.useRealTimers());
 
-async function openPage(win: string, path: string, o: { kv?: Record<string, unknown>; answers?: Record<string, ScriptedAnswer>; extraPages?: Parameters<typeof boot>[0]['extraPages'] } = {}) {
+async function openPage(win: string, path: string, o: { kv?: Record<string, unknown>; answers?: Record<string, ScriptedAnswer>; extraPages?: Record<string, PageModule<object>> } = {}) {
   t = boot({ kv: { username: 'role1', iAuthorityCode: '1', ...o.kv }, answers: o.answers, extraPages: o.extraPages });
   t.windows.open({ name: win, page: path, param: {}, reload: false });
   await t.find(`[data-win="${win}"] .bar`);
