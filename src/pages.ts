@@ -132,4 +132,12 @@ export const pages: PageRegistry = {
   'administration_frame/Assessmen_win': dutyAudit,
   'administration_frame/Assessmen_winTwo': dutyAudit,
   'administration_frame/AttendanceSetting': dutyAudit,
+  'administration_frame/option': dutyAudit,
+  'administration_frame/userlist_win': dutyAudit,
+  'administration_frame/userlist_frm': dutyAudit,
+  'xiaofangweibao/zhiqinrenyuanguanli': dutyAudit,
+  'administration_frame/Assessmen_frm': dutyAudit,
+  'administration_frame/details': dutyAudit,
+  'administration_frame/choice': dutyAudit,
+  'administration_frame/siginTwo': dutyClock,
 };

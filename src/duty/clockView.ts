@@ -1,6 +1,6 @@
-// The parts of the clock view ("考勤审核") the clock pages share: the head
-// with the rules and "考勤设置", a punch circle with its location line, and
-// the step sections (上 and 下) that hold the circles.
+// The parts of the clock view ("考勤审核") the clock pages share: the screen
+// (bar, head, the day), the head with the rules and "考勤设置", a punch circle
+// with its location line, and the step sections (上 and 下) that hold the circles.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AttendanceSystem } from '../data/attendanceSystem.inspector';
 import './clockView.css';
@@ -109,4 +109,15 @@ export function stepSection(s: StepState, on: { viewRecord?: () => void; place?:
       ${s.circle}
     </div>
   </section>`;
+}
+
+/** The clock view: its bar, the head, then the day (the step sections and what follows them). */
+export function clockScreen(parts: { bar: TemplateResult; head: TemplateResult; day: TemplateResult; hidden?: boolean }): TemplateResult {
+  return html`<div class="sg-clock" ?hidden=${parts.hidden ?? false}>
+    ${parts.bar}
+    <div class="sg-body">
+      ${parts.head}
+      <div class="sg-day">${parts.day}</div>
+    </div>
+  </div>`;
 }

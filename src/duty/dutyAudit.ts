@@ -6,7 +6,7 @@
 // button and the stamp on screen only. The operate log is a second view of
 // the same window laid over the main view, so the main view keeps its state
 // (its scroll too) while the log is shown.
-import { html, nothing } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import examineStamp from '../assets/img/duty/examine.svg';
 import exclamationIcon from '../assets/img/duty/exclamation.svg';
 import {
@@ -20,6 +20,7 @@ import {
   type DutyProgress,
   type OperateLogItem,
 } from '../data/duty';
+import { cssStyle } from '../platform/cssStyle';
 import { oneAtATime } from '../registration/kit/save';
 import { common } from '../runtime/common';
 import { latestWins } from '../runtime/latest';
@@ -99,6 +100,22 @@ export function dutyRoster(list: unknown): DutyRoster {
 /** "在岗" once the person clocked in today. */
 export const onDuty = (p: DutyPerson) => p.iOnClockState !== undefined && p.iOnClockState !== null;
 
+/** 当日巡检进度: the label, the bar filled to `bar` %, the done word and the percentage; a tap runs `onTap`, when there is one. */
+export function progressLine(p: { bar: number; percentText: string; doneWord: string }, onTap?: () => void): TemplateResult {
+  // The bar's width through the CSSOM: the CSP refuses style attributes.
+  return html`<button class="da-line da-progress" type="button" data-line="progress" @click=${onTap ?? nothing}>
+    <span class="da-line-label">当日巡检进度</span>
+    <span class="da-bar"><span class="da-fill" ${cssStyle({ width: `${p.bar}%` })}></span></span>
+    <span class="da-done-word">${p.doneWord}</span>
+    <span class="da-percent" data-field="percent">${p.percentText}</span>
+  </button>`;
+}
+
+/** One figure of the day's work, its value under `data-field` = `key`; a tap runs `onTap`, when there is one. */
+export function figureLine(key: string, label: string, value: unknown, onTap?: () => void): TemplateResult {
+  return html`<button class="da-line" type="button" data-line=${key} @click=${onTap ?? nothing}><span class="da-line-label">${label}</span><span class="da-value" data-field=${key}>${String(value)}</span></button>`;
+}
+
 /** One audit screen; the two pages differ by level only. */
 export function auditPage(level: AuditLevel) {
   return definePage((page: Page) => {
@@ -138,9 +155,6 @@ export function auditPage(level: AuditLevel) {
       </button>
     </li>`;
 
-    const figure = (key: string, label: string, value: unknown) =>
-      html`<button class="da-line" type="button" data-line=${key} @click=${openFacilities}><span class="da-line-label">${label}</span><span class="da-value" data-field=${key}>${String(value)}</span></button>`;
-
     function mainView() {
       return html`<div class="da-main" ?inert=${view !== 'main'}>
         ${backBar(page, AUDIT_TITLE)}
@@ -153,16 +167,11 @@ export function auditPage(level: AuditLevel) {
           <section class="da-card da-work">
             <h2 class="da-title">当日工作状况</h2>
             <div class="da-block" ?hidden=${noNeed()}>
-              <button class="da-line da-progress" type="button" data-line="progress" @click=${openFacilities}>
-                <span class="da-line-label">当日巡检进度</span>
-                <span class="da-bar"><span class="da-fill"></span></span>
-                <span class="da-done-word">已完成</span>
-                <span class="da-percent" data-field="percent">${progress.percentText}</span>
-              </button>
-              ${figure('need', '当日需巡检总数', progress.need)}
-              ${figure('hasInspection', '当日已巡检数量', progress.hasInspection)}
-              ${figure('breakdown', '已发现故障数量', progress.breakdown)}
-              ${figure('count', '设备机器总数量', progress.count)}
+              ${progressLine({ bar: progress.bar, percentText: progress.percentText, doneWord: '已完成' }, openFacilities)}
+              ${figureLine('need', '当日需巡检总数', progress.need, openFacilities)}
+              ${figureLine('hasInspection', '当日已巡检数量', progress.hasInspection, openFacilities)}
+              ${figureLine('breakdown', '已发现故障数量', progress.breakdown, openFacilities)}
+              ${figureLine('count', '设备机器总数量', progress.count, openFacilities)}
               <div class="da-audit">
                 ${level === 1 ? html`<p class="da-caption" ?hidden=${!mark.caption}>${LEVEL_TWO_DONE_CAPTION}</p>` : nothing}
                 <button class="da-examine ${mark.done ? 'da-examined' : ''}" type="button" name="examine" ?hidden=${!buttonShown()} @click=${() => void Examine()}>${mark.button}</button>
@@ -186,9 +195,6 @@ export function auditPage(level: AuditLevel) {
 
     function draw() {
       page.render(html`<div class="da">${mainView()}${logView()}</div>`);
-      // The bar's width through the CSSOM: the CSP refuses style attributes.
-      const fill = page.root.querySelector<HTMLElement>('.da-fill');
-      if (fill) fill.style.width = `${progress.bar}%`;
     }
 
     // ---- at open -------------------------------------------------------------

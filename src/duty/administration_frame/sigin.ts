@@ -22,7 +22,7 @@ import { latestWins } from '../../runtime/latest';
 import { definePage } from '../../runtime/page';
 import { dateText } from '../../runtime/time';
 import { backBar } from '../../runtime/views';
-import { CLOCK_TITLE, INSIDE_CAPTION, NO_RIGHT_TEXT, OUTSIDE_CAPTION, clockCircle, headTexts, siginHead, stepSection, type StepLine } from '../clockView';
+import { CLOCK_TITLE, INSIDE_CAPTION, NO_RIGHT_TEXT, OUTSIDE_CAPTION, clockCircle, clockScreen, headTexts, siginHead, stepSection, type StepLine } from '../clockView';
 import { geofenceView, initClockInMap, LOCATING_TEXT, RULES_KEY, rulesOf, type Geofence, type GeofenceFix } from '../geofence';
 import { openNewWindowz } from '../windows';
 import './sigin.css';
@@ -98,17 +98,14 @@ export default definePage((page) => {
 
   function draw() {
     page.render(html`<div class="sg">
-      <div class="sg-clock" ?hidden=${view !== 'clock'}>
-        ${backBar(page, CLOCK_TITLE)}
-        <div class="sg-body">
-          ${siginHead(head, { place: showFence, settings })}
-          <div class="sg-day">
-            ${section('on', on, step === 'clockIn', step === 'clockIn')}
-            ${section('off', off, step === 'clockedIn' || step === 'clockOut', step === 'clockedIn' || step === 'clockOut')}
-            <p class="sg-done" ?hidden=${step !== 'finished'}>${FINISHED_TEXT}</p>
-          </div>
-        </div>
-      </div>
+      ${clockScreen({
+        hidden: view !== 'clock',
+        bar: backBar(page, CLOCK_TITLE),
+        head: siginHead(head, { place: showFence, settings }),
+        day: html`${section('on', on, step === 'clockIn', step === 'clockIn')}
+          ${section('off', off, step === 'clockedIn' || step === 'clockOut', step === 'clockedIn' || step === 'clockOut')}
+          <p class="sg-done" ?hidden=${step !== 'finished'}>${FINISHED_TEXT}</p>`,
+      })}
       <div class="sg-fence" ?hidden=${view !== 'fence'}>${geofenceView({ fix, mapArea: keepMapArea, header: backBar(page, '考勤打卡', showClock) })}</div>
     </div>`);
   }
