@@ -68,9 +68,17 @@ export function getWarnInfo(post: Poster, username: string | undefined) {
   return post<AlarmListReply>('user/getWarnInfo', { username });
 }
 
-/** The account's building-alarm history, of one kind when `sWarnType` is given. */
-export function getWarnAllInfo(post: Poster, sUserName: string | undefined, opts: { sWarnType?: number; timeout?: number } = {}) {
-  return post<AlarmListReply>('user/getWarnAllInfo', { sUserName, sWarnType: opts.sWarnType }, { timeout: opts.timeout });
+/**
+ * The account's building-alarm history, of one kind when `sWarnType` is given.
+ * The account travels as `sUserName`; the maintenance-demand pages name it
+ * `username` instead (`accountField`).
+ */
+export function getWarnAllInfo(
+  post: Poster,
+  account: string | undefined,
+  opts: { sWarnType?: number; timeout?: number; accountField?: 'sUserName' | 'username' } = {},
+) {
+  return post<AlarmListReply>('user/getWarnAllInfo', { [opts.accountField ?? 'sUserName']: account, sWarnType: opts.sWarnType }, { timeout: opts.timeout });
 }
 
 /** The account's current small-venue alarms. */
