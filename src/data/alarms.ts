@@ -36,6 +36,9 @@ export const WARN_KIND_LABELS: Record<1 | 2 | 3 | 4, string> = { 1: '误报', 2:
 
 export type AlarmListReply = ServerReply<WarnRecord[]>;
 
+/** Whether the record carries an alarm id (absent, null and the empty text are none): only those show a row or a card. */
+export const hasWarnId = (a: WarnRecord) => a !== null && typeof a === 'object' && a.iWarnId !== undefined && a.iWarnId !== null && (a.iWarnId as unknown) !== '';
+
 /** True when the record's kind, by numeric value, is `code` ("3" and 3 match). */
 export function isKind(record: WarnRecord, code: number): boolean {
   const t = record.sWarnType;
