@@ -23,7 +23,7 @@ export interface DeviceList {
  * `row` draws the record at `place` in the shown list; a record without an
  * alarm id keeps its place but draws nothing, so the places of the rows skip it.
  */
-export function createDeviceList(page: Page, row: (record: WarnRecord, place: number) => TemplateResult): DeviceList {
+export function createDeviceList(page: Page, row: (record: WarnRecord, place: number) => TemplateResult, o: { drawn?(rows: HTMLElement): void } = {}): DeviceList {
   const c = common(page);
   /** The history as received. */
   let reply: WarnRecord[] = [];
@@ -40,7 +40,10 @@ export function createDeviceList(page: Page, row: (record: WarnRecord, place: nu
 
   function draw() {
     const el = content();
-    if (el) c.inserttp(el, rows, shown);
+    if (el) {
+      c.inserttp(el, rows, shown);
+      o.drawn?.(el);
+    }
     pager?.refresh();
   }
 
