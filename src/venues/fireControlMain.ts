@@ -56,8 +56,8 @@ export default definePage((page) => {
     if (!r.ok && 'error' in r) await dialogs.alert({ msg: JSON.stringify(r.error) });
   }
 
-  const field = (label: string, control: TemplateResult, name: string) => html`<div class="md-row" data-row=${name}>
-    <span class="md-label">${label}</span>${control}
+  const field = (label: string, control: TemplateResult, name: string, onTap?: () => void) => html`<div class="md-row ${onTap ? 'tappable' : ''}" data-row=${name} @click=${() => onTap?.()}>
+    <span class="md-label">${label}</span>${control}${onTap ? html`<span class="md-chevron" aria-hidden="true">›</span>` : ''}
   </div>`;
   const typed = (name: string, type = 'text') => html`<input class="md-value" name=${name} type=${type} autocomplete="off" maxlength="100" />`;
   const check = (name: string, label: string, onChange?: () => void) =>
@@ -69,7 +69,7 @@ export default definePage((page) => {
       <div class="md-body">
         <div class="md-band">发布需求</div>
         <form class="md-form" @submit=${(e: Event) => e.preventDefault()}>
-          ${field('消防设施:', html`<input class="md-value md-pick" name="facility" type="text" readonly tabindex="-1" @click=${openParameterFrame} />`, 'facility')}
+          ${field('消防设施:', html`<input class="md-value md-pick" name="facility" type="text" readonly tabindex="-1" />`, 'facility', openParameterFrame)}
           ${field('所属建筑:', html`<input class="md-value" name="building" type="text" readonly tabindex="-1" />`, 'building')}
           ${field('所在地址:', typed('address'), 'address')}
           ${field('联系人:', typed('contact'), 'contact')}
