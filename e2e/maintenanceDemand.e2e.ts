@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lowContrastTexts } from './contrast';
 import { animationsDone, dragUpUntil, openThroughOpener, screenshot, startJourney, touchDrag } from './harness';
 
 const OP = 'user/getWarnAllInfo';
@@ -16,6 +17,7 @@ describe('maintenance-demand pages', () => {
     await expect.poll(() => server.hooks.log(OP).filter((r) => 'username' in r.fields).map((r) => r.fields)).toEqual([{ username: 'role1' }]);
     await form.locator('input[name="contact"]').fill('张伟');
     await screenshot(page, 'fireControlMain-form');
+    expect(await lowContrastTexts(page, '[data-win="fireControlMain"]')).toEqual([]);
 
     // Every tap on "是" opens the sheet: ticking it, then unticking it.
     const yes = form.locator('input[name="assignYes"]');
@@ -52,6 +54,7 @@ describe('maintenance-demand pages', () => {
     expect(await rows.count()).toBe(10);
     expect(await rows.locator('.dl-num').allTextContents()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
     await screenshot(page, 'fireControlMain-list');
+    expect(await lowContrastTexts(page, '[data-win="fireControlMain"] .md-box')).toEqual([]);
     const area = box.locator('.dl-area');
     for (const want of [20, 25]) {
       await dragUpUntil(page, area, async () => (await rows.count()) >= want);
@@ -80,6 +83,7 @@ describe('maintenance-demand pages', () => {
     await choiceRows.nth(1).locator('input[type="radio"]').click();
     expect(await choiceRows.nth(1).locator('input[type="radio"]').isChecked()).toBe(true);
     await screenshot(page, 'facilities-list');
+    expect(await lowContrastTexts(page, '[data-win="facilities"]')).toEqual([]);
     await dragUpUntil(page, choice.locator('.dl-area'), async () => (await choiceRows.count()) >= 20);
     expect(await choiceRows.nth(19).locator('input[type="radio"]').isChecked()).toBe(true);
     expect(await choiceRows.nth(1).locator('input[type="radio"]').isChecked()).toBe(false);
