@@ -372,6 +372,20 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
 }
 
 /**
+ * Drags the list of a scroll pager up by touch, most of its area's height at a
+ * time, until `done` holds; fails after `limit` drags.
+ */
+export async function dragUpUntil(page: Page, area: Locator, done: () => Promise<boolean>, limit = 15): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (await done()) return;
+    const box = (await area.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + box.height * 0.85 }, { x, y: box.y + box.height * 0.15 });
+  }
+  expect(await done()).toBe(true);
+}
+
+/**
  * Role 5 logs in (the journey's clock installed), a place alarm with `fields` is
  * raised once the home polls, and its row opens the small-venue detail.
  */

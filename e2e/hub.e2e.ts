@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { frame, frontWindow, login, screenshot, startJourney, win } from './harness';
+import { dragUpUntil, frame, frontWindow, login, screenshot, startJourney, win } from './harness';
 
 const PASSWORD = '123456';
 
@@ -139,13 +139,9 @@ describe('monitoring hub', () => {
     await hub.locator('.rf-card').first().waitFor();
     expect(await hub.locator('.rf-card').count()).toBe(10);
     await screenshot(page, 'hub-fireSelfP');
-    // A finger drag up past the end of the list shows the next ten.
-    const list = hub.locator('.rf-cards-scroll');
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await list.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 200, clientY: 600 }] });
-    await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: 200, clientY: 560 }] });
-    await list.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 200, clientY: 560 }] });
-    await expect.poll(() => hub.locator('.rf-card').count()).toBe(20);
+    // Finger drags up to the end of the list and past it show the next ten.
+    await dragUpUntil(page, hub.locator('.rf-cards-scroll'), async () => (await hub.locator('.rf-card').count()) >= 20);
+    expect(await hub.locator('.rf-card').count()).toBe(20);
     await back(page, '主页');
 
     await openTile(page, '历史报警');

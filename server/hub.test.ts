@@ -28,6 +28,16 @@ describe('monitoring hub fixtures and operations', () => {
     expect(db.nextWarnId).toBeGreaterThan(Math.max(...ids));
   });
 
+  it('the history names its account as sUserName or, without it, as username; nobody gets another account\'s alarms', async () => {
+    const ids = async (fields: Record<string, string>) => (await post('user/getWarnAllInfo', fields)).data!.map((a) => a.iWarnId);
+    const role1 = await ids({ sUserName: 'role1' });
+    expect(role1.length).toBeGreaterThanOrEqual(25);
+    expect(await ids({ username: 'role1' })).toEqual(role1);
+    expect(await ids({ sUserName: 'role8', username: 'role1' })).toEqual(await ids({ sUserName: 'role8' }));
+    expect(await ids({ username: 'nobody' })).toEqual([]);
+    expect(await post('user/getWarnAllInfo', {})).toMatchObject({ status: 0, msg: '缺少参数 sUserName' });
+  });
+
   it('other accounts keep their fourteen alarms', async () => {
     expect((await post('user/getWarnAllInfo', { sUserName: 'role8' })).data).toHaveLength(14);
   });

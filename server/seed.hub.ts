@@ -1,7 +1,7 @@
-// Fixtures of the monitoring hub: role1 gets ten more disposed real fires (so
-// the real-fire table runs to a second page and the self-report cards, over
-// 20 alarms, grow twice), two of them with null texts; and the level readings
-// of the demo water devices.
+// Fixtures of the monitoring hub: role1 gets eleven more disposed real fires (so
+// the real-fire table runs to a second page and the lists that show ten more
+// at each pull, over 20 alarms, grow twice and end at 25), two of them with
+// null texts; and the level readings of the demo water devices.
 import type { StoredAlarm } from './db';
 import { alarmFields } from './seed.alarms';
 
@@ -17,7 +17,7 @@ export interface HubTables {
 }
 
 const HUB_ACCOUNT = 'role1';
-const EXTRA_REAL_FIRES = 10;
+const EXTRA_REAL_FIRES = 11;
 const NAMES = ['光谷国际广场', '武昌会展中心', '黄鹤楼文化馆', '洪山体育馆', '沌口物流仓库'];
 
 /** The seeded alarms with role1's extra history appended; ids go on from `nextWarnId`. */

@@ -1,6 +1,6 @@
 // Controller user/: the building-alarm lists.
 import { isOpenAlarm, wireAlarm } from '../db';
-import { need, refuse, type OpHandler } from './kit';
+import { need, refuse, type Fields, type OpHandler } from './kit';
 
 /** Parses an optional kind; anything but 1 to 4 is refused. */
 export function kindField(value: string | undefined, allowed: readonly number[]): number | undefined {
@@ -15,8 +15,16 @@ const getWarnInfo: OpHandler = (fields, { db }) => {
   return { status: 1, msg: '', data: db.buildingAlarms.filter((a) => a.owner === username && isOpenAlarm(a)).map(wireAlarm) };
 };
 
+const has = (fields: Fields, name: string) => Object.prototype.hasOwnProperty.call(fields, name);
+
+/** The account whose history is asked for: `sUserName`, or `username` (the maintenance-demand pages) when that is absent. */
+function historyAccount(fields: Fields): string {
+  if (!has(fields, 'sUserName') && has(fields, 'username')) return fields.username!;
+  return need(fields, ['sUserName']).sUserName;
+}
+
 const getWarnAllInfo: OpHandler = (fields, { db }) => {
-  const { sUserName } = need(fields, ['sUserName']);
+  const sUserName = historyAccount(fields);
   const kind = kindField(fields.sWarnType, [1, 2, 3, 4]);
   const data = db.buildingAlarms.filter((a) => a.owner === sUserName && !isOpenAlarm(a) && (kind === undefined || Number(a.sWarnType) === kind));
   return { status: 1, msg: '', data: data.map(wireAlarm) };

@@ -80,7 +80,7 @@ export function dispatchRow(a: WarnRecord): DispatchRow {
 }
 
 /** A self-report card needs an alarm id; its texts show "无数据" when null. */
-export const hasWarnId = (a: WarnRecord) => a !== null && typeof a === 'object' && a.iWarnId !== undefined && a.iWarnId !== null && (a.iWarnId as unknown) !== '';
+export { hasWarnId } from '../data/alarms';
 export const cardText = (v: unknown) => (v === undefined || v === null ? NO_DATA : String(v));
 export const caseBadge = (v: unknown) => (v === undefined || v === null ? '未处理' : String(v));
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap } from '../../test/harness';
+import { drag, sized } from '../../test/pointer';
 import type { ScriptedAnswer } from '../platform/http/memory';
 import { NETWORK_FAILURE_TEXT } from '../runtime/answers';
 import { definePage } from '../runtime/page';
@@ -112,53 +113,37 @@ describe('monitoring hub modes', () => {
 });
 
 describe('self-reported alarm cards', () => {
-  const pullUp = (list: HTMLElement) => {
-    const ev = (type: string, y: number) => Object.assign(new Event(type, { bubbles: true }), { touches: [{ clientY: y }], changedTouches: [{ clientY: y }] });
-    list.dispatchEvent(ev('touchstart', 400));
-    list.dispatchEvent(ev('touchmove', 380));
-    list.dispatchEvent(ev('touchend', 380));
-  };
-
   it('shows 10 cards, 20 after a pull-up, 25 after the second and still 25 after a third; a pull-down adds none', async () => {
     const w = await hub('fireSelfP', { 'user/getWarnAllInfo': reply(Array.from({ length: 25 }, (_, i) => alarm(i, { sWarnType: (i % 4) + 1 }))) });
     const list = w.querySelector<HTMLElement>('.rf-cards-scroll')!;
     expect(cards()).toHaveLength(10);
-    const down = (type: string, y: number) => Object.assign(new Event(type, { bubbles: true }), { touches: [{ clientY: y }] });
-    list.dispatchEvent(down('touchstart', 100));
-    list.dispatchEvent(down('touchmove', 200));
-    list.dispatchEvent(down('touchend', 200));
+    drag(list, 100, 200);
     expect(cards()).toHaveLength(10);
     for (const want of [20, 25, 25]) {
-      pullUp(list);
+      drag(list, 400, 360);
       expect(cards()).toHaveLength(want);
     }
     expect(cards().at(-1)!.dataset.warnId).toBe('524');
   });
 
-  it('a scroll that only reaches the bottom loads nothing; a drag that goes on past it loads ten more', async () => {
+  it('a drag that only reaches the bottom loads nothing; one that goes on past it loads ten more; so does a wheel turn down at the bottom', async () => {
     const w = await hub('fireSelfP', { 'user/getWarnAllInfo': reply(Array.from({ length: 25 }, (_, i) => alarm(i))) });
     const list = w.querySelector<HTMLElement>('.rf-cards-scroll')!;
-    // A list 500 px high over 1500 px of cards, scrolled by the test as the finger moves.
-    Object.defineProperty(list, 'clientHeight', { value: 500 });
-    Object.defineProperty(list, 'scrollHeight', { value: 1500 });
-    const touch = (type: string, y: number, scrollTop: number) => {
-      list.scrollTop = scrollTop;
-      list.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: [{ clientY: y }], changedTouches: [{ clientY: y }] }));
-    };
-    touch('touchstart', 700, 0);
-    touch('touchmove', 400, 300);
-    touch('touchmove', 100, 1000); // the bottom, reached by scrolling
-    touch('touchend', 100, 1000);
+    // A list 500 px high over 1500 px of cards.
+    sized(list, { clientHeight: 500 });
+    sized(list.querySelector('.rf-cards')!, { offsetHeight: 1500 });
+    drag(list, 700, 100); // 540 px of it moves the list
+    drag(list, 700, 125, { steps: 5 }); // ... and 460 more (the first step lifts off the tap) reach the bottom
     expect(cards()).toHaveLength(10);
-    touch('touchstart', 700, 1000);
-    touch('touchmove', 690, 1000); // 10 px past it: not yet a pull
-    touch('touchend', 690, 1000);
+    drag(list, 700, 680, { steps: 4 }); // 10 px past it, followed by a third: not yet a pull
     expect(cards()).toHaveLength(10);
-    touch('touchstart', 700, 600);
-    touch('touchmove', 300, 1000); // scrolled to the bottom ...
-    touch('touchmove', 260, 1000); // ... and pulled 40 px past it
-    touch('touchend', 260, 1000);
+    drag(list, 700, 640, { steps: 4 });
     expect(cards()).toHaveLength(20);
+    sized(list.querySelector('.rf-cards')!, { offsetHeight: 3000 });
+    list.dispatchEvent(new WheelEvent('wheel', { deltaY: 5000, bubbles: true, cancelable: true }));
+    expect(cards()).toHaveLength(20);
+    list.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, bubbles: true, cancelable: true }));
+    expect(cards()).toHaveLength(25);
   });
 
   it('skips records without an id, shows "无数据" for null texts and "未处理" for a null case; 详情 opens the building-alarm detail', async () => {

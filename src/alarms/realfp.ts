@@ -22,11 +22,8 @@ import {
 } from './realfp.modes';
 import { userBuildReply } from './userBuild';
 import { alarmCard } from './alarmCard';
+import { createPager, type Pager } from '../venues/kit/pager';
 import './realfp.css';
-
-/** A drag that goes on past the end of the card list by more than this, in px, is a pull. */
-const PULL_PX = 15;
-const BOUNCE_MS = 600;
 
 const buildingPicture = svg`<svg class="rf-build-pic" viewBox="0 0 80 80" aria-hidden="true">
   <rect width="80" height="80" rx="6" fill="#e8f5fd"/>
@@ -61,9 +58,8 @@ export default definePage((page) => {
   let gaugeHost: HTMLElement | undefined;
   let gauge: GaugeChart | undefined;
   let gaugeOptions: GaugeOptions | undefined;
-  let pull: 'up' | 'down' | undefined;
-  let dragFrom: number | undefined;
-  let listEl: HTMLElement | undefined;
+  let pager: Pager | undefined;
+  let pagerArea: HTMLElement | undefined;
 
   const account = () => kv.get<string>('username');
 
@@ -102,6 +98,7 @@ export default definePage((page) => {
     reports = list;
     end = CARDS_STEP;
     show();
+    pager?.refresh();
   }
 
   async function loadBuildings() {
@@ -122,6 +119,7 @@ export default definePage((page) => {
   }
   page.own(() => gauge?.dispose());
   page.own(() => table?.dispose());
+  page.own(() => pager?.destroy());
 
   // --- self-report cards: a pull past the bottom of the list shows the next 10.
   /** Shows the next 10 records; once all are shown it adds nothing. */
@@ -129,56 +127,16 @@ export default definePage((page) => {
     if (end >= reports.length) return;
     end += CARDS_STEP;
     show();
+    pager?.refresh();
   }
 
-  const atBottom = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-  const atTop = (el: HTMLElement) => el.scrollTop <= 0;
-  const yOf = (e: Event) => {
-    const t = (e as TouchEvent).touches?.[0] ?? (e as TouchEvent).changedTouches?.[0];
-    return t ? t.clientY : (e as MouseEvent).clientY;
+  /** The pager over the card list; a desktop's wheel scrolls it and pulls at its end. */
+  const cardsArea = (el: Element | undefined) => {
+    if (!el || el === pagerArea) return;
+    pager?.destroy();
+    pagerArea = el as HTMLElement;
+    pager = createPager(pagerArea, { wheel: true, onPull: (p) => p === 'up' && pullUp() });
   };
-  const setShift = (px: number, animate: boolean) => {
-    const inner = listEl?.firstElementChild as HTMLElement | null | undefined;
-    if (!inner) return;
-    inner.style.transition = animate ? `transform ${BOUNCE_MS}ms ease-out` : 'none';
-    inner.style.transform = px ? `translateY(${px}px)` : '';
-  };
-  /**
-   * Where the finger was when the list stood at its end during this drag: only
-   * the way it goes on from there counts, so a scroll that merely reaches the
-   * bottom is no pull.
-   */
-  let bottomAt: number | undefined;
-  let topAt: number | undefined;
-  function dragStart(e: Event) {
-    dragFrom = yOf(e);
-    pull = undefined;
-    bottomAt = listEl && atBottom(listEl) ? dragFrom : undefined;
-    topAt = listEl && atTop(listEl) ? dragFrom : undefined;
-  }
-  function dragMove(e: Event) {
-    if (dragFrom === undefined || !listEl) return;
-    const y = yOf(e);
-    bottomAt = atBottom(listEl) ? (bottomAt ?? y) : undefined;
-    topAt = atTop(listEl) ? (topAt ?? y) : undefined;
-    const past = bottomAt === undefined ? 0 : bottomAt - y;
-    const before = topAt === undefined ? 0 : y - topAt;
-    pull = past > PULL_PX ? 'up' : before > PULL_PX ? 'down' : undefined;
-    if (pull) setShift(pull === 'up' ? -past * 0.35 : before * 0.35, false);
-  }
-  function dragEnd() {
-    if (dragFrom === undefined) return;
-    dragFrom = undefined;
-    bottomAt = topAt = undefined;
-    setShift(0, true);
-    const was = pull;
-    pull = undefined;
-    if (was === 'up') pullUp();
-  }
-  function wheel(e: WheelEvent) {
-    // A mouse has no drag to pull with: a wheel turn down while the list already stands at its end counts as one.
-    if (listEl && e.deltaY > 0 && atBottom(listEl)) pullUp();
-  }
 
   function openCommand(row: DispatchRow) {
     windows.open({ name: 'commandDis', page: resolvePath(page.path, 'commandDis'), param: { id: row.id, name: row.name }, reload: true, delayMs: OPEN_DELAY_MS });
@@ -208,9 +166,7 @@ export default definePage((page) => {
   const reportCard = (a: WarnRecord) =>
     alarmCard(a, { colon: ':', text: cardText, badge: caseBadge(a.sCase), onDetail: () => c.openWin('消防报警信息', 'second_frame/Firedetails', a.iWarnId) });
 
-  const selfReportView = () => html`<div class="rf-cards-scroll" ${ref((el) => (listEl = el as HTMLElement | undefined))}
-      @touchstart=${dragStart} @touchmove=${dragMove} @touchend=${dragEnd} @touchcancel=${dragEnd}
-      @mousedown=${dragStart} @mousemove=${dragMove} @mouseup=${dragEnd} @mouseleave=${dragEnd} @wheel=${wheel}>
+  const selfReportView = () => html`<div class="rf-cards-scroll" ${ref(cardsArea)}>
     <ul class="rf-cards">${reports.slice(0, end).filter(hasWarnId).map(reportCard)}</ul>
   </div>`;
 

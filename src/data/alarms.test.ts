@@ -20,6 +20,7 @@ describe('alarm queries send the account under each operation\'s own field', () 
     ['current place alarms', (p: Poster) => getPlaceWarnInfo(p, 'role5'), 'jxcsSystem/getPlaceWarnInfo', { accountName: 'role5' }, undefined],
     ['building history of every kind', (p: Poster) => getWarnAllInfo(p, 'role1'), 'user/getWarnAllInfo', { sUserName: 'role1' }, undefined],
     ['building history of one kind, time-out 90', (p: Poster) => getWarnAllInfo(p, 'role1', { sWarnType: 4, timeout: 90 }), 'user/getWarnAllInfo', { sUserName: 'role1', sWarnType: '4' }, 90],
+    ['building history with the account as username', (p: Poster) => getWarnAllInfo(p, 'role1', { accountField: 'username' }), 'user/getWarnAllInfo', { username: 'role1' }, undefined],
     ['building history with a time-out only', (p: Poster) => getWarnAllInfo(p, 'role1', { timeout: 60 }), 'user/getWarnAllInfo', { sUserName: 'role1' }, 60],
     ['place history not yet disposed of', (p: Poster) => getPlaceWarnAllInfo(p, 'role5', 0), 'jxcsSystem/getPlaceWarnAllInfo', { accountName: 'role5', sWarnType: '0' }, undefined],
     ['place history of one kind, time-out 90', (p: Poster) => getPlaceWarnAllInfo(p, 'role5', 3, { timeout: 90 }), 'jxcsSystem/getPlaceWarnAllInfo', { accountName: 'role5', sWarnType: '3' }, 90],

@@ -36,6 +36,9 @@ export const WARN_KIND_LABELS: Record<1 | 2 | 3 | 4, string> = { 1: '误报', 2:
 
 export type AlarmListReply = ServerReply<WarnRecord[]>;
 
+/** Whether the record carries an alarm id (absent, null and the empty text are none): only those show a row or a card. */
+export const hasWarnId = (a: WarnRecord) => a !== null && typeof a === 'object' && a.iWarnId !== undefined && a.iWarnId !== null && (a.iWarnId as unknown) !== '';
+
 /** True when the record's kind, by numeric value, is `code` ("3" and 3 match). */
 export function isKind(record: WarnRecord, code: number): boolean {
   const t = record.sWarnType;
@@ -68,9 +71,17 @@ export function getWarnInfo(post: Poster, username: string | undefined) {
   return post<AlarmListReply>('user/getWarnInfo', { username });
 }
 
-/** The account's building-alarm history, of one kind when `sWarnType` is given. */
-export function getWarnAllInfo(post: Poster, sUserName: string | undefined, opts: { sWarnType?: number; timeout?: number } = {}) {
-  return post<AlarmListReply>('user/getWarnAllInfo', { sUserName, sWarnType: opts.sWarnType }, { timeout: opts.timeout });
+/**
+ * The account's building-alarm history, of one kind when `sWarnType` is given.
+ * The account travels as `sUserName`; the maintenance-demand pages name it
+ * `username` instead (`accountField`).
+ */
+export function getWarnAllInfo(
+  post: Poster,
+  account: string | undefined,
+  opts: { sWarnType?: number; timeout?: number; accountField?: 'sUserName' | 'username' } = {},
+) {
+  return post<AlarmListReply>('user/getWarnAllInfo', { [opts.accountField ?? 'sUserName']: account, sWarnType: opts.sWarnType }, { timeout: opts.timeout });
 }
 
 /** The account's current small-venue alarms. */

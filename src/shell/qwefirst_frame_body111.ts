@@ -2,7 +2,7 @@
 // (by role), three small rings, and the news list.
 import { html, nothing } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { getPlaceWarnInfo, getWarnInfo, type PlaceWarnRecord, type WarnRecord } from '../data/alarms';
+import { getPlaceWarnInfo, getWarnInfo, hasWarnId, type PlaceWarnRecord, type WarnRecord } from '../data/alarms';
 import { getUserBuild } from '../data/buildings';
 import { getNewS, newsSummary, sortNews, type NewsRecord } from '../data/news';
 import { getPlaceListAll, listOf } from '../data/places';
@@ -83,7 +83,6 @@ export function placeAlarmParam(a: PlaceWarnRecord) {
   };
 }
 
-const hasWarnId = (a: WarnRecord) => a.iWarnId !== undefined && a.iWarnId !== null && (a.iWarnId as unknown) !== '';
 const orAbsent = (v: unknown) => (v === undefined || v === null || v === '' ? ABSENT_TEXT : String(v));
 
 export default definePage((page) => {

@@ -14,7 +14,7 @@ import './pickers.css';
 export function createDomPickers(doc: Document = document): Pickers {
   let open = false;
   return {
-    pick({ title, items, multiple = false, selectAll = false, chosen = [], height = 200, cancelText = '取消', okText = '确定', decide }) {
+    pick({ title, items, multiple = false, selectAll = false, selectAllText = '全选', chosen = [], height = 200, cancelText = '取消', okText = '确定', decide }) {
       if (open) return Promise.resolve({ ok: false, error: { code: 'busy', message: '选择框已打开' } });
       open = true;
       return new Promise<PickResult>((resolve) => {
@@ -96,7 +96,7 @@ export function createDomPickers(doc: Document = document): Pickers {
                 </div>
                 <ul class="pick-list" role="listbox" aria-multiselectable=${multiple ? 'true' : 'false'}>
                   ${multiple && selectAll
-                    ? html`<li class=${classMap({ 'pick-item': true, 'pick-all': true, chosen: all() })} role="option" aria-selected=${all() ? 'true' : 'false'} @click=${toggleAll}>全选</li>`
+                    ? html`<li class=${classMap({ 'pick-item': true, 'pick-all': true, chosen: all() })} role="option" aria-selected=${all() ? 'true' : 'false'} @click=${toggleAll}>${selectAllText}</li>`
                     : ''}
                   ${items.map(
                     (text, i) =>

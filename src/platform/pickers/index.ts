@@ -8,6 +8,8 @@ export interface PickOptions {
   multiple?: boolean;
   /** A "全选" row that chooses or unchooses every row (multiple choice only). */
   selectAll?: boolean;
+  /** The select-all row's label ("全选" when not given). */
+  selectAllText?: string;
   /** Rows chosen when the sheet opens. */
   chosen?: number[];
   /** Sheet height in px (the list scrolls inside). */

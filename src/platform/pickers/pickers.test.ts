@@ -47,6 +47,16 @@ describe('the list picker sheet', () => {
     expect(await answer).toEqual({ ok: true, indexes: [0, 2] });
   });
 
+  it.each([
+    ['multiple choice', true, ['ALL']],
+    ['single choice', false, []],
+  ])('a select-all label of its own shows in %s only', async (_what, multiple, allRows) => {
+    const answer = pickers().pick({ title: 't', items: ['a', 'b'], multiple, selectAll: true, selectAllText: 'ALL' });
+    expect([...document.querySelectorAll('.pick-all')].map((r) => r.textContent)).toEqual(allRows);
+    button('cancel').click();
+    await answer;
+  });
+
   it('item texts are text, not markup', async () => {
     const answer = pickers().pick({ title: '<b>x</b>', items: ['<img src=x onerror=alert(1)>'] });
     expect(document.querySelector('.pick-sheet img')).toBeNull();
