@@ -1,7 +1,7 @@
 // Page-model steps of the offline journeys.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { dumpIndexedDb, frame, frontWindow, login, win } from './harness';
+import { answerConfirm, dumpIndexedDb, frame, frontWindow, login, screenshot, win } from './harness';
 
 /** From the apps tab of role1's main window: 离线管理. */
 export async function openHub(page: Page, onTap?: () => void | Promise<void>) {
@@ -23,3 +23,22 @@ export async function storedKeys(page: Page): Promise<Record<string, unknown>> {
   return Object.fromEntries((kv?.entries ?? []).map((e) => [e.key, e.value]));
 }
 
+
+/** Logs in, opens the hub and one of its stored-queue tiles (its button name) and waits for that queue's window. */
+export async function openStored(page: Page, tile: 'storedInputs' | 'storedDailies', winName: 'Offlinedata' | 'Offlinedailydata') {
+  const hub = await openHub(page);
+  await hub.locator(`button[name="${tile}"]`).click();
+  const screen = win(page, winName);
+  await screen.locator('.oq').waitFor();
+  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe(winName);
+  return { hub, screen };
+}
+
+/** Ticks every card of a stored queue, taps 上传 and confirms. */
+export async function uploadAll(page: Page, screen: Locator, shot?: string) {
+  await screen.locator('button[name="edit"]').click();
+  await screen.locator('.oq-foot[data-foot="list"] button[name="selectAll"]').click();
+  if (shot) await screenshot(page, shot);
+  await screen.locator('.oq-foot[data-foot="list"] button[name="upload"]').click();
+  expect(await answerConfirm(page, 2)).toContain('确定要上传离线数据吗');
+}

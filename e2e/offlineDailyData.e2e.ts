@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { INSPECTION_CODES } from '../server/seed.inspection';
-import { alertText, answerConfirm, bandedPhoto, dismissAlert, frontWindow, hud, screenshot, startJourney, storeKey, toastText, win, type Journey } from './harness';
-import { openHub, storedKeys } from './offline.helpers';
+import { alertText, bandedPhoto, dismissAlert, frontWindow, hud, screenshot, startJourney, storeKey, toastText, type Journey } from './harness';
+import { openStored, storedKeys, uploadAll } from './offline.helpers';
 
 const OP = 'user/upDateEquipStept';
 const picture = (w: number, h: number) => bandedPhoto(w, h).toString('base64');
@@ -21,23 +21,7 @@ const lamp = (time: string) => ({
   inspectStep: [{ simgsrc: '', sSteptId: '', simgError: '', sError: '', imgbase: '', imgname: '' }],
 });
 
-/** Logs in, opens the hub and its stored-inspections tile. */
-async function openStored(page: Page) {
-  const hub = await openHub(page);
-  await hub.locator('button[name="storedDailies"]').click();
-  const screen = win(page, 'Offlinedailydata');
-  await screen.locator('.oq').waitFor();
-  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('Offlinedailydata');
-  return { hub, screen };
-}
-
-async function uploadAll(page: Page, screen: Locator, shot?: string) {
-  await screen.locator('button[name="edit"]').click();
-  await screen.locator('.oq-foot[data-foot="list"] button[name="selectAll"]').click();
-  if (shot) await screenshot(page, shot);
-  await screen.locator('.oq-foot[data-foot="list"] button[name="upload"]').click();
-  expect(await answerConfirm(page, 2)).toContain('确定要上传离线数据吗');
-}
+const openStoredQueue = (page: Page) => openStored(page, 'storedDailies', 'Offlinedailydata');
 
 const stored = (j: Journey) =>
   j.server.hooks.db.inspectionResults.filter((r) => r.sEquipCode === INSPECTION_CODES.hydrant || r.sEquipCode === INSPECTION_CODES.lamp).map((r) => r.sSteptId || 'lamp').sort();
@@ -49,7 +33,7 @@ describe('stored offline inspections', () => {
     const { page, server } = j;
     await storeKey(page, 'offlineDaily', [hydrant('2024-06-01 08:00:00'), lamp('2024-06-01 08:05:00')]);
     await page.reload();
-    const { hub, screen } = await openStored(page);
+    const { hub, screen } = await openStoredQueue(page);
     expect(await screen.locator('.oq-card .oq-line').first().textContent()).toBe('设备：室内消火栓');
     expect(await screen.locator('.oq-card').count()).toBe(2);
     await screen.locator('.oq-card').first().click();
@@ -83,14 +67,14 @@ describe('stored offline inspections', () => {
     // A new inspection; its second step hangs while the phone restarts.
     await storeKey(page, 'offlineDaily', [hydrant('2024-06-02 09:00:00')]);
     await page.reload();
-    const again = await openStored(page);
+    const again = await openStoredQueue(page);
     server.hooks.fault(OP, { kind: 'hang', match: { sSteptId: 'SB02-S2' } });
     await uploadAll(page, again.screen);
     await expect.poll(() => queueShape(page)).toEqual([['SB02-S2']]);
     expect(await hud(page, 'Offlinedailydata').isVisible()).toBe(true);
     await page.reload();
     server.hooks.clearFaults();
-    const after = await openStored(page);
+    const after = await openStoredQueue(page);
     await expect.poll(() => after.hub.locator('[data-badge="storedDailies"]').textContent()).toBe('1');
     await after.screen.locator('.oq-card').click();
     expect(await after.screen.locator('.oq-photo figcaption').allTextContents()).toEqual(['水枪缺失']);

@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertText, answerConfirm, bandedPhoto, dismissAlert, frontWindow, screenshot, startJourney, storeKey, toastText, win, type Journey } from './harness';
-import { openHub, storedKeys } from './offline.helpers';
+import { alertText, answerConfirm, bandedPhoto, dismissAlert, frontWindow, screenshot, startJourney, storeKey, toastText, type Journey } from './harness';
+import { openStored, storedKeys, uploadAll } from './offline.helpers';
 
 const picture = (w: number, h: number) => bandedPhoto(w, h).toString('base64');
 const equip = (code: string, name: string, type: string, system: string, time: string) => ({
@@ -28,23 +28,7 @@ const extinguisher = (code: string, time: string) => ({ equip: equip(code, '手�
 /** A lamp, whose type has no steps. */
 const lamp = (code: string, time: string) => ({ equip: equip(code, '应急照明灯', 'SB04', '12', time), step: [] });
 
-/** Logs in, opens the hub and its stored-registrations tile. */
-async function openStored(page: Page) {
-  const hub = await openHub(page);
-  await hub.locator('button[name="storedInputs"]').click();
-  const screen = win(page, 'Offlinedata');
-  await screen.locator('.oq').waitFor();
-  await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('Offlinedata');
-  return { hub, screen };
-}
-
-async function uploadAll(page: Page, screen: Locator, shot?: string) {
-  await screen.locator('button[name="edit"]').click();
-  await screen.locator('.oq-foot[data-foot="list"] button[name="selectAll"]').click();
-  if (shot) await screenshot(page, shot);
-  await screen.locator('.oq-foot[data-foot="list"] button[name="upload"]').click();
-  expect(await answerConfirm(page, 2)).toContain('确定要上传离线数据吗');
-}
+const openStoredQueue = (page: Page) => openStored(page, 'storedInputs', 'Offlinedata');
 
 const device = (j: Journey, code: string) => j.server.hooks.db.equipments.find((e) => e.sEquipCode === code);
 const STEP = 'user/addEquipStep';
@@ -56,7 +40,7 @@ describe('stored offline registrations', () => {
     const [A, B, C] = ['LSYF-JZ0001-773001', 'LSYF-JZ0001-773002', 'LSYF-JZ0001-773003'];
     await storeKey(page, 'einput', [extinguisher(A, '2024-06-01 08:00:00'), lamp(B, '2024-06-01 08:05:00')]);
     await page.reload();
-    const { hub, screen } = await openStored(page);
+    const { hub, screen } = await openStoredQueue(page);
     expect(await screen.locator('.oq-card').first().locator('.oq-line, .oq-time').allTextContents()).toEqual(['2024-06-01 08:00:00', '建筑：滨江大厦', '楼层：一层', '设备：手提式灭火器', '录入人：role1']);
     expect(await screen.locator('.oq-card').count()).toBe(2);
     await screenshot(page, 'offline-data-list');
@@ -82,7 +66,7 @@ describe('stored offline registrations', () => {
     // One more, whose second photo the server refuses.
     await storeKey(page, 'einput', [extinguisher(C, '2024-06-02 09:00:00')]);
     await page.reload();
-    const again = await openStored(page);
+    const again = await openStoredQueue(page);
     server.hooks.fault(STEP, { kind: 'status', status: 0, msg: '图片数据不正确', match: { sSteptId: 'SB01-S2' } });
     await uploadAll(page, again.screen);
     expect(await alertText(page)).toBe('有1条离线录入数据未全部上传，未上传的部分已保留 手提式灭火器 LS****3003：图片数据不正确');
