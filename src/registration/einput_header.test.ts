@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
-import { confirmPoint, field, pick, q, shownRows, takePhotos } from '../../test/registrationFixtures';
+import { confirmPoint, field, formAnswers, pick, q, shownRows, takePhotos } from '../../test/registrationFixtures';
 import { testStoredCode } from './kit';
 // Loaded up front, so a page's lazy import is not paid inside a test's time on a busy machine.
 import './einput_header';
@@ -8,28 +8,9 @@ import './third_frame/einput';
 import './third_frame/imgPhono';
 import './third_frame/replace';
 
-const TYPES = [
-  { sCode: 'T1', sName: '灭火器', sSystemCode: '10' },
-  { sCode: 'T2', sName: '报警控制器', sSystemCode: '20' },
-  { sCode: 'T3', sName: '应急灯', sSystemCode: '12' },
-  { sCode: 'T9', sName: '卷帘门', sSystemCode: '14' },
-];
-const STEPS: Record<string, { sStepCode: string; sSteptName: string }[]> = {
-  T1: [
-    { sStepCode: 'T1-S1', sSteptName: '外观' },
-    { sStepCode: 'T1-S2', sSteptName: '压力表' },
-  ],
-  T2: [{ sStepCode: 'T2-S1', sSteptName: '面板' }],
-  T3: [],
-  T9: Array.from({ length: 9 }, (_, i) => ({ sStepCode: `T9-S${i + 1}`, sSteptName: `步骤${i + 1}` })),
-};
 const BUILDINGS = [
   { sCode: 'JZ0001', sName: '滨江大厦', sSystemCode: '' },
   { sCode: 'JZ0002', sName: '江汉商务中心', sSystemCode: '' },
-];
-const FLOORS = [
-  { sCode: 'F1', sName: '一层', sSystemCode: 'floors/f1' },
-  { sCode: 'F3', sName: '三层', sSystemCode: '' },
 ];
 const CODE = 'LSYF-JZ0001-990001'; // 18 characters
 
@@ -37,15 +18,8 @@ function start(opts: { answers?: Record<string, unknown>; kv?: Record<string, un
   return boot({
     kv: { username: 'role1', sUserPosLat: '30.6', sUserPosLng: '114.3', ...opts.kv },
     answers: {
-      'user/checkEquipCode': { status: 1, msg: '' },
-      'user/getSysEquInfo': { status: 1, data: TYPES },
+      ...formAnswers(),
       'user/getBuildInfo': { status: 1, data: BUILDINGS },
-      'user/getFloorInfo': { status: 1, data: FLOORS },
-      'user/getPeriodInfo': { status: 1, data: [{ sCode: 'ZQ02', sName: '每周' }] },
-      'user/getInitStep': (f: Record<string, string>) => ({ status: 1, data: STEPS[f.sEquipmentCode] ?? [] }),
-      'user/getEquipInfo': { status: 0, msg: '设备未录入', data: null },
-      'user/addEquip': { status: 1, msg: '添加成功' },
-      'user/addEquipStep': { status: 1, msg: '' },
       ...(opts.answers as object),
     } as never,
   });
