@@ -51,11 +51,11 @@ describe('the older registration form', () => {
     await screenshot(page, 'older-einput-filled');
 
     // 提交: the cover lies over the window until the photos are in.
-    server.hooks.fault('user/addEquipStep', { kind: 'delay', ms: 800, times: 2 });
+    server.hooks.fault('user/addEquipStep', { kind: 'delay', ms: 1500, times: 2 });
     await form.locator('button[name="btnUpData"]').click();
     const cover = win.locator('[data-frame="dialog"]');
-    await cover.waitFor();
-    expect(await cover.textContent()).toContain('正在提交数据…');
+    // The cover's own page draws its text a moment after its frame is there.
+    await expect.poll(() => cover.locator('.submit-veil').textContent()).toBe('正在提交数据…');
     await screenshot(page, 'older-einput-cover');
     expect(await alertText(page)).toBe('添加设备成功');
     expect(await cover.count()).toBe(0);
