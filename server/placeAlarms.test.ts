@@ -121,6 +121,14 @@ describe('floor-plan tiles', () => {
     expect(a.equals(b)).toBe(true);
   });
 
+  it('serves the older form\'s folders, "uploadFile/" and each building floor\'s name, and no other name', async () => {
+    const names = new Set(s.hooks.db.buildings.flatMap((b) => b.floors.map((f) => f.sName)));
+    for (const name of names) expect((await get(`uploadFile/${encodeURIComponent(name)}/1/0/1.png`)).status).toBe(200);
+    for (const bad of ['uploadFile/%E5%8D%81%E5%B1%82/0/0/0.png', 'uploadFile/%E4%B8%80%E5%B1%82/6/0/0.png', 'uploadFile/%E4%B8%80%E5%B1%82/0/1/0.png', 'uploadFile/%ZZ/0/0/0.png']) {
+      expect((await get(bad)).status).not.toBe(200);
+    }
+  });
+
   it('knows a tile path only inside 0..2^z-1 of a known plan', () => {
     expect(parseTilePath('floors/f1/3/7/7.png')).toEqual({ folder: 'floors/f1', z: 3, x: 7, y: 7 });
     expect(parseTilePath('floors/f1/3/8/0.png')).toBeUndefined();

@@ -86,6 +86,18 @@ describe('registering a device', () => {
     expect(await post('user/addEquip', device(over))).toEqual({ status: 0, msg });
   });
 
+  it('takes the older form\'s record: no account or position fields, and the dates its own check passes', async () => {
+    const { sUserName: _u, sUserPosLat: _a, sUserPosLng: _g, ...older } = device({ sEquipmentCode: 'SB03', sSystemCode: '20' });
+    const dates = ['2017-2-3', '2017/02/03', '2016-02-29', '2024-05-06'];
+    for (const [i, sInspectDate] of dates.entries()) {
+      expect(await post('user/addEquip', { ...older, sEquipCode: `${CODE}-${i}`, sInspectDate })).toEqual({ status: 1, msg: '添加成功' });
+    }
+    expect(s.hooks.db.equipments.find((e) => e.sEquipCode === `${CODE}-0`)).toMatchObject({ sUserName: '', sUserPosLat: '', sUserPosLng: '', sInspectDate: '2017-2-3' });
+    for (const sInspectDate of ['2016/02/29', '2017/13/01', '2017-2-30', 'soon']) {
+      expect(await post('user/addEquip', { ...older, sInspectDate })).toEqual({ status: 0, msg: '送检日期不正确' });
+    }
+  });
+
   it.each([
     ['for an unregistered label', {}, '设备未录入', false],
     ['of a step of another type', { sSteptId: 'SB02-S1' }, '步骤不存在', true],

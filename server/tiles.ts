@@ -90,12 +90,33 @@ export async function drawTile(folder: (typeof PLAN_FOLDERS)[number], z: number,
 }
 
 const TILE_PATH = /^([a-z0-9]+\/[a-z0-9]+)\/(\d{1,2})\/(\d{1,4})\/(\d{1,4})\.png$/;
+/** The older registration form's folders: "uploadFile/" and the floor's name (percent-encoded in the path). */
+const NAMED_TILE_PATH = /^uploadFile\/([^/]{1,200})\/(\d{1,2})\/(\d{1,4})\/(\d{1,4})\.png$/;
+
+/** The building floors' names (user/getFloorInfo), each drawn as one of the plans. */
+export const FLOOR_NAME_PLANS: Readonly<Record<string, (typeof PLAN_FOLDERS)[number]>> = {
+  地下一层: 'floors/b1',
+  一层: 'floors/f1',
+  二层: 'floors/f2',
+  三层: 'floors/f2',
+};
+
+function namedFolder(encoded: string): (typeof PLAN_FOLDERS)[number] | undefined {
+  let name: string;
+  try {
+    name = decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
+  return Object.prototype.hasOwnProperty.call(FLOOR_NAME_PLANS, name) ? FLOOR_NAME_PLANS[name] : undefined;
+}
 
 /** The tile a raw picture path names, when it is one that exists. */
 export function parseTilePath(rawPath: string): { folder: (typeof PLAN_FOLDERS)[number]; z: number; x: number; y: number } | undefined {
-  const m = TILE_PATH.exec(rawPath);
+  const named = NAMED_TILE_PATH.exec(rawPath);
+  const m = named ?? TILE_PATH.exec(rawPath);
   if (!m) return undefined;
-  const folder = PLAN_FOLDERS.find((f) => f === m[1]);
+  const folder = named ? namedFolder(m[1]!) : PLAN_FOLDERS.find((f) => f === m[1]);
   const [z, x, y] = [Number(m[2]), Number(m[3]), Number(m[4])];
   if (!folder || z > MAX_TILE_ZOOM || x >= 2 ** z || y >= 2 ** z) return undefined;
   return { folder, z, x, y };

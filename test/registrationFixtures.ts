@@ -61,3 +61,37 @@ export async function done(t: Booted) {
   await t.settle();
   await t.settle();
 }
+
+// ---- the building forms' scripted server ------------------------------------
+
+/** Types (one of system "20", one without steps, one with nine), their steps, and floors (one without a plan). */
+export const FORM_TYPES = [
+  { sCode: 'T1', sName: '灭火器', sSystemCode: '10' },
+  { sCode: 'T2', sName: '报警控制器', sSystemCode: '20' },
+  { sCode: 'T3', sName: '应急灯', sSystemCode: '12' },
+  { sCode: 'T9', sName: '卷帘门', sSystemCode: '14' },
+];
+export const FORM_STEPS: Record<string, { sStepCode: string; sSteptName: string }[]> = {
+  T1: [
+    { sStepCode: 'T1-S1', sSteptName: '外观' },
+    { sStepCode: 'T1-S2', sSteptName: '压力表' },
+  ],
+  T2: [{ sStepCode: 'T2-S1', sSteptName: '面板' }],
+  T3: [],
+  T9: Array.from({ length: 9 }, (_, i) => ({ sStepCode: `T9-S${i + 1}`, sSteptName: `步骤${i + 1}` })),
+};
+export const FORM_FLOORS = [
+  { sCode: 'F1', sName: '一层', sSystemCode: 'floors/f1' },
+  { sCode: 'F3', sName: '三层', sSystemCode: '' },
+];
+/** What the building forms' requests answer: a new label, the lists above, a lookup that finds nothing and saves that succeed. */
+export const formAnswers = () => ({
+  'user/checkEquipCode': { status: 1, msg: '' },
+  'user/getSysEquInfo': { status: 1, data: FORM_TYPES },
+  'user/getFloorInfo': { status: 1, data: FORM_FLOORS },
+  'user/getPeriodInfo': { status: 1, data: [{ sCode: 'ZQ02', sName: '每周' }] },
+  'user/getInitStep': (f: Record<string, string>) => ({ status: 1, data: FORM_STEPS[f.sEquipmentCode!] ?? [] }),
+  'user/getEquipInfo': { status: 0, msg: '设备未录入', data: null },
+  'user/addEquip': { status: 1, msg: '添加成功' },
+  'user/addEquipStep': { status: 1, msg: '' },
+});

@@ -21,10 +21,10 @@ export function checkLabel(code: string): void {
 }
 
 /** The type named by code and system, with its date rule. */
-export function checkType(db: Db, f: { sEquipmentCode: string; sSystemCode: string }, inspectDate: string): StoredEquipType {
+export function checkType(db: Db, f: { sEquipmentCode: string; sSystemCode: string }, inspectDate: string, dateOk = (d: string) => DATE.test(d)): StoredEquipType {
   const type = db.equipTypes.find((t) => t.sCode === f.sEquipmentCode);
   if (!type || type.sSystemCode !== f.sSystemCode) refuse(0, '设备类型不存在');
-  if (type.sSystemCode === DATED_SYSTEM && !DATE.test(inspectDate)) refuse(0, '送检日期不正确');
+  if (type.sSystemCode === DATED_SYSTEM && !dateOk(inspectDate)) refuse(0, '送检日期不正确');
   return type;
 }
 

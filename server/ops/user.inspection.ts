@@ -2,7 +2,7 @@
 // reasons and one step's result; and the members of user/getEquipInfo that
 // inspection reads.
 import type { InspectionStep } from '../../src/data/inspection';
-import { isDateText } from '../../src/inspection/core/dates';
+import { isDateText } from '../../src/runtime/dates';
 import type { Db } from '../db';
 import { DEFAULT_REASONS } from '../seed.inspection';
 import type { StoredEquipment } from '../seed.registration';

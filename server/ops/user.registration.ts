@@ -6,6 +6,7 @@ import { newDeviceFields } from '../seed.facilities';
 import { dailyMembers } from './user.inspection';
 import { MAX_CODE, checkLabel, checkNumbers, checkPeriod, checkPoint, checkStepPhoto, checkType, keepPerStep } from './equipKit';
 import { need, refuse, stamp, type OpHandler } from './kit';
+import { isDateText } from '../../src/runtime/dates';
 
 const findEquipment = (db: Db, code: string) => db.equipments.find((e) => e.sEquipCode === code);
 
@@ -63,22 +64,27 @@ const getEquipInfo: OpHandler = (fields, { db }) => {
 
 const REGISTRATION_FIELDS = [
   'sEquipCode', 'sEquipName', 'sInspectDate', 'sBuildCode', 'sFloorCode', 'sLocation', 'sInspectionCode', 'sInspectionCycle',
-  'sUserName', 'sUserPosLat', 'sUserPosLng', 'sLongitudeCode', 'sLatitudeCode', 'sEquipmentCode', 'sSystemCode',
+  'sLongitudeCode', 'sLatitudeCode', 'sEquipmentCode', 'sSystemCode',
 ] as const;
+/** The older registration form sends neither the account nor its position. */
+const SENDER_FIELDS = ['sUserName', 'sUserPosLat', 'sUserPosLng'] as const;
+
+/** A 送检日期 as the date picker writes it, or as the older form's typed-date check lets it through ("2017-2-3", "2017/02/03"). */
+const registrationDate = (d: string) => isDateText(d) || /^\d{4}-\d{2}-\d{2}$/.test(d);
 
 const addEquip: OpHandler = (fields, { db, now }) => {
-  const f = need(fields, REGISTRATION_FIELDS);
+  const f = { ...need(fields, REGISTRATION_FIELDS), ...Object.fromEntries(SENDER_FIELDS.map((k) => [k, fields[k] ?? ''])) } as Record<(typeof REGISTRATION_FIELDS)[number] | (typeof SENDER_FIELDS)[number], string>;
   checkLabel(f.sEquipCode);
   if (findEquipment(db, f.sEquipCode)) refuse(0, '此设备已录入');
   const building = db.buildings.find((b) => b.sBuildingCode === f.sBuildCode);
-  checkType(db, f, f.sInspectDate);
+  checkType(db, f, f.sInspectDate, registrationDate);
   if (!building) refuse(0, '建筑不存在');
   if (!building.floors.some((fl) => fl.sCode === f.sFloorCode)) refuse(0, '楼层不存在');
   checkPeriod(db, f.sInspectionCode);
   checkPoint(f);
   checkNumbers(f, ['sUserPosLat', 'sUserPosLng']);
   const record = {} as StoredEquipment;
-  for (const k of REGISTRATION_FIELDS) record[k] = f[k];
+  for (const k of [...REGISTRATION_FIELDS, ...SENDER_FIELDS]) record[k] = f[k];
   db.equipments.push({ ...record, ...newDeviceFields(db, now()), sBuildingCode: f.sBuildCode, sRegisterTime: stamp(now()), photos: [] });
   return { status: 1, msg: '添加成功' };
 };

@@ -41,6 +41,9 @@ export interface EquipRegistration {
   sSystemCode: string;
 }
 
+/** The older form's record of user/addEquip: the account and its position are not sent. */
+export type OlderEquipRegistration = Omit<EquipRegistration, 'sUserName' | 'sUserPosLat' | 'sUserPosLng'>;
+
 /** One step photo of user/addEquipStep (building form). */
 export interface StepPhotoUpload {
   sEquipCode: string;
@@ -124,9 +127,19 @@ export function isRegistered(reply: ServerReply<unknown>): boolean {
   return reply.status === 1 && reply.data !== undefined && reply.data !== null;
 }
 
-export function addEquip(post: Poster, record: EquipRegistration, opts?: { timeout?: number }) {
+export function addEquip(post: Poster, record: EquipRegistration | OlderEquipRegistration, opts?: { timeout?: number }) {
   return post<ServerReply>('user/addEquip', { ...record }, opts);
 }
+
+/** A step photo of the device `record` registers. */
+export const buildingStepPhoto = (record: Pick<EquipRegistration, 'sEquipCode' | 'sBuildCode' | 'sFloorCode'>, sSteptId: string, imgbase: string): StepPhotoUpload => ({
+  sEquipCode: record.sEquipCode,
+  sBuildCode: record.sBuildCode,
+  sFloorCode: record.sFloorCode,
+  sSteptId,
+  imgbase,
+  imgname: STEP_IMAGE_NAME,
+});
 
 export function addEquipStep(post: Poster, photo: StepPhotoUpload, opts?: { timeout?: number }) {
   return post<ServerReply>('user/addEquipStep', { ...photo }, opts);

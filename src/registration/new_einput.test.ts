@@ -1,46 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
-import { confirmPoint, done, field, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
+import { FORM_FLOORS, confirmPoint, done, field, formAnswers, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
 import { dateText } from '../runtime/time';
 // Loaded up front, so a page's lazy import is not paid inside a test's time on a busy machine.
 import './new_einput';
 import './index_input';
 import './index_daily';
 
-const TYPES = [
-  { sCode: 'T1', sName: '灭火器', sSystemCode: '10' },
-  { sCode: 'T2', sName: '报警控制器', sSystemCode: '20' },
-  { sCode: 'T3', sName: '应急灯', sSystemCode: '12' },
-  { sCode: 'T9', sName: '卷帘门', sSystemCode: '14' },
-];
-const STEPS: Record<string, { sStepCode: string; sSteptName: string }[]> = {
-  T1: [
-    { sStepCode: 'T1-S1', sSteptName: '外观' },
-    { sStepCode: 'T1-S2', sSteptName: '压力表' },
-  ],
-  T2: [{ sStepCode: 'T2-S1', sSteptName: '面板' }],
-  T3: [],
-  T9: Array.from({ length: 9 }, (_, i) => ({ sStepCode: `T9-S${i + 1}`, sSteptName: `步骤${i + 1}` })),
-};
-const FLOORS = [
-  { sCode: 'F1', sName: '一层', sSystemCode: 'floors/f1' },
-  { sCode: 'F3', sName: '三层', sSystemCode: '' },
-];
+const FLOORS = FORM_FLOORS;
 const CODE = 'LSYF-JZ0001-990001';
 
 function start(opts: { answers?: Record<string, unknown>; kv?: Record<string, unknown> } = {}) {
   const t = boot({
     kv: { username: 'role1', sUserPosLat: '30.6', sUserPosLng: '114.3', ...opts.kv },
     answers: {
-      'user/checkEquipCode': { status: 1, msg: '' },
-      'user/getSysEquInfo': { status: 1, data: TYPES },
-      'user/getFloorInfo': { status: 1, data: FLOORS },
-      'user/getPeriodInfo': { status: 1, data: [{ sCode: 'ZQ02', sName: '每周' }] },
+      ...formAnswers(),
       'building/getUserBuild': { status: 1, data: [{ sBuildingCode: 'JZ0001', sBuildingName: '滨江大厦' }] },
-      'user/getInitStep': (f: Record<string, string>) => ({ status: 1, data: STEPS[f.sEquipmentCode] ?? [] }),
-      'user/getEquipInfo': { status: 0, msg: '设备未录入', data: null },
-      'user/addEquip': { status: 1, msg: '添加成功' },
-      'user/addEquipStep': { status: 1, msg: '' },
       ...(opts.answers as object),
     } as never,
   });

@@ -1,7 +1,7 @@
 // 设备录入 for a building (其他建筑): scan the label, pick type, building,
 // floor, point and period, one photo per inspection step, then 完成.
 import { getUserBuild, type BuildingRecord } from '../data/buildings';
-import { addEquip, addEquipStep, getFloorInfo, STEP_IMAGE_NAME, type EquipRegistration, type PickItem } from '../data/registration';
+import { addEquip, addEquipStep, buildingStepPhoto, getFloorInfo, type EquipRegistration, type PickItem } from '../data/registration';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
 import { POINT_FORM_CHECKS, POINT_ROWS, POS_LAT_KEY, POS_LNG_KEY, SEL, USERNAME_KEY, itemText, listRow, pickRows, pickValues, pointFields, registrationForm } from './kit';
@@ -69,8 +69,7 @@ export default definePage((page) => {
       };
       return {
         record: () => addEquip(page.post, record),
-        photo: (sSteptId, imgbase) =>
-          addEquipStep(page.post, { sEquipCode: record.sEquipCode, sBuildCode: record.sBuildCode, sFloorCode: record.sFloorCode, sSteptId, imgbase, imgname: STEP_IMAGE_NAME }),
+        photo: (sSteptId, imgbase) => addEquipStep(page.post, buildingStepPhoto(record, sSteptId, imgbase)),
       };
     },
     pinHeight: true,

@@ -31,4 +31,4 @@ export { createStepForm, type StepForm, type StepFormOptions } from './form';
 export { createBuildingScreen, type BuildingScreen, type BuildingScreenSetup, type ShownDevice } from './screen';
 export { createMessageBox, MESSAGE_BOX_MS, type MessageBox } from './messageBox';
 export { serverReasons, buildingLookup, shownText, NOT_REGISTERED_TEXT } from './online';
-export { isDateText } from './dates';
+export { isDateText } from '../../runtime/dates';

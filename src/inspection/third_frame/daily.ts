@@ -10,6 +10,7 @@
 import { getStepErroReason, upDateEquipStept, type EarlierStepResult } from '../../data/inspection';
 import { STEP_IMAGE_NAME } from '../../data/registration';
 import { common } from '../../runtime/common';
+import { DATE_FORMAT_TEXT } from '../../runtime/dates';
 import { definePage } from '../../runtime/page';
 import { cheakData, encodePhoto, kvText, oneAtATime, outcomeOf, type PickedPhoto } from '../../registration/kit';
 import {
@@ -33,7 +34,6 @@ import {
 } from '../core';
 
 const TITLE = '日常巡检';
-export const DATE_FORMAT_TEXT = '请输入正确的日期格式，正确格式为：YYYY-MM-DD';
 /** What the sheet offers, whatever the reasons request answers. */
 export const FIXED_REASONS = ['行一', '行二', '行三', '行四', '行五'] as const;
 /** "取消" and "确定" with nothing chosen close the sheet; a tap on the mask does nothing. */

@@ -11,7 +11,7 @@
 // Invariant: the rows show what this visit chose, and the checks test the
 // rows, so a saved device carries only this visit's choices; the store keys
 // keep earlier visits' values for the readers that take them as stored.
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { DATED_SYSTEM, getInitStep, getPeriodInfo, getSysEquInfo, type ListKey, type PickItem, type StepTemplateItem } from '../../data/registration';
 import { listOf } from '../../data/list';
@@ -19,7 +19,9 @@ import type { PostResult, ServerReply } from '../../data/reply';
 import { PLAN_SCREENS, type FolderSource } from '../../platform/floorplan/screens';
 import { common } from '../../runtime/common';
 import type { Page } from '../../runtime/page';
+import { DATE_FORMAT_TEXT, isDateText } from '../../runtime/dates';
 import { dateText } from '../../runtime/time';
+import { TOO_LONG_TEXT, WRONG_CODE_TEXT, testStoredCode } from './code';
 import { CLEARED_AT_START, SEL, USERNAME_KEY, kvText, type SelectionKey } from './keys';
 import { keyboardAids, pinHeight } from './keyboard';
 import { NO_FLOORS_TEXT, listReply, pickRows, pickValues } from './lists';
@@ -31,7 +33,7 @@ import { lookupBeforeSave, oneAtATime, outcomeOf, runSave } from './save';
 import { keep, openScan as scanLabel, venueScanSteps } from './scan';
 import { cheakimg, photosToSend, stepHeading, stepList, type StepList, type StepRow } from './steps';
 import { cheakData, type Check } from './validate';
-import { dateRowView, footerView, headerView, panelView, rowView, stepListView, textRowView, viewerView } from './views';
+import { dateRowView, floatingSubmitView, footerView, headerView, panelView, rowView, stepListView, textRowView, viewerView } from './views';
 
 export const FORM_TITLE = '设备录入';
 export const NEED_DATE_TEXT = '请填写送检日期';
@@ -53,6 +55,8 @@ export interface FormContext {
   inspectDate: string;
   /** The full label this visit's last scan accepted ('' after a refused one, or once the device was kept). */
   label: string;
+  /** This visit confirmed a point (确定 on the plan); floorMapCode may still hold an earlier visit's. */
+  pointConfirmed: boolean;
 }
 
 /** What a pick does: the row it fills, the keys it writes and what it empties. */
@@ -101,8 +105,11 @@ export function listRow<T>(name: string, label: string, placeholder: string, lis
   return { kind: 'list', name, label, placeholder, list: list as ListSpec<unknown> };
 }
 
-/** A row that must not be empty, the 送检日期 check, or the point check. */
-export type CheckSpec = { empty: string; msg: string; duration?: number } | 'date' | 'point';
+/**
+ * A row that must not be empty, the 送检日期 check, the point check, or (a
+ * typed 送检日期) the date's form, which says DATE_FORMAT_TEXT in an alert.
+ */
+export type CheckSpec = { empty: string; msg: string; duration?: number } | 'date' | 'point' | 'dateText';
 
 /** 所在位置 and 位置描述, the last location rows of the forms with a point. */
 export const POINT_ROWS: readonly LocationRow[] = [
@@ -167,7 +174,7 @@ export interface FormRules {
   /** A type or period row needs this field non-empty as well as its name. */
   itemKey?: (it: PickItem) => unknown;
   /** The floor-plan rules of the point row (only forms with one). */
-  point?: 'new_einput' | 'nine_einput' | 'Offline-input';
+  point?: 'new_einput' | 'nine_einput' | 'Offline-input' | 'third_frame/einput';
   /**
    * 'venue': the code field emptied before the code test and the jxcs label check.
    * 'offline': no server check, a label `labelUsed` names is refused first, and a
@@ -191,6 +198,27 @@ export interface FormRules {
   emptyUserPosFirst?: boolean;
   /** `imgUrl` keeps a photo's local path rather than its display address (the offline form, whose photo records name the path). */
   photoPathKept?: boolean;
+  // The older form, which stands in a frame below its window's header (which scans):
+  /** No header of its own, so the panel shows no titles either. */
+  header?: false;
+  /** No 登陆人 row. */
+  userRow?: false;
+  /** 'floating': one floating "提交" instead of the footer with 扫码 and 完成. */
+  submit?: 'footer' | 'floating';
+  /** No back-key handling: the window's default back applies. */
+  backKey?: false;
+  /** 送检日期 typed by hand, with this placeholder; a type that hides the row leaves its text (sent empty while hidden). */
+  typedDate?: string;
+  /** The panel slides in from the right over the form, and out again. */
+  slidingPanel?: boolean;
+  /** 取消 stays beside 确定 in map mode (as on the offline form). */
+  mapKeepsCancel?: boolean;
+  /** The label a scan left in `sEquipCode` is tested when the form opens (testStoredCode); 设施编号 shows it masked. */
+  codeAtStart?: boolean;
+  /** The submit cover (openupdataMask) over the window while the device is saved, instead of the progress HUD. */
+  submitCover?: boolean;
+  /** Of the keyboard aids only the focus rule (see keyboardAids' focusOnly). */
+  keyboardFocusOnly?: boolean;
 }
 
 /** What 所在位置 shows on the offline form's floor without a plan. */
@@ -216,18 +244,30 @@ export function registrationForm(page: Page, cfg: FormConfig) {
   let planArea: HTMLElement | undefined;
   let stepEl: HTMLElement | null = null;
   let barEl: HTMLElement | null = null;
+  /** The sliding panel's way out is still on show. */
+  let leaving = false;
+  let wasOpen = false;
 
-  const ctx = (): FormContext => ({ t: (k) => kvText(kv, k), fields: { ...f }, inspectDate: dated ? f.sInspectDate! : '', label });
+  const ctx = (): FormContext => ({
+    t: (k) => kvText(kv, k),
+    fields: { ...f },
+    inspectDate: dated ? f.sInspectDate! : '',
+    label,
+    pointConfirmed: f[POINT_ROW] === POINT_DONE_TEXT,
+  });
   const offline = cfg.offlinePoint === true;
-  const panel = createSelectionPanel({ formTitle: FORM_TITLE, redraw: () => draw(), closeMapKeepsBar: offline });
+  const floating = cfg.submit === 'floating';
+  const panel = createSelectionPanel({ formTitle: FORM_TITLE, redraw: () => draw(), closeMapKeepsBar: offline || cfg.mapKeepsCancel === true });
+  const planSource = cfg.point ? PLAN_SCREENS[cfg.point] : undefined;
   const point = cfg.point
     ? createPointPicker(page, {
         panel,
         screen: cfg.point,
-        folder: () => kv.get(planKey(cfg.point!)),
+        folder: () => (planSource!.folder.from === 'floorField' ? f.floorName : kv.get(planKey(cfg.point!))),
         area: () => planArea,
         alertOnLeave: offline,
-        tapWithoutTiles: offline,
+        // A plan that is never absent is never answered as absent, not even when its tiles fail.
+        tapWithoutTiles: offline || planSource!.absent === 'never',
         // No coordinates will be sent, so the row must not keep saying a point was marked
         // (the offline form says there is no plan, which also passes its point check).
         noPlan: () => {
@@ -244,6 +284,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     panel,
     stepList: () => stepEl,
     buttonBar: () => barEl,
+    focusOnly: cfg.keyboardFocusOnly === true,
     changed: (s) => {
       keyboard = s;
       draw();
@@ -330,7 +371,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     keep(page, { [SEL.sEquipmentCode]: v.code, [SEL.sEquipmentName]: v.name, [SEL.sSystemCode]: v.system, [SEL.imgUrl]: '' });
     f.sEquipName = v.name;
     dated = v.system === DATED_SYSTEM;
-    if (!dated) f.sInspectDate = '';
+    if (!dated && cfg.typedDate === undefined) f.sInspectDate = '';
     panel.close();
     void loadSteps(v.system, v.code);
   }
@@ -418,27 +459,40 @@ export function registrationForm(page: Page, cfg: FormConfig) {
 
   // ---- 完成 --------------------------------------------------------------
 
-  function checks(): Check[] {
-    return cfg.checks.map((s): Check => {
+  function checks(): (Check & { alert?: boolean })[] {
+    return cfg.checks.map((s): Check & { alert?: boolean } => {
       if (s === 'date') return { fails: dated && f.sInspectDate === '', msg: NEED_DATE_TEXT };
+      if (s === 'dateText') return { fails: dated && f.sInspectDate !== '' && !isDateText(f.sInspectDate!), msg: DATE_FORMAT_TEXT, alert: true };
       // The point that is sent: a confirmed one, or none on a floor without a plan.
       if (s === 'point') return { fails: !(isConfirmed(kv.get(SEL.floorMapCode)) || point?.tapped === NO_PLAN), msg: NEED_POINT_TEXT, duration: 3000 };
       return s.duration === undefined ? { fails: f[s.empty] === '', msg: s.msg } : { fails: f[s.empty] === '', msg: s.msg, duration: s.duration };
     });
   }
 
+  /** The checks in order; the first failing one speaks, as a toast or (the date's form) an alert. */
+  function checksPass(): boolean {
+    const list = checks();
+    const first = list.find((x) => x.fails);
+    if (first?.alert) {
+      void dialogs.alert({ msg: first.msg });
+      return false;
+    }
+    return cheakData(dialogs, list);
+  }
+
   const btnUpData = oneAtATime(async () => {
     if (cfg.store) return keepOnPhone(cfg.store);
-    // A code left in the store by an earlier visit is not what this visit scanned.
+    // A code left in the store by an earlier visit, or by another window since, is not what this visit accepted.
     if (f.sEquipCode !== '') {
-      const found = await lookupBeforeSave(page, kvText(kv, SEL.sEquipCode), { examine: cfg.examine });
+      const found = await lookupBeforeSave(page, label, { examine: cfg.examine });
       if (found !== 'free' || page.closed) return;
     }
-    if (!cheakData(dialogs, checks())) return;
+    if (!checksPass()) return;
     if (!cheakimg(dialogs, steps, kvText(kv, SEL.imgUrl))) return;
     const send = cfg.senders!(ctx());
     await runSave(page, {
-      code: kvText(kv, SEL.sEquipCode),
+      code: label,
+      ...(cfg.submitCover ? { cover: { open: c.openupdataMask, close: c.closeupdataMask } } : {}),
       record: async () => outcomeOf(await send.record()),
       photos: photosToSend(steps).map((row) => ({
         label: stepHeading(row),
@@ -457,7 +511,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
 
   /** The offline 完成: checks, then the page keeps the device; once kept, the rows empty for the next one. */
   async function keepOnPhone(store: NonNullable<FormConfig['store']>) {
-    if (!cheakData(dialogs, checks())) return;
+    if (!checksPass()) return;
     if (!cheakimg(dialogs, steps, kvText(kv, SEL.imgUrl))) return;
     if (!(await store(ctx(), photosToSend(steps))) || page.closed) return;
     label = '';
@@ -477,33 +531,45 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     return rowView({ name, label: r.label, value: f[name]!, placeholder: r.placeholder, onTap: () => void openSelect(r.kind === 'point' ? POINT_ROW : r.list.kind) });
   }
 
+  function dateRow(): TemplateResult {
+    if (cfg.typedDate !== undefined) {
+      return textRowView({ name: 'sInspectDate', label: '送检日期：', value: f.sInspectDate!, placeholder: cfg.typedDate, hidden: !dated, onInput: (v) => (f.sInspectDate = v) });
+    }
+    return dateRowView({
+      name: 'sInspectDate', label: '送检日期：', value: f.sInspectDate!, placeholder: '请输入送检日期', max: dateText(clock.now()), hidden: !dated,
+      onChange: (v) => ((f.sInspectDate = v), draw()),
+      onRefused: (text) => dialogs.toast({ msg: text, duration: 2000, location: 'bottom' }),
+    });
+  }
+
   function view() {
     const s = panel.state;
-    return html`<div class="reg">
-      ${headerView(s.title, () => void closeSelectInquiry('header'))}
+    const shown = !keyboard.footerHidden && (floating ? !s.open : s.footer);
+    return html`<div class=${cfg.slidingPanel ? 'reg reg-sliding' : 'reg'}>
+      ${cfg.header === false ? nothing : headerView(s.title, () => void closeSelectInquiry('header'))}
       <div class="reg-form" ?hidden=${s.open}>
         ${rowView({ name: 'sEquipCode', label: '设施编号：', value: f.sEquipCode!, placeholder: '请扫描设备标签（扫二维码）' })}
         ${rowView({ name: 'sEquipName', label: '设施名称：', value: f.sEquipName!, placeholder: '请选择设备名称', onTap: () => void openSelect(typeList.kind) })}
-        ${dateRowView({
-          name: 'sInspectDate', label: '送检日期：', value: f.sInspectDate!, placeholder: '请输入送检日期', max: dateText(clock.now()), hidden: !dated,
-          onChange: (v) => ((f.sInspectDate = v), draw()),
-          onRefused: (text) => dialogs.toast({ msg: text, duration: 2000, location: 'bottom' }),
-        })}
+        ${dateRow()}
         ${cfg.rows.map(locationRow)}
         ${rowView({ name: 'periodName', label: '巡查周期：', value: f.periodName!, placeholder: '请选择巡查周期', onTap: () => void openSelect(periodList.kind) })}
-        ${rowView({ name: 'sUserName', label: '登陆人：', value: kvText(kv, USERNAME_KEY), placeholder: '' })}
+        ${cfg.userRow === false ? nothing : rowView({ name: 'sUserName', label: '登陆人：', value: kvText(kv, USERNAME_KEY), placeholder: '' })}
         ${(cfg.rowsAfterUser ?? []).map(locationRow)}
       </div>
       <div class="reg-steps-wrap" ?hidden=${s.open} ${refTo((el) => (stepEl = el))}>
         ${stepListView(steps, { imgPhono: (k) => void imgPhono(k), openbj, minHeight: keyboard.stepsTall })}
       </div>
-      ${panelView(panel, { planArea: (el) => (planArea = el), onCancel: () => void closeSelect('cancel'), onConfirm: () => void point?.confirm() })}
-      ${footerView({ shown: s.footer && !keyboard.footerHidden, openScan: () => void openScan(), btnUpData: () => void btnUpData() })}
+      ${panelView(panel, { planArea: (el) => (planArea = el), onCancel: () => void closeSelect('cancel'), onConfirm: () => void point?.confirm(), raised: !floating && s.footer })}
+      ${leaving ? html`<div class="reg-panel-leaving" @animationend=${() => ((leaving = false), draw())}></div>` : nothing}
+      ${floating ? floatingSubmitView({ shown, btnUpData: () => void btnUpData() }) : footerView({ shown, openScan: () => void openScan(), btnUpData: () => void btnUpData() })}
       ${viewerView(viewing, () => ((viewing = undefined), draw()))}
     </div>`;
   }
 
   function draw() {
+    // The sliding panel leaves by a sheet sliding out over the form shown again.
+    if (cfg.slidingPanel && wasOpen && !panel.state.open) leaving = true;
+    wasOpen = panel.state.open;
     page.render(view());
     barEl = page.root.querySelector('.reg-buttons');
   }
@@ -512,15 +578,31 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     cfg.ready?.();
     keep(page, Object.fromEntries((cfg.clearedAtStart ?? CLEARED_AT_START).map((k) => [k, ''])));
     Object.assign(f, cfg.shows?.(ctx()));
+    const refusedCode = cfg.codeAtStart ? testCodeAtStart() : undefined;
     draw();
+    if (refusedCode) void dialogs.alert({ msg: refusedCode });
     if (cfg.pinHeight) pinHeight(page, page.root.querySelector<HTMLElement>('.reg'));
-    page.on('keyback', () => void closeSelectInquiry('key'));
+    if (cfg.backKey !== false) page.on('keyback', () => void closeSelectInquiry('key'));
     page.on('swiperight', () => void (panel.isOpen && closeSelect('swipe')));
     c.networkState();
     aids.watchButtonBar();
     // A floor without a plan is said at once: its devices need no point.
     if (offline) void point?.testPlan();
   });
+
+  /** The stored label: shown masked and taken as this visit's, or emptied; what a refusal says. */
+  function testCodeAtStart(): string | undefined {
+    const stored = kvText(kv, SEL.sEquipCode);
+    if (stored === '') return undefined;
+    const v = testStoredCode(stored);
+    if (v.ok) {
+      label = stored;
+      f.sEquipCode = v.masked;
+      return undefined;
+    }
+    keep(page, { [SEL.sEquipCode]: '' });
+    return v.reason === 'tooLong' ? TOO_LONG_TEXT : WRONG_CODE_TEXT;
+  }
 
   const typing = allRows.some((r) => r.kind === 'text') ? { placeName, setStyle: aids.setStyle, huifuStyle: aids.huifuStyle } : {};
   return { openScan, openSelect, closeSelect, closeSelectInquiry, imgPhono, openbj, btnUpData, ...typing };

@@ -2,7 +2,7 @@
 // building form, the small-venue and micro-fire-station forms, the offline
 // registration). Per-form differences are options, never copies.
 export { SEL, CLEARED_AT_START, USERNAME_KEY, POS_LAT_KEY, POS_LNG_KEY, kvText, type SelectionKey } from './keys';
-export { CODE_MARKERS, MAX_CODE_CHARS, TOO_LONG_TEXT, WRONG_CODE_TEXT, maskCode, testCode, type CodeVerdict } from './code';
+export { CODE_MARKERS, MAX_CODE_CHARS, TOO_LONG_TEXT, WRONG_CODE_TEXT, maskCode, testCode, testStoredCode, type CodeVerdict, type StoredCodeVerdict } from './code';
 export { QRcodeJudge, openScan, scannedText, keep, venueScanSteps, type ScanFlow } from './scan';
 export { searchInputFilter, type FilteredRow } from './filter';
 export { NO_PLAN, hasPlan, isPoint, isConfirmed, confirmedText, pointFields, type TappedPoint } from './point';
@@ -15,7 +15,7 @@ export { createSelectionPanel, type SelectionPanel, type PanelRow, type PanelSta
 export { createPointPicker, POINT_TITLE, CONFIRM_POINT_TEXT, TAP_POINT_TEXT, POINT_DONE_TEXT, type PointPicker, type PointPickerOptions } from './pointPicker';
 export { listReply, pickRows, pickValues, itemText, NO_FLOORS_TEXT } from './lists';
 export { keyboardAids, pinHeight, type KeyboardAidOptions } from './keyboard';
-export { headerView, rowView, textRowView, dateRowView, dateInRange, dateRangeText, EARLIEST_DATE, panelView, stepListView, viewerView, footerView, cameraIcon, SEARCH_PLACEHOLDER, type RowSpec } from './views';
+export { headerView, rowView, textRowView, dateRowView, dateInRange, dateRangeText, EARLIEST_DATE, panelView, stepListView, viewerView, footerView, floatingSubmitView, scanBarView, cameraIcon, SEARCH_PLACEHOLDER, type RowSpec } from './views';
 export {
   registrationForm, listRow, POINT_ROWS, POINT_FORM_CHECKS, FORM_TITLE, NEED_DATE_TEXT, NEED_POINT_TEXT, GUARD_TOAST_MS,
   type FormConfig, type FormContext, type FormFields, type PhotoToKeep, type PickEffect, type ListSpec, type LocationRow, type CheckSpec, type SaveSenders, type RegistrationForm,

@@ -15,6 +15,11 @@ export interface KeyboardAidOptions {
   buttonBar(): HTMLElement | null;
   /** The footer's keyboard state and the step list's extra height changed. */
   changed(s: { footerHidden: boolean; stepsTall: boolean }): void;
+  /**
+   * Only the focus rule: the step list's height and the submit button shown;
+   * no footer hidden on scrolling and nothing on losing the focus (the older form).
+   */
+  focusOnly?: boolean;
 }
 
 /** What scrolls a page: its window's body. */
@@ -42,6 +47,11 @@ export function keyboardAids(page: Page, o: KeyboardAidOptions) {
     setStyle() {
       const list = o.stepList();
       state.stepsTall = !!list && list.scrollHeight < SHORT_STEP_LIST_PX;
+      if (o.focusOnly) {
+        state.footerHidden = false;
+        o.changed({ ...state });
+        return;
+      }
       if (!watching) {
         watching = true;
         const el = scroller();
@@ -52,6 +62,7 @@ export function keyboardAids(page: Page, o: KeyboardAidOptions) {
       o.changed({ ...state });
     },
     huifuStyle() {
+      if (o.focusOnly) return;
       state.footerHidden = false;
       o.changed({ ...state });
     },

@@ -18,7 +18,7 @@ export const POINT_DONE_TEXT = '标记坐标成功';
 export interface PointPickerOptions {
   panel: SelectionPanel;
   /** The screen whose plan settings apply (start view, absent-plan test). */
-  screen: 'new_einput' | 'nine_einput' | 'Offline-input';
+  screen: 'new_einput' | 'nine_einput' | 'Offline-input' | 'third_frame/einput';
   /** The tile folder as stored (floorUrl, oFloorUrl). */
   folder(): unknown;
   /** The element the plan is drawn into, once rendered. */

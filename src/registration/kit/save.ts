@@ -51,6 +51,8 @@ export interface SavePlan {
   photos: readonly PhotoToSave[];
   /** The outcome is known; runs before it is shown, so the form behind the alert is already up to date. */
   settled?(result: SaveResult): void;
+  /** What covers the window while the save runs (the submit cover); the progress HUD unless given. */
+  cover?: { open(): void; close(): void };
 }
 
 export type SaveResult = 'saved' | 'refused' | 'photosFailed' | 'registered';
@@ -118,7 +120,8 @@ export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
   }
 
   const f = publicFun(page);
-  f.openLogging();
+  const cover = plan.cover ?? { open: f.openLogging, close: f.closeLogging };
+  cover.open();
   let sent!: SentLabel;
   const done = await recordThenPhotos({
     ...(finishing ? {} : { record: plan.record }),
@@ -133,7 +136,7 @@ export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
   });
   if (!done.ok) {
     visits.set(page, { code: plan.code, record: 'unsure', accepted: new Map(), photosFailed: false, registered: false });
-    f.closeLogging();
+    cover.close();
     plan.settled?.('refused');
     await dialogs.alert({ msg: done.text });
     return 'refused';
@@ -142,7 +145,7 @@ export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
     if (o.ok) sent.accepted.set(photos[i]!.step, photos[i]!.picture);
     return o.ok;
   });
-  f.closeLogging();
+  cover.close();
   const failed = photos.filter((_, i) => !results[i]).map((p) => p.label);
   sent.photosFailed = failed.length > 0;
   if (failed.length === 0) {

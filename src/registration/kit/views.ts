@@ -5,6 +5,7 @@ import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { safeUrl } from '../../runtime/safeUrl';
+import { titleBar } from '../../runtime/views';
 import { searchInputFilter } from './filter';
 import type { SelectionPanel } from './panel';
 import { stepHeading, type StepList, type StepPhoto } from './steps';
@@ -14,6 +15,7 @@ export const SEARCH_PLACEHOLDER = '请输入要搜索的设备名称';
 
 const backIcon = svg`<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 export const cameraIcon = svg`<svg viewBox="0 0 32 32" width="32" height="32" aria-hidden="true"><rect x="3" y="9" width="26" height="18" rx="3" fill="none" stroke="currentColor" stroke-width="2"/><path d="M11 9l2-4h6l2 4" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/><circle cx="16" cy="18" r="5" fill="none" stroke="currentColor" stroke-width="2"/></svg>`;
+const scanIcon = svg`<svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true"><g fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5"/><path d="M3 12h18"/></g></svg>`;
 const chevron = svg`<svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"/></svg>`;
 
 export function headerView(title: string, onBack: () => void): TemplateResult {
@@ -103,6 +105,8 @@ export interface PanelViewOptions {
   planArea(el: HTMLElement): void;
   onCancel(): void;
   onConfirm(): void;
+  /** The bar stands above the form's footer (by default while the footer shows). */
+  raised?: boolean;
 }
 
 export function panelView(panel: SelectionPanel, o: PanelViewOptions): TemplateResult {
@@ -122,7 +126,7 @@ export function panelView(panel: SelectionPanel, o: PanelViewOptions): TemplateR
     <ul class="reg-list reg-level" ?hidden=${!s.rowsShown}>
       ${s.level.map((r) => html`<li class="reg-item tappable" @click=${() => r.pick()}>${r.label}</li>`)}
     </ul>
-    <div class=${classMap({ 'reg-buttons': true, 'reg-buttons-away': s.barAway, 'reg-buttons-raised': s.footer })} ?hidden=${!s.bar}>
+    <div class=${classMap({ 'reg-buttons': true, 'reg-buttons-away': s.barAway, 'reg-buttons-raised': o.raised ?? s.footer })} ?hidden=${!s.bar}>
       <button class="reg-btn reg-cancel" name="cancel" type="button" ?hidden=${!s.cancel} @click=${o.onCancel}>取消</button>
       <button class="reg-btn reg-confirm" name="confirm" type="button" ?hidden=${!s.confirm} @click=${o.onConfirm}>确定</button>
     </div>
@@ -159,4 +163,14 @@ export function footerView(o: { shown: boolean; openScan(): void; btnUpData(): v
     <button class="reg-foot-btn reg-scan" name="openScan" type="button" @click=${o.openScan}>扫码</button>
     <button class="reg-foot-btn reg-done" name="btnUpData" type="button" @click=${o.btnUpData}>完成</button>
   </footer>`;
+}
+
+/** The older form's one button, floating over the form's lower right. */
+export function floatingSubmitView(o: { shown: boolean; btnUpData(): void }): TemplateResult {
+  return html`<button class="reg-float-submit" name="btnUpData" type="button" ?hidden=${!o.shown} @click=${o.btnUpData}>提交</button>`;
+}
+
+/** A title bar with the back image and a scan icon at its end (`openScan`). */
+export function scanBarView(title: string, onBack: () => void, onScan: () => void): TemplateResult {
+  return titleBar(title, onBack, html`<button class="bar-text reg-bar-scan" name="openScan" type="button" aria-label="扫码" @click=${onScan}>${scanIcon}</button>`);
 }

@@ -1,4 +1,8 @@
-// The 送检日期 a user types on the earlier inspection page, checked at 完成.
+// A date the user types by hand (送检日期 on the earlier inspection page and
+// the older registration form), checked when the form is sent.
+
+/** What a typed date that is not one says. */
+export const DATE_FORMAT_TEXT = '请输入正确的日期格式，正确格式为：YYYY-MM-DD';
 
 const SHAPE = /^(\d{4})([-/])(\d{1,2})([-/])(\d{1,2})$/;
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
