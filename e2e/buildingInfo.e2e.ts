@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildingInfo } from '../server/ops/building.info';
-import { alertText, bandedPhoto, dismissAlert, frame, frontWindow, jpegSize, login, openThroughOpener, screenshot, sentJpeg, startJourney, toastText, win } from './harness';
+import { alertText, bandedPhoto, dismissAlert, frame, frontWindow, jpegSize, login, openThroughOpener, screenshot, sentJpeg, startJourney, toastSaying, toastText, win } from './harness';
 
 const valueOf = (name: string) => `input[name="${name}"]`;
 /** What the main window behind keeps asking on its own: the alarm poll. Map tiles are no operation either. */
@@ -119,7 +119,7 @@ describe('building information: the edit mode', () => {
     await expect.poll(() => screen.locator('[data-message="phone0"]').count()).toBe(0);
 
     await screen.locator('button[name="submitDate"]').click();
-    expect(await toastText(page)).toBe('恭喜你，当前建筑信息修改完成');
+    expect(await toastSaying(page, '恭喜你')).toBe('恭喜你，当前建筑信息修改完成');
     await expect.poll(() => screen.locator('.bm-footer').count()).toBe(0);
     expect(await screen.locator('input:not(:disabled)').count()).toBe(0);
     const [sent] = server.hooks.log('building/updateBuilding').map((r) => r.fields);

@@ -273,6 +273,13 @@ export async function toastText(page: Page): Promise<string> {
   return ((await toast.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 }
 
+/** Waits for a toast holding `text` (an earlier toast may still be on screen) and returns its text. */
+export async function toastSaying(page: Page, text: string): Promise<string> {
+  const toast = page.locator('.app-toast', { hasText: text }).last();
+  await toast.waitFor({ state: 'visible' });
+  return ((await toast.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+}
+
 /** The progress HUD of a window (of the front window by default). */
 export function hud(page: Page, windowName?: string): Locator {
   return (windowName ? win(page, windowName) : frontWindow(page)).locator('.app-hud');

@@ -63,7 +63,12 @@ describe('the app on the phone without a network', () => {
 
   it('online, role1 opens 离线管理: the four start downloads, the tiles and badges "0"', async () => {
     const { page, server } = await startJourney();
-    const hub = await openHub(page, () => server.hooks.clearLog());
+    // The home asks for the account's buildings once as it starts: that request is
+    // in before the log is cleared, so only the hub's own downloads are counted.
+    const hub = await openHub(page, async () => {
+      await expect.poll(() => server.hooks.log('building/getUserBuild').length).toBeGreaterThan(0);
+      server.hooks.clearLog();
+    });
     expect(await hub.locator('header h1').textContent()).toBe('离线功能');
     const START = ['user/getSysEquInfo', 'building/getUserBuild', 'user/getPeriodInfo', 'user/getAllStep'];
     await expect.poll(() => server.hooks.log().map((r) => r.op).filter((op) => START.includes(op))).toEqual([

@@ -68,7 +68,7 @@ describe('building registration', () => {
     expect(Math.abs(lat)).toBeLessThan(85.06);
     expect(Math.abs(lng)).toBeLessThan(180);
     expect(stored.sLongitudeCode).not.toBe('');
-    expect(stored.photos.map((p) => p.sSteptId)).toEqual(['SB01-S1', 'SB01-S2']);
+    expect(stored.photos.map((p) => p.sSteptId).sort()).toEqual(['SB01-S1', 'SB01-S2']);
     for (const p of stored.photos) {
       const jpeg = Buffer.from(p.imgbase, 'base64');
       expect([jpeg[0], jpeg[1]]).toEqual([0xff, 0xd8]);

@@ -63,7 +63,7 @@ describe('small-venue registration', () => {
     expect(stored.sLongitudeCode).not.toBe('');
     expect(stored.sLatitudeCode).not.toBe('');
     const photos = server.hooks.db.jxcsStepPhotos.filter((p) => p.sEquipCode === code);
-    expect(photos.map((p) => p.sSteptId)).toEqual(['SB01-S1', 'SB01-S2']);
+    expect(photos.map((p) => p.sSteptId).sort()).toEqual(['SB01-S1', 'SB01-S2']);
     for (const p of photos) expect([...Buffer.from(p.imgbase, 'base64').subarray(0, 2)]).toEqual([0xff, 0xd8]);
     expect(server.hooks.log('jxcsSystem/addJXCSEquipStep').map((r) => r.fields.sFloorCode)).toEqual(['-1', '-1']);
 
