@@ -29,7 +29,7 @@ describe('maintenance-demand pages', () => {
       expect(await yes.isChecked()).toBe(ticked);
       expect(await sheet.locator('.pick-title').textContent()).toBe('维保单位');
       expect(await sheet.locator('.pick-item').allTextContents()).toEqual([
-        '武汉安顺消防工程有限公司', '湖北恒安消防维保有限公司', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'from Monday to Sunday',
+        '华安消防工程有限公司', '江城安防科技有限公司', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'from Monday to Sunday',
       ]);
       expect(await sheet.locator('.pick-all').count()).toBe(0);
       expect((await sheet.boundingBox())!.height).toBe(244);

@@ -10,7 +10,7 @@ import { createDeviceList } from './deviceList';
 import './maintenanceDemand.css';
 
 /** The maintenance-unit sheet's items: two demo companies, then its fixed day texts. */
-export const UNIT_ITEMS = ['武汉安顺消防工程有限公司', '湖北恒安消防维保有限公司', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'from Monday to Sunday'];
+export const UNIT_ITEMS = ['华安消防工程有限公司', '江城安防科技有限公司', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'from Monday to Sunday'];
 
 const row = (_r: unknown, place: number) => html`<li class="dl-row">
   <span class="dl-num">${place + 1}</span>

@@ -92,7 +92,7 @@ describe('消防维保 · 发布需求', () => {
     expect(t.pickers.calls).toHaveLength(3);
     expect(t.pickers.calls[0]).toEqual({
       win: 'fireControlMain', height: 244, title: '维保单位', cancelText: '取消', okText: '确定', selectAll: true, selectAllText: 'ALL', multiple: false, chosen: [],
-      items: ['武汉安顺消防工程有限公司', '湖北恒安消防维保有限公司', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'from Monday to Sunday'],
+      items: ['华安消防工程有限公司', '江城安防科技有限公司', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'from Monday to Sunday'],
     });
     expect(UNIT_ITEMS).toHaveLength(8);
     // The choice is neither shown nor kept.
