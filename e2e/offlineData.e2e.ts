@@ -1,28 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { alertText, answerConfirm, bandedPhoto, dismissAlert, frontWindow, screenshot, startJourney, storeKey, toastText, type Journey } from './harness';
+import { queuedEquip, queuedPhoto } from '../test/offlineRegistrations';
 import { openStored, storedKeys, uploadAll } from './offline.helpers';
 
 const picture = (w: number, h: number) => bandedPhoto(w, h).toString('base64');
-const equip = (code: string, name: string, type: string, system: string, time: string) => ({
-  sEquipCode: code,
-  sEquipName: name,
-  sInspectDate: '',
-  sBuildText: '滨江大厦',
-  sFloorText: '一层',
-  sBuildCode: 'JZ0001',
-  sFloorCode: 'JZ0001-F1',
-  sLocation: '一层东侧消防通道',
-  sInspectionCode: 'ZQ03',
-  sInspectionCycle: '每月',
-  sUserName: 'role1',
-  sLongitudeCode: '-60.5',
-  sLatitudeCode: '20.25',
-  sEquipmentCode: type,
-  sSystemCode: system,
-  sEinputTime: time,
-});
-const step = (code: string, n: number, name: string, w: number) => ({ sStepUrl: `photo/${n}.jpg`, SteptNameText: `${n}、${name}`, sEquipCode: code, sBuildCode: 'JZ0001', sFloorCode: 'JZ0001-F1', sSteptId: `SB01-S${n}`, imgbase: picture(w, 180), imgname: '.png' });
+const equip = (code: string, sEquipName: string, sEquipmentCode: string, sSystemCode: string, sEinputTime: string) =>
+  queuedEquip(code, { sEquipName, sEquipmentCode, sSystemCode, sEinputTime, sLocation: '一层东侧消防通道' });
+const step = (code: string, n: number, name: string, w: number) => queuedPhoto(code, n, picture(w, 180), name);
 /** An extinguisher with its two step photos, stored as they finished shrinking (step 2 first). */
 const extinguisher = (code: string, time: string) => ({ equip: equip(code, '手提式灭火器', 'SB01', '10', time), step: [step(code, 2, '压力表指针位置', 200), step(code, 1, '灭火器整体外观', 240)] });
 /** A lamp, whose type has no steps. */

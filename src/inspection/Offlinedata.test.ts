@@ -1,29 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Booted } from '../../test/harness';
+import { queuedEquip, queuedPhoto } from '../../test/offlineRegistrations';
 import { queueScreen } from '../../test/queueScreen';
 
 const C1 = 'LSYF-JZ0001-771001';
 const C2 = 'LSYF-JZ0001-771002';
-const equip = (code: string, over: Record<string, unknown> = {}) => ({
-  sEquipCode: code,
-  sEquipName: '手提式灭火器',
-  sInspectDate: '',
-  sBuildText: '滨江大厦',
-  sFloorText: '一层',
-  sBuildCode: 'JZ0001',
-  sFloorCode: 'JZ0001-F1',
-  sLocation: '一层东侧',
-  sInspectionCode: 'ZQ03',
-  sInspectionCycle: '每月',
-  sUserName: 'role1',
-  sLongitudeCode: '-60.5',
-  sLatitudeCode: '20.25',
-  sEquipmentCode: 'SB01',
-  sSystemCode: '10',
-  sEinputTime: '2024-06-01 08:00:00',
-  ...over,
-});
-const photo = (code: string, n: number, imgbase: string) => ({ sStepUrl: `photo/${n}.jpg`, SteptNameText: `${n}、步骤${n}`, sEquipCode: code, sBuildCode: 'JZ0001', sFloorCode: 'JZ0001-F1', sSteptId: `SB01-S${n}`, imgbase, imgname: '.png' });
+const equip = queuedEquip;
+const photo = (code: string, n: number, imgbase: string) => queuedPhoto(code, n, imgbase, `步骤${n}`);
 // R1's photos finished shrinking out of order: step 2 is stored first.
 const R1 = { equip: equip(C1, { sInspectDate: '2025-01-10' }), step: [photo(C1, 2, 'QTI='), photo(C1, 1, 'QTE=')] };
 const R2 = { equip: equip(C2, { sEquipName: '应急照明灯', sEquipmentCode: 'SB04', sSystemCode: '12', sEinputTime: '2024-06-01 08:05:00', sUserName: 'role2' }), step: [] };

@@ -11,33 +11,14 @@ import type { HttpClient, PostOptions } from '../platform/http';
 import type { Fields } from '../data/reply';
 import { createMemoryKv } from '../platform/kv/memory';
 import { EINPUT, offlineStore, type OfflineRegistrationEntry, type RegistrationStepRecord } from './offlineStore';
+import { queuedEquip, queuedPhoto } from '../../test/offlineRegistrations';
 import { NOT_MARKED_TEXT, equipUpload, isOwnRecord, photoUpload, uploadRegistrations } from './uploadRegistrations';
 
 const JPEG = '/9j/4AAQSkZJRg==';
 const C1 = 'LSYF-JZ0001-771001';
 const C2 = 'LSYF-JZ0001-771002';
-const equip = (code: string, over: Partial<OfflineRegistrationEntry['equip']> = {}): OfflineRegistrationEntry['equip'] => ({
-  sEquipCode: code,
-  sEquipName: '手提式灭火器',
-  sInspectDate: '',
-  sBuildText: '滨江大厦',
-  sFloorText: '一层',
-  sBuildCode: 'JZ0001',
-  sFloorCode: 'JZ0001-F1',
-  sLocation: '一层东侧',
-  sInspectionCode: 'ZQ03',
-  sInspectionCycle: '每月',
-  sUserName: 'role1',
-  sUserPosLat: '30.58',
-  sUserPosLng: '114.26',
-  sLongitudeCode: '-60.5',
-  sLatitudeCode: '20.25',
-  sEquipmentCode: 'SB01',
-  sSystemCode: '10',
-  sEinputTime: '2024-06-01 08:00:00',
-  ...over,
-});
-const photo = (code: string, n: number): RegistrationStepRecord => ({ sStepUrl: `photo/${n}.jpg`, SteptNameText: `${n}、步骤`, sEquipCode: code, sBuildCode: 'JZ0001', sFloorCode: 'JZ0001-F1', sSteptId: `SB01-S${n}`, imgbase: JPEG, imgname: '.png' });
+const equip = (code: string, over: Partial<OfflineRegistrationEntry['equip']> = {}) => queuedEquip(code, { sUserPosLat: '30.58', sUserPosLng: '114.26', ...over });
+const photo = (code: string, n: number): RegistrationStepRecord => queuedPhoto(code, n, JPEG);
 /** R1: an extinguisher with photos p1, p2 (stored p2 first, as shrinking may end). R2: a lamp, whose type has no steps. */
 const R1: OfflineRegistrationEntry = { equip: equip(C1), step: [photo(C1, 2), photo(C1, 1)] };
 const R2: OfflineRegistrationEntry = { equip: equip(C2, { sEquipName: '应急照明灯', sEquipmentCode: 'SB04', sSystemCode: '12', sEinputTime: '2024-06-01 08:05:00' }), step: [] };
