@@ -459,25 +459,14 @@ export function registrationForm(page: Page, cfg: FormConfig) {
 
   // ---- 完成 --------------------------------------------------------------
 
-  function checks(): (Check & { alert?: boolean })[] {
-    return cfg.checks.map((s): Check & { alert?: boolean } => {
+  function checks(): Check[] {
+    return cfg.checks.map((s): Check => {
       if (s === 'date') return { fails: dated && f.sInspectDate === '', msg: NEED_DATE_TEXT };
       if (s === 'dateText') return { fails: dated && f.sInspectDate !== '' && !isDateText(f.sInspectDate!), msg: DATE_FORMAT_TEXT, alert: true };
       // The point that is sent: a confirmed one, or none on a floor without a plan.
       if (s === 'point') return { fails: !(isConfirmed(kv.get(SEL.floorMapCode)) || point?.tapped === NO_PLAN), msg: NEED_POINT_TEXT, duration: 3000 };
       return s.duration === undefined ? { fails: f[s.empty] === '', msg: s.msg } : { fails: f[s.empty] === '', msg: s.msg, duration: s.duration };
     });
-  }
-
-  /** The checks in order; the first failing one speaks, as a toast or (the date's form) an alert. */
-  function checksPass(): boolean {
-    const list = checks();
-    const first = list.find((x) => x.fails);
-    if (first?.alert) {
-      void dialogs.alert({ msg: first.msg });
-      return false;
-    }
-    return cheakData(dialogs, list);
   }
 
   const btnUpData = oneAtATime(async () => {
@@ -487,7 +476,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
       const found = await lookupBeforeSave(page, label, { examine: cfg.examine });
       if (found !== 'free' || page.closed) return;
     }
-    if (!checksPass()) return;
+    if (!cheakData(dialogs, checks())) return;
     if (!cheakimg(dialogs, steps, kvText(kv, SEL.imgUrl))) return;
     const send = cfg.senders!(ctx());
     await runSave(page, {
@@ -511,7 +500,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
 
   /** The offline 完成: checks, then the page keeps the device; once kept, the rows empty for the next one. */
   async function keepOnPhone(store: NonNullable<FormConfig['store']>) {
-    if (!checksPass()) return;
+    if (!cheakData(dialogs, checks())) return;
     if (!cheakimg(dialogs, steps, kvText(kv, SEL.imgUrl))) return;
     if (!(await store(ctx(), photosToSend(steps))) || page.closed) return;
     label = '';
