@@ -9,6 +9,17 @@ import { common } from '../runtime/common';
 import type { Page } from '../runtime/page';
 import { createPager, type Pager } from './kit/pager';
 
+/** One device row of the demo list: its number, the fixed texts under `name`, and the pick control at its end. */
+export const deviceRowView = (num: number, name: string, pick: TemplateResult) => html`<li class="dl-row">
+  <span class="dl-num">${num}</span>
+  <div class="dl-texts">
+    <p class="dl-name">${name}</p>
+    <p>设备状况：<span class="dl-ok">正常</span></p>
+    <p>所在位置：<span>1楼办公室</span></p>
+  </div>
+  ${pick}
+</li>`;
+
 /** Records shown at first and added at each pull-up. */
 export const PAGE_ROWS = 10;
 

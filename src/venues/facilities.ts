@@ -4,18 +4,11 @@
 import { html } from 'lit-html';
 import { headerView } from '../registration/kit';
 import { definePage } from '../runtime/page';
-import { createDeviceList } from './deviceList';
+import { createDeviceList, deviceRowView } from './deviceList';
 import './maintenanceDemand.css';
 
-const row = (_r: unknown, place: number) => html`<li class="dl-row">
-  <span class="dl-num">${place}</span>
-  <div class="dl-texts">
-    <p class="dl-name">手提式干</p>
-    <p>设备状况：<span class="dl-ok">正常</span></p>
-    <p>所在位置：<span>1楼办公室</span></p>
-  </div>
-  <label class="dl-pick"><input type="radio" name="demo" aria-label=${`设备 ${place}`} checked /></label>
-</li>`;
+const row = (_r: unknown, place: number) =>
+  deviceRowView(place, '手提式干', html`<label class="dl-pick"><input type="radio" name="demo" aria-label=${`设备 ${place}`} checked /></label>`);
 
 /**
  * A drawing leaves the last row ticked, as rows drawn ticked one after another

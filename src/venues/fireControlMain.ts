@@ -6,21 +6,13 @@ import { html, type TemplateResult } from 'lit-html';
 import { headerView } from '../registration/kit';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
-import { createDeviceList } from './deviceList';
+import { createDeviceList, deviceRowView } from './deviceList';
 import './maintenanceDemand.css';
 
 /** The maintenance-unit sheet's items: two demo companies, then its fixed day texts. */
 export const UNIT_ITEMS = ['华安消防工程有限公司', '江城安防科技有限公司', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'from Monday to Sunday'];
 
-const row = (_r: unknown, place: number) => html`<li class="dl-row">
-  <span class="dl-num">${place + 1}</span>
-  <div class="dl-texts">
-    <p class="dl-name">手提式干粉灭火器</p>
-    <p>设备状况：<span class="dl-ok">正常</span></p>
-    <p>所在位置：<span>1楼办公室</span></p>
-  </div>
-  <span class="dl-tick"></span>
-</li>`;
+const row = (_r: unknown, place: number) => deviceRowView(place + 1, '手提式干粉灭火器', html`<span class="dl-tick"></span>`);
 
 const footer = () => html`<footer class="md-footer">
   <button type="button" class="md-btn md-btn-main" name="publish">发布</button>
