@@ -20,7 +20,7 @@ import { precompress } from '../scripts/startupPlugin';
 import type { StandIn } from '../server/app';
 import { sizeLines, kb } from './sizes';
 import { memoryLine, tileLines } from './standIn';
-import { coldStart, firstTileTap, loginToHome, ms, openAlarmToRow, PROFILE, warmStart } from './timing';
+import { coldStart, firstAppsTab, firstTileTap, loginToHome, ms, openAlarmToRow, PROFILE, warmStart } from './timing';
 
 const RUNS = 5;
 const PASSWORD = '123456';
@@ -125,6 +125,7 @@ const figures: Figure[] = [
   },
   timing('LOGIN → home drawn, role5 (index)', (url, _s, b) => loginToHome(b, url, 'role5', PASSWORD)),
   timing('LOGIN → home drawn, role1 (index0)', (url, _s, b) => loginToHome(b, url, 'role1', PASSWORD)),
+  timing('apps tab, first opening: tap → frame drawn with its pictures (role1, index0)', (url, _s, b) => firstAppsTab(b, url, 'role1', PASSWORD)),
   timing('first tile tap → screen drawn (role1, 设备录入)', (url, _s, b) => firstTileTap(b, url, 'role1', PASSWORD, { caption: '设备录入', win: 'index_input' })),
   timing('alarm open → its home row shown, from LOGIN, role1', (url, s, b) => withOpenAlarm(s, 'role1', 'building', (id) => openAlarmToRow(b, url, 'role1', PASSWORD, id))),
   timing('alarm open → its home row shown, from LOGIN, role5', (url, s, b) => withOpenAlarm(s, 'role5', 'place', (id) => openAlarmToRow(b, url, 'role5', PASSWORD, id))),
@@ -168,7 +169,9 @@ async function main() {
       return b;
     }),
   };
-  for (const f of figures) {
+  // `tsx bench/run.ts WORD…` prints only the figures whose title holds one of the words.
+  const only = process.argv.slice(2);
+  for (const f of figures.filter((x) => only.length === 0 || only.some((w) => x.title.includes(w)))) {
     try {
       const lines = await f.run(ctx);
       for (const line of Array.isArray(lines) ? lines : [lines]) console.log(line);

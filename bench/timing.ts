@@ -237,3 +237,30 @@ export async function firstTileTap(browser: Browser, url: string, account: strin
 }
 
 export const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** The frame named by the argument is shown and drawn, with every picture of it on the screen loaded. */
+export const frameShownWithPictures = (name: string): number | false => {
+  const f = document.querySelector<HTMLElement>(`[data-frame="${name}"]:not([hidden])`);
+  const root = f?.querySelector('.page-root');
+  if (!f || !root || root.childElementCount === 0 || f.getBoundingClientRect().height === 0) return false;
+  const box = f.getBoundingClientRect();
+  const onScreen = [...f.querySelectorAll('img')].filter((img) => {
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.bottom > box.top && r.top < Math.min(box.bottom, innerHeight) && r.right > 0 && r.left < innerWidth;
+  });
+  return onScreen.every((img) => img.complete && img.naturalWidth > 0) ? performance.now() : false;
+};
+
+/**
+ * The first opening of the apps tab: logged in, the home drawn and the app
+ * idle again, then from the tap on "应用" to its frame shown with its pictures.
+ */
+export async function firstAppsTab(browser: Browser, url: string, account: string, password: string): Promise<number> {
+  return inFreshContext(browser, async (context) => {
+    const p = await phonePage(context);
+    await loggedIn(p, url, account, password);
+    await p.networkIdle();
+    const tapped = await tapAt(p.page, '.tab[data-tab="1"]');
+    return (await until(p.page, frameShownWithPictures, 'second_frame')) - tapped;
+  });
+}
