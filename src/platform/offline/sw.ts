@@ -18,7 +18,8 @@
 // - Operations (`common_url`) and every other picture (place and step photos,
 //   which a save can replace) are never cached: no route takes them.
 // - A new worker waits until every window of the old one is closed (no reload
-//   mid-inspection); activation drops the caches of earlier versions.
+//   mid-inspection); activation drops the caches of earlier versions (the
+//   kept tiles and libraries stay).
 import { cacheNames, clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { warmStrategyCache } from 'workbox-recipes';
@@ -49,8 +50,8 @@ const TILE_DAYS = 30;
 const LIBRARY_ENTRIES = 12;
 const LIBRARY_DAYS = 90;
 const DAY_SECONDS = 24 * 60 * 60;
-/** The tail of a tile address: "/{z}/{x}/{y}.png". */
-const TILE_TAIL = /\/\d{1,2}\/\d{1,5}\/\d{1,5}\.png$/;
+/** The tail of a tile address, "/{z}/{x}/{y}.png", on the plans' levels 0 to 5 (x and y below 32). */
+const TILE_TAIL = /\/[0-5]\/\d{1,2}\/\d{1,2}\.png$/;
 const CONFIG_TIMEOUT_SECONDS = 3;
 const TEST_HOOKS = '/__test/';
 
