@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryKv } from '../platform/kv/memory';
-import { EINPUT, OFFLINE_DAILY, offlineStore, recordIds, type OfflineInspectionEntry, type OfflineRegistrationEntry } from './offlineStore';
+import { EINPUT, OFFLINE_DAILY, offlineStore, type OfflineInspectionEntry, type OfflineRegistrationEntry } from './offlineStore';
 
 const inspection = (code: string, time = '2024-05-20 09:00:00', steps: string[] = ['S1']): OfflineInspectionEntry => ({
   equipData: [{ sEquipCode: code, sInspectDate: '', sUserName: 'role1', sEquipName: '灭火器', sPosition: '一层', sPeriod: '每周', sLastDay: '未巡检', sEinputTime: time }],
@@ -93,14 +93,20 @@ describe('offline store: removal by identity', () => {
     expect(q.read(OFFLINE_DAILY)).toEqual([inspection('A', 't2'), { inspectStep: [] }]);
   });
 
-  it('an accepted step leaves its entry by step code and order; the entry leaves with its last record', async () => {
+  it('an accepted record leaves its entry by its members, the first equal one as stored then; the entry leaves with its last record', async () => {
     const kv = createMemoryKv({ offlineDaily: [inspection('A', 't1', ['S1', 'S2', 'S1']), inspection('A', 't2', ['S1'])] });
     const q = offlineStore(kv);
     const a = { sEquipCode: 'A', sEinputTime: 't1' };
-    await q.removeRecord(OFFLINE_DAILY, a, { sSteptId: 'S1', nth: 1 });
-    expect(recordIds(q.read(OFFLINE_DAILY)[0]!.inspectStep)).toEqual([{ sSteptId: 'S1', nth: 0 }, { sSteptId: 'S2', nth: 0 }]);
-    await q.removeRecord(OFFLINE_DAILY, a, { sSteptId: 'S2' });
-    await q.removeRecord(OFFLINE_DAILY, a, { sSteptId: 'S1' });
+    const [s1, s2, s1Again] = q.read(OFFLINE_DAILY)[0]!.inspectStep;
+    const faulty = { ...s1!, sError: '锈蚀' };
+    // A record no longer (or never) queued removes nothing: a member differs.
+    await q.removeRecord(OFFLINE_DAILY, a, faulty);
+    expect(q.read(OFFLINE_DAILY)[0]!.inspectStep.map((r) => r.sSteptId)).toEqual(['S1', 'S2', 'S1']);
+    // Two equal records of one step, both accepted: each removal takes one, whatever left before.
+    await q.removeRecord(OFFLINE_DAILY, a, s1Again);
+    await q.removeRecord(OFFLINE_DAILY, a, s1);
+    expect(q.read(OFFLINE_DAILY)[0]!.inspectStep.map((r) => r.sSteptId)).toEqual(['S2']);
+    await q.removeRecord(OFFLINE_DAILY, a, { ...s2!, imgname: s2!.imgname });
     expect(q.read(OFFLINE_DAILY)).toEqual([inspection('A', 't2', ['S1'])]);
   });
 
@@ -108,7 +114,7 @@ describe('offline store: removal by identity', () => {
     const kv = createMemoryKv({ einput: [registration('R1', ['P1']), registration('R2', [])] });
     const q = offlineStore(kv);
     const r1 = { sEquipCode: 'R1', sEinputTime: '2024-05-20 10:00:00' };
-    await q.removeRecord(EINPUT, r1, { sSteptId: 'P1' });
+    await q.removeRecord(EINPUT, r1, registration('R1', ['P1']).step[0]);
     expect(q.read(EINPUT).map((e) => [e.equip.sEquipCode, e.step.length, e.registered])).toEqual([['R1', 0, undefined], ['R2', 0, undefined]]);
     await q.markRegistered(r1);
     await q.markRegistered({ sEquipCode: 'R2', sEinputTime: '2024-05-20 10:00:00' });
