@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { KeyValueStore } from '../platform/kv';
 import { createMemoryKv } from '../platform/kv/memory';
-import { EINPUT, OFFLINE_DAILY, offlineStore, type OfflineInspectionEntry, type OfflineRegistrationEntry } from './offlineStore';
+import { openWebKv } from '../platform/kv/web';
+import { EINPUT, OFFLINE_DAILY, offlineStore, type OfflineInspectionEntry, type OfflineRegistrationEntry, type OfflineStore } from './offlineStore';
 
 const inspection = (code: string, time = '2024-05-20 09:00:00', steps: string[] = ['S1']): OfflineInspectionEntry => ({
   equipData: [{ sEquipCode: code, sInspectDate: '', sUserName: 'role1', sEquipName: '灭火器', sPosition: '一层', sPeriod: '每周', sLastDay: '未巡检', sEinputTime: time }],
@@ -123,5 +125,81 @@ describe('offline store: removal by identity', () => {
     await q.append(EINPUT, registration('R3', ['P1']));
     await q.markRegistered({ sEquipCode: 'R3', sEinputTime: '2024-05-20 10:00:00' });
     expect(q.read(EINPUT)).toEqual([{ ...registration('R3', ['P1']), registered: true }]);
+  });
+});
+
+/** Two windows on one storage: two IndexedDB connections to one database, or two memory stores on one storage. */
+const twoWindows: [string, (initial: Record<string, unknown>) => Promise<[KeyValueStore, KeyValueStore, () => Promise<KeyValueStore>]>][] = [
+  [
+    'memory',
+    async (initial) => {
+      const a = createMemoryKv(initial);
+      return [a, a.anotherWindow(), async () => createMemoryKv(a.dump())];
+    },
+  ],
+  [
+    'IndexedDB',
+    async (initial) => {
+      const name = 'queues-two-' + Math.random();
+      const first = await openWebKv(name);
+      await first.setMany(initial);
+      return [first, await openWebKv(name), () => openWebKv(name)];
+    },
+  ],
+];
+
+describe.each(twoWindows)('offline store: two windows change one queue (%s)', (_name, open) => {
+  const R1 = { sEquipCode: 'R1', sEinputTime: '2024-05-20 10:00:00' };
+  type Step = (a: OfflineStore, b: OfflineStore) => Promise<unknown>[];
+  it.each<[string, Step, string[], string[]]>([
+    ['each window keeps an inspection at once', (a, b) => [a.append(OFFLINE_DAILY, inspection('A1')), b.append(OFFLINE_DAILY, inspection('B1'))], ['X', 'A1', 'B1'], ['R1 P1 P2']],
+    [
+      'one keeps inspections while the other deletes the one it shows',
+      (a, b) => [a.append(OFFLINE_DAILY, inspection('A1')), b.removeEntries(OFFLINE_DAILY, [{ sEquipCode: 'X', sEinputTime: '2024-05-20 09:00:00' }]), a.append(OFFLINE_DAILY, inspection('A2'))],
+      ['A1', 'A2'],
+      ['R1 P1 P2'],
+    ],
+    [
+      "one uploads a registration's photos while the other keeps registrations",
+      (a, b) => [
+        b.markRegistered(R1),
+        a.append(EINPUT, registration('R2', [])),
+        b.removeRecord(EINPUT, R1, registration('R1', ['P1']).step[0]),
+        a.append(EINPUT, registration('R3', ['P1'])),
+      ],
+      ['X'],
+      ['R1 registered P2', 'R2', 'R3 P1'],
+    ],
+    [
+      "the upload's last removal lands between the other window's appends",
+      (a, b) => [a.append(EINPUT, registration('R2', [])), b.removeRecord(EINPUT, R1, registration('R1', ['P1']).step[0]), b.removeRecord(EINPUT, R1, registration('R1', ['P2']).step[0]), b.markRegistered(R1), a.append(EINPUT, registration('R3', []))],
+      ['X'],
+      ['R2', 'R3'],
+    ],
+  ])('%s: nothing lost, both windows and a restart read the same', async (_case, steps, inspections, registrations) => {
+    const [kvA, kvB, restart] = await open({ offlineDaily: [inspection('X', '2024-05-20 09:00:00')], einput: [registration('R1', ['P1', 'P2'])] });
+    const [a, b] = [offlineStore(kvA), offlineStore(kvB)];
+    const results = await Promise.all(steps(a, b));
+    expect(results.every((r) => (r as { ok: boolean }).ok)).toBe(true);
+    const regShape = (list: OfflineRegistrationEntry[]) => list.map((e) => [e.equip.sEquipCode, e.registered ? 'registered' : '', ...e.step.map((p) => p.sSteptId)].filter(Boolean).join(' '));
+    const shapeOf = (q: OfflineStore) => [codes(q.read(OFFLINE_DAILY)), regShape(q.read(EINPUT))];
+    await expect.poll(() => [shapeOf(a), shapeOf(b)]).toEqual([
+      [inspections, registrations],
+      [inspections, registrations],
+    ]);
+    expect(shapeOf(offlineStore(await restart()))).toEqual([inspections, registrations]);
+    expect([a.count(OFFLINE_DAILY), b.count(OFFLINE_DAILY)]).toEqual([inspections.length, inspections.length]);
+  });
+
+  it('a change the storage cannot keep reports { ok: false } and leaves both windows as they were', async () => {
+    const [kvA, kvB, restart] = await open({ offlineDaily: [inspection('X')] });
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('', 'QuotaExceededError');
+    });
+    if ('failNext' in kvA) (kvA as ReturnType<typeof createMemoryKv>).failNext();
+    const r = await offlineStore(kvA).append(OFFLINE_DAILY, inspection('A1'));
+    put.mockRestore();
+    expect(r.ok).toBe(false);
+    expect([codes(offlineStore(kvA).read(OFFLINE_DAILY)), codes(offlineStore(kvB).read(OFFLINE_DAILY)), codes(offlineStore(await restart()).read(OFFLINE_DAILY))]).toEqual([['X'], ['X'], ['X']]);
   });
 });
