@@ -96,6 +96,9 @@ describe('offline work in two windows of the app at once', () => {
     const one = j.page;
     await appPage(one, j.url);
     const two = await context.newPage();
+    // The harness watches the journey's first page; this one is watched here.
+    const twoErrors: string[] = [];
+    two.on('pageerror', (err) => twoErrors.push(err.message));
     await appPage(two, j.url);
     const building = server.hooks.db.buildings.find((b) => b.sBuildingCode === 'JZ0004')!.sBuildingName;
 
@@ -150,5 +153,6 @@ describe('offline work in two windows of the app at once', () => {
     await (await use(one)).reload();
     const again = await openHub(one);
     await expect.poll(() => badges(again)).toEqual(['2', '2']);
+    expect([j.errors().filter((e) => e.startsWith('pageerror')), twoErrors]).toEqual([[], []]);
   });
 });
