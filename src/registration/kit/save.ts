@@ -19,11 +19,11 @@
 // before it sends anything. Only the photos the server has not accepted are
 // sent again; the server keeps one photo per step, so a repeat replaces it.
 import { getEquipInfo, isRegistered } from '../../data/registration';
-import { ownVerdict, type OwnRecordTest } from './own';
 import type { PostResult, ServerReply } from '../../data/reply';
 import { failureAnswer, failureText, replyMsg } from '../../runtime/answers';
 import type { Page } from '../../runtime/page';
 import { publicFun } from '../../runtime/publicFun';
+import { ownVerdict, type OwnRecordTest } from './own';
 
 export const SAVED_TEXT = '添加设备成功';
 export const REGISTERED_TEXT = '此设备已录入';
