@@ -12,7 +12,8 @@ import type { Fields } from '../data/reply';
 import { createMemoryKv } from '../platform/kv/memory';
 import { EINPUT, offlineStore, type OfflineRegistrationEntry, type RegistrationStepRecord } from './offlineStore';
 import { queuedEquip, queuedPhoto } from '../../test/offlineRegistrations';
-import { NOT_MARKED_TEXT, equipUpload, isOwnRecord, photoUpload, uploadRegistrations } from './uploadRegistrations';
+import { isOwnRecord } from '../registration/kit';
+import { NOT_MARKED_TEXT, equipUpload, photoUpload, uploadRegistrations } from './uploadRegistrations';
 
 const JPEG = '/9j/4AAQSkZJRg==';
 const C1 = 'LSYF-JZ0001-771001';

@@ -13,7 +13,7 @@
 import { addEquip, addEquipStep, getEquipInfo, isRegistered, STEP_IMAGE_NAME, type DailyEquipmentRecord, type EquipRegistration, type StepPhotoUpload } from '../data/registration';
 import type { PostResult, Poster, ServerReply } from '../data/reply';
 import type { HttpClient } from '../platform/http';
-import { maskCode, recordThenPhotos, type Outcome } from '../registration/kit';
+import { isOwnRecord, maskCode, recordThenPhotos, type Outcome } from '../registration/kit';
 import { failureText, replyMsg } from '../runtime/answers';
 import { msgText } from '../runtime/text';
 import { EINPUT, deviceOf, entryId, recordsOf, type EntryId, type OfflineStore } from './offlineStore';
@@ -62,18 +62,6 @@ export function photoUpload(record: unknown): StepPhotoUpload {
     imgbase: field(record, 'imgbase'),
     imgname: STEP_IMAGE_NAME,
   };
-}
-
-/** The device the server found is this entry's own earlier save: type, building, position text, date and period all agree. */
-export function isOwnRecord(found: DailyEquipmentRecord, equip: unknown): boolean {
-  const pairs: [unknown, string][] = [
-    [found.sEquipmentCode, 'sEquipmentCode'],
-    [found.sBuildingCode, 'sBuildCode'],
-    [found.sEquipLocation, 'sLocation'],
-    [found.sInspectionDate, 'sInspectDate'],
-    [found.sInspectionCycle, 'sInspectionCycle'],
-  ];
-  return pairs.every(([theirs, mine]) => msgText(theirs) === field(equip, mine));
 }
 
 export type RegistrationsOutcome =

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
 import { FORM_FLOORS, confirmPoint, done, field, formAnswers, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
+import { faultMatrix, keepingServer } from '../../test/registrationFaults';
 import { dateText } from '../runtime/time';
 // Loaded up front, so a page's lazy import is not paid inside a test's time on a busy machine.
 import './new_einput';
@@ -468,75 +469,15 @@ describe('new_einput: 完成', () => {
   });
 });
 
+faultMatrix('new_einput', { kind: 'building', code: CODE, steps: ['T1-S1', 'T1-S2'], start: (answers) => start({ answers }), openFilled: async (t) => (await openForm(t), await fillAll(t)), submit: done });
+
 describe('new_einput: a half-failed save is finished by the next 完成', () => {
-  /** A server that keeps what it stores, with a fault laid on the next request to one operation. */
-  function keepingServer() {
-    const devices = new Map<string, Map<string, string>>();
-    const faults: Record<string, 'lostReply' | 'resent' | 'noReply' | 'http500'> = {};
-    const fault = (op: string) => {
-      const f = faults[op];
-      delete faults[op];
-      return f;
-    };
-    const answers = {
-      'user/getEquipInfo': (f: Record<string, string>) => (devices.has(f.sEquipCod) ? { status: 1, data: { sEquipCode: f.sEquipCod } } : { status: 0, msg: '设备未录入', data: null }),
-      'user/addEquip': (f: Record<string, string>) => {
-        const x = fault('user/addEquip');
-        if (x === 'noReply') return { statusCode: 0 };
-        if (devices.has(f.sEquipCode)) return { status: 0, msg: '此设备已录入' };
-        devices.set(f.sEquipCode, new Map());
-        if (x === 'resent') return { status: 0, msg: '此设备已录入' }; // the answer to a browser's silent resend
-        return x === 'lostReply' ? { statusCode: 0 } : { status: 1, msg: '添加成功' };
-      },
-      'user/addEquipStep': (f: Record<string, string>) => {
-        if (fault('user/addEquipStep') === 'http500') return { statusCode: 500 };
-        const d = devices.get(f.sEquipCode);
-        if (!d) return { status: 0, msg: '设备未录入' };
-        d.set(f.sSteptId, f.imgbase);
-        return { status: 1 };
-      },
-    };
-    return { devices, faults, answers };
-  }
-
-  it.each([
-    ['the registration\'s reply was lost', 'user/addEquip', 'lostReply', 1, ['T1-S1', 'T1-S2']],
-    ['the registration\'s answer was "此设备已录入" though this visit stored it', 'user/addEquip', 'resent', 1, ['T1-S1', 'T1-S2']],
-    ['the first photo met HTTP 500', 'user/addEquipStep', 'http500', 1, ['T1-S1']],
-    ['the registration timed out before the server stored it', 'user/addEquip', 'noReply', 2, ['T1-S1', 'T1-S2']],
-  ] as const)('%s: the retry sends what is missing, ends with "添加设备成功", and the server has one device with all photos', async (_what, op, kind, records, resent) => {
-    const server = keepingServer();
-    const t = start({ answers: server.answers });
-    await openForm(t);
-    await fillAll(t);
-    server.faults[op] = kind;
-    await done(t);
-    expect(t.dialogs.alerts).toHaveLength(1);
-    expect(t.dialogs.alerts[0]).not.toBe('添加设备成功');
-    const photosBefore = t.http.of('user/addEquipStep').length;
-
-    await done(t);
-    expect(t.dialogs.toasts.map((x) => x.msg)).not.toContain('此设备已录入');
-    expect(t.dialogs.alerts.at(-1)).toBe('添加设备成功');
-    expect(t.dialogs.alerts).toHaveLength(2);
-    expect(t.http.of('user/addEquip')).toHaveLength(records);
-    expect(t.http.of('user/addEquipStep').slice(photosBefore).map((r) => r.fields.sSteptId)).toEqual(resent);
-    expect([...server.devices.keys()]).toEqual([CODE]);
-    expect(Object.fromEntries(server.devices.get(CODE)!)).toEqual({ 'T1-S1': 'UEhPVE80', 'T1-S2': 'UEhPVE81' });
-    expect(t.dialogs.hud.size).toBe(0);
-
-    // Finished: a further 完成 is the known device again.
-    await done(t);
-    expect(t.dialogs.toasts.map((x) => x.msg)).toEqual(['此设备已录入']);
-    expect(t.http.of('user/addEquip')).toHaveLength(records);
-  });
-
   it('a photo retaken after a failed one is sent again with the failed one; an accepted one that stayed is not', async () => {
-    const server = keepingServer();
+    const server = keepingServer('building');
     const t = start({ answers: server.answers });
     await openForm(t);
     await fillAll(t, '卷帘门');
-    server.faults['user/addEquipStep'] = 'http500';
+    server.faults.photo = 'http500';
     await done(t);
     const failed = t.http.of('user/addEquipStep')[0]!.fields.sSteptId;
     expect(t.dialogs.alerts).toEqual(['设备已添加，以下照片未上传成功：1、步骤1']);
@@ -553,13 +494,13 @@ describe('new_einput: a half-failed save is finished by the next 完成', () => 
   });
 
   it('another label is not this visit\'s: a registered one is "此设备已录入" as ever', async () => {
-    const server = keepingServer();
+    const server = keepingServer('building');
     const t = start({ answers: server.answers });
     await openForm(t);
     await fillAll(t);
-    server.faults['user/addEquipStep'] = 'http500';
+    server.faults.photo = 'http500';
     await done(t);
-    server.devices.set('LSYF-OTHER-0001', new Map());
+    server.devices.set('LSYF-OTHER-0001', { record: { sEquipCode: 'LSYF-OTHER-0001' }, photos: new Map() });
     await scan(t, 'LSYF-OTHER-0001');
     await done(t);
     expect(t.dialogs.toasts.map((x) => x.msg)).toEqual(['此设备已录入']);

@@ -29,6 +29,7 @@ import { createSelectionPanel, type PanelRow } from './panel';
 import { encodePhoto, pickPhoto, type PickedPhoto } from './photos';
 import { NO_PLAN, isConfirmed } from './point';
 import { POINT_DONE_TEXT, createPointPicker, type LeaveBy } from './pointPicker';
+import type { OwnRecordTest } from './own';
 import { lookupBeforeSave, oneAtATime, outcomeOf, runSave } from './save';
 import { keep, openScan as scanLabel, venueScanSteps } from './scan';
 import { cheakimg, photosToSend, stepHeading, stepList, type StepList, type StepRow } from './steps';
@@ -131,6 +132,8 @@ export const POINT_FORM_CHECKS: readonly CheckSpec[] = [
 
 export interface SaveSenders {
   record(): Promise<PostResult<ServerReply>>;
+  /** Tells the record sent from another device under its label (after an unanswered or refused send). */
+  own: OwnRecordTest;
   photo(sSteptId: string, imgbase: string): Promise<PostResult<ServerReply>>;
 }
 
@@ -483,6 +486,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
       code: label,
       ...(cfg.submitCover ? { cover: { open: c.openupdataMask, close: c.closeupdataMask } } : {}),
       record: async () => outcomeOf(await send.record()),
+      own: send.own,
       photos: photosToSend(steps).map((row) => ({
         label: stepHeading(row),
         step: row.sStepCode,
