@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../../test/harness';
 import { ORDERS, answerIn, held, type Held } from '../../../test/races';
 
-const SCREENS = [
+const SCREENS: readonly { win: string; op: string; field: string; record(name: string): Record<string, string>; name: string }[] = [
   { win: 'alist', op: 'jxcsSystem/getSearchPartitionInfoByCondition', field: 'sPartitionName', record: (name: string) => ({ sPartitionCode: name, sPartitionName: name }), name: '[data-field="sPartitionName"]' },
   { win: 'clist', op: 'jxcsSystem/getSearchPlaceInfoByCondition', field: 'sPlaceName', record: (name: string) => ({ sPlaceCode: name, sPlaceName: name }), name: '[data-field="sPlaceName"]' },
   { win: 'blist', op: 'jxcsSystem/getSearchFirestationInfoByCondition', field: 'sFireStationName', record: (name: string) => ({ id: name, sFireStationName: name, sPlaceCode: '' }), name: '[data-field="sFireStationName"]' },
-] as const;
+];
 type Screen = (typeof SCREENS)[number];
 
 /** What each search text finds: nothing for the opening's empty text, one row named after the text otherwise. */
