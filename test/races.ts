@@ -14,8 +14,8 @@ export interface Held {
   fail(): void;
 }
 
-/** An operation whose replies wait: `answer` goes in the scripted answers, `at(i)` is its i-th request. */
-export function held(answer: (fields: Record<string, string>) => Answer) {
+/** An operation whose replies wait: `answer` goes in the scripted answers, `at(i)` is its i-th request (answered by `answer(fields, i)`). */
+export function held(answer: (fields: Record<string, string>, i: number) => Answer) {
   const waiting: { fields: Record<string, string>; go(a: Answer): void }[] = [];
   return {
     answer: ((fields: Record<string, string>) => new Promise<Answer>((go) => waiting.push({ fields, go }))) as ScriptedAnswer,
@@ -25,7 +25,7 @@ export function held(answer: (fields: Record<string, string>) => Answer) {
     at(i: number): Held {
       const w = waiting[i];
       if (!w) throw new Error(`no request ${i} held (${waiting.length} held)`);
-      return { fields: w.fields, reply: () => w.go(answer(w.fields)), fail: () => w.go({ statusCode: 0 }) };
+      return { fields: w.fields, reply: () => w.go(answer(w.fields, i)), fail: () => w.go({ statusCode: 0 }) };
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latestWins } from './latest';
+import { inOrder, latestWins } from './latest';
 
 describe('latestWins', () => {
   it('a round holds until a newer one starts; watching joins the current round', () => {
@@ -20,5 +20,17 @@ describe('latestWins', () => {
     expect([b1(), loadRows(), search()]).toEqual([true, false, true]);
     const b2 = building.start();
     expect([b1(), search(), b2()]).toEqual([false, false, true]);
+  });
+});
+
+describe('inOrder', () => {
+  it('a poll answered after a newer one was shown is dropped; answered in order, each is used', () => {
+    const polls = inOrder();
+    const first = polls.start();
+    const second = polls.start();
+    expect([second(), first()]).toEqual([true, false]);
+    const third = polls.start();
+    const fourth = polls.start();
+    expect([third(), fourth()]).toEqual([true, true]);
   });
 });

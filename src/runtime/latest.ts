@@ -31,3 +31,24 @@ export function latestWins(): Latest {
     watch: (...within) => check(round, within),
   };
 }
+
+/**
+ * A list polled on a timer: a reply is used unless the reply of a later poll
+ * was used already, so a slow tick answered after a newer one never brings
+ * back the older state. (Latest request wins would drop every reply on a
+ * network slower than the period; polls must still show the newest answer.)
+ * The check is asked once, when the reply is there; a true answer marks that
+ * round as the one shown.
+ */
+export function inOrder(): Pick<Latest, 'start'> {
+  let asked = 0;
+  let shown = 0;
+  const check =
+    (mine: number, within: Current[]): Current =>
+    () => {
+      if (mine < shown || !within.every((c) => c())) return false;
+      shown = mine;
+      return true;
+    };
+  return { start: (...within) => check(++asked, within) };
+}
