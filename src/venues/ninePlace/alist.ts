@@ -29,6 +29,7 @@ export default definePage((page) => {
   const { kv } = page.platform;
   const c = common(page);
   const searches = latestWins();
+  const details = latestWins();
   let sPartitionName = '';
   let sNature: NatureChoice = '';
   let rows: PartitionRow[] = [];
@@ -54,8 +55,12 @@ export default definePage((page) => {
     draw();
   }
 
+  /** The row tapped last opens; a detail that a later tap overtook opens nothing and says nothing. */
   async function openNewPageFn(row: PartitionRow) {
-    const reply = anyReply(await getPartitionDetail(page.post, row.record.sPartitionCode));
+    const mine = details.start();
+    const r = await getPartitionDetail(page.post, row.record.sPartitionCode);
+    if (!mine()) return;
+    const reply = anyReply(r);
     if (!reply) return;
     closeFn();
     const record = recordOf<PartitionRecord>(reply.data);

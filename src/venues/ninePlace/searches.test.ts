@@ -63,3 +63,25 @@ describe('the directory searches: the list belongs to the last search', () => {
     expect((t.root.querySelector(`[data-win="${s.win}"] input[name="${s.field}"]`) as HTMLInputElement).value).toBe('前进');
   });
 });
+
+describe('the partition list: two rows tapped before the first detail came', () => {
+  it.each(ORDERS)('%s: the detail of the row tapped last opens, nothing said of the first', async (order) => {
+    const rows = [{ sPartitionCode: 'FQ001', sPartitionName: '民族街分区' }, { sPartitionCode: 'FQ002', sPartitionName: '前进街分区' }];
+    const details = held((f) => ({ status: 1, data: rows.find((r) => r.sPartitionCode === f.sPartitionCode) }));
+    t = boot({
+      kv: { username: 'role5', userId: 5 },
+      answers: { 'jxcsSystem/getSearchPartitionInfoByCondition': { status: 1, data: rows, placeCount: {} }, 'jxcsSystem/getPartitionDetail': details.answer },
+    });
+    t.windows.open({ name: 'alist', page: 'ninePlace/alist', reload: true });
+    await t.find('[data-win="alist"] .vk-item');
+    await t.settle();
+    for (const code of ['FQ001', 'FQ002']) tap(t.root.querySelector(`[data-win="alist"] .vk-item[data-code="${code}"]`));
+    await t.settle();
+    await answerIn(order, details.at(0), details.at(1), t.settle);
+    await t.find('[data-win="alistContent"] .vk-cell');
+    await t.settle();
+    expect(t.root.querySelector('[data-win="alistContent"]')!.textContent).toContain('前进街分区');
+    expect(t.root.querySelector('[data-win="alistContent"]')!.textContent).not.toContain('民族街分区');
+    expect(t.dialogs.alerts).toEqual([]);
+  });
+});
