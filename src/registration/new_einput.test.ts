@@ -3,6 +3,7 @@ import { boot, tap, typeInto, type Booted } from '../../test/harness';
 import { FORM_FLOORS, confirmPoint, done, field, formAnswers, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
 import { faultMatrix, keepingServer } from '../../test/registrationFaults';
 import { dateText } from '../runtime/time';
+import { ORDERS, answerIn, held, type Held } from '../../test/races';
 // Loaded up front, so a page's lazy import is not paid inside a test's time on a busy machine.
 import './new_einput';
 import './index_input';
@@ -532,5 +533,52 @@ describe('the menus', () => {
     expect(t.win(win)!.querySelector('.reg-header h1')!.textContent).toBe('日常巡检');
     const hidden = (row: string) => t.win(win)!.querySelector<HTMLElement>(`[data-row="${row}"]`)?.hidden;
     if ('id' in param) expect([hidden('sEquipLocation'), hidden('sFireStationName')]).toEqual(param.id === 'nine' ? [false, true] : [true, false]);
+  });
+});
+
+describe('new_einput: a list or steps asked again before the first answered', () => {
+  type Gates = Record<'user/getSysEquInfo' | 'user/getPeriodInfo' | 'user/getInitStep', ReturnType<typeof held>>;
+  const SCENARIOS: [string, (keyof Gates)[], (t: Booted, g: Gates) => Promise<{ older: Held; newer: Held }>, (t: Booted) => void][] = [
+    [
+      'the type list, then the period list',
+      ['user/getSysEquInfo', 'user/getPeriodInfo'],
+      async (t, g) => {
+        tap(q(t, '[data-row="sEquipName"]'));
+        await t.settle();
+        tap(q(t, 'button[name="cancel"]'));
+        await t.settle();
+        tap(q(t, '[data-row="periodName"]'));
+        await t.settle();
+        return { older: g['user/getSysEquInfo'].at(0), newer: g['user/getPeriodInfo'].at(0) };
+      },
+      (t) => {
+        expect(q(t, '.reg-header h1')!.textContent).toBe('选择周期');
+        expect(shownRows(t)).toEqual(['每周']);
+      },
+    ],
+    [
+      'a type, then another type',
+      ['user/getInitStep'],
+      async (t, g) => {
+        await pick(t, 'sEquipName', '卷帘门');
+        await pick(t, 'sEquipName', '报警控制器');
+        return { older: g['user/getInitStep'].at(0), newer: g['user/getInitStep'].at(1) };
+      },
+      (t) => {
+        expect(field(t, 'sEquipName').value).toBe('报警控制器');
+        expect(q(t, '.reg-steps-title')!.textContent).toBe('录入拍照步骤（共1步)');
+      },
+    ],
+  ];
+
+  it.each(ORDERS.flatMap((order) => SCENARIOS.map(([name, ops, act, check]) => [name, order, ops, act, check] as const)))('%s, %s: the panel and steps of the last, nothing said of the first', async (_name, order, ops, act, check) => {
+    const answers = formAnswers();
+    const g = Object.fromEntries(ops.map((op) => [op, held((f) => { const a = answers[op]; return typeof a === 'function' ? a(f) : a; })])) as Gates;
+    const t = start({ answers: Object.fromEntries(ops.map((op) => [op, g[op].answer])) });
+    await openForm(t);
+    const { older, newer } = await act(t, g);
+    await answerIn(order, older, newer, t.settle);
+    check(t);
+    expect(t.dialogs.alerts).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import { listOf } from '../../data/list';
 import type { PostResult, ServerReply } from '../../data/reply';
 import { PLAN_SCREENS, type FolderSource } from '../../platform/floorplan/screens';
 import { common } from '../../runtime/common';
+import { latestWins, type Current } from '../../runtime/latest';
 import type { Page } from '../../runtime/page';
 import { DATE_FORMAT_TEXT, isDateText } from '../../runtime/dates';
 import { dateText } from '../../runtime/time';
@@ -241,7 +242,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
   /** The full text of the label accepted last. */
   let label = '';
   let steps: StepList<PickedPhoto> | undefined;
-  let stepsTicket = 0;
+  const stepRounds = latestWins();
   let viewing: string | undefined;
   let keyboard = { footerHidden: false, stepsTall: false };
   let planArea: HTMLElement | undefined;
@@ -340,7 +341,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     if (spec.floors && point) page.platform.floorplan.preload();
     const t = panel.openList(spec.kind, spec.title, { emptyPick: spec.emptyPick, emptyLevel: spec.emptyLevel });
     spec.opened?.();
-    const items = spec.kept ? listOf(spec.kept(ctx())) : spec.fetch ? await listReply<unknown>(page, await spec.fetch(ctx())) : [];
+    const items = spec.kept ? listOf(spec.kept(ctx())) : spec.fetch ? await fetched(spec.fetch(ctx()), t) : [];
     if (!items || !panel.current(t)) return;
     if (spec.floors && items.length === 0) {
       keep(page, { [SEL.floorUrl]: '' });
@@ -379,11 +380,17 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     void loadSteps(v.system, v.code);
   }
 
+  /** A list's reply while its round is the latest; a superseded one says nothing either. */
+  async function fetched<T>(request: Promise<PostResult<ServerReply<T[] | null | undefined>>>, mine: Current): Promise<T[] | undefined> {
+    const r = await request;
+    return mine() ? listReply<T>(page, r) : undefined;
+  }
+
   /** The newest type's steps win; an older reply arriving late is dropped. */
   async function loadSteps(system: string, code: string) {
-    const t = ++stepsTicket;
-    const rows = dl ? dl.steps(system, code) : await listReply(page, await getInitStep(page.post, system, code));
-    if (!rows || t !== stepsTicket) return;
+    const mine = stepRounds.start();
+    const rows = dl ? dl.steps(system, code) : await fetched(getInitStep(page.post, system, code), mine);
+    if (!rows || !mine()) return;
     steps = stepList<PickedPhoto>(rows);
     draw();
   }
