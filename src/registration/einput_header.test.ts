@@ -185,9 +185,10 @@ describe('third_frame/einput: the panel', () => {
     await t.settle();
     expect(t.dialogs.alerts).toEqual([]);
     expect(shownRows(t)).toEqual([]);
-    t.events.send('swiperight');
+    expect(t.events.send('swiperight')).toBe(true);
     await t.settle();
     expect(q(t, '.reg-panel')!.hidden).toBe(true);
+    expect(t.events.send('swiperight')).toBe(false);
     t.windows.back();
     await t.settle();
     expect(t.dialogs.confirms).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
-import { FORM_FLOORS, confirmPoint, done, field, formAnswers, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
+import { FORM_FLOORS, FORM_TYPES, confirmPoint, done, field, formAnswers, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
 import { faultMatrix, keepingServer } from '../../test/registrationFaults';
 import { dateText } from '../runtime/time';
 import { ORDERS, answerIn, held, type Held } from '../../test/races';
@@ -266,6 +266,22 @@ describe('new_einput: the pick panel', () => {
     expect(q(t, '.reg-header h1')!.textContent).toBe('设备录入');
   });
 
+  it('a new building pick empties 所属楼层 and 所在位置: the floor and the point are picked again', async () => {
+    const t = start({ answers: { 'building/getUserBuild': { status: 1, data: [{ sBuildingCode: 'JZ0001', sBuildingName: '滨江大厦' }, { sBuildingCode: 'JZ0002', sBuildingName: '江汉商务中心' }] } } });
+    await openForm(t);
+    await pick(t, 'buildName', '滨江大厦');
+    await pick(t, 'floorName', '一层');
+    await confirmPoint(t);
+    expect([field(t, 'floorName').value, field(t, 'point').value]).toEqual(['一层', '标记坐标成功']);
+    await pick(t, 'buildName', '江汉商务中心');
+    expect([field(t, 'buildName').value, field(t, 'floorName').value, field(t, 'point').value]).toEqual(['江汉商务中心', '', '']);
+    expect(t.kv.get('buildCode')).toBe('JZ0002');
+    expect(t.kv.get('floorMapCode')).toBe('');
+    // The floor list asked next is the new building's.
+    await pick(t, 'floorName', '一层');
+    expect(t.http.of('user/getFloorInfo').at(-1)!.fields).toEqual({ sBuildCode: 'JZ0002' });
+  });
+
   it('the back key with the panel closed asks to leave; "确定" closes the window and empties userPos', async () => {
     const t = start({ kv: { userPos: 'x' } });
     await openForm(t);
@@ -385,6 +401,24 @@ describe('new_einput: 完成', () => {
     expect(t.camera.shrinks).toEqual([{ width: 500, height: 500, quality: 0.5 }]);
     expect(t.dialogs.alerts).toEqual(['添加设备成功']);
     expect(t.dialogs.hud.size).toBe(0);
+  });
+
+  it('a type whose only step has no code shows no step row, asks for no photo and saves without one', async () => {
+    const t = start({
+      answers: {
+        'user/getSysEquInfo': { status: 1, data: [...FORM_TYPES, { sCode: 'T5', sName: '防火门', sSystemCode: '15' }] },
+        'user/getInitStep': (f: Record<string, string>) => ({ status: 1, data: f.sEquipmentCode === 'T5' ? [{ sStepCode: '', sSteptName: '外观' }] : [] }),
+      },
+    });
+    await openForm(t);
+    await fillAll(t, '防火门');
+    expect(q(t, '.reg-steps-title')!.textContent).toBe('录入拍照步骤（共1步)');
+    expect(t.root.querySelectorAll('button[name="imgPhono"]')).toHaveLength(0);
+    await done(t);
+    expect(t.dialogs.toasts.map((x) => x.msg)).toEqual([]);
+    expect(t.http.of('user/addEquip')[0]!.fields.sEquipmentCode).toBe('T5');
+    expect(t.http.of('user/addEquipStep')).toHaveLength(0);
+    expect(t.dialogs.alerts).toEqual(['添加设备成功']);
   });
 
   it('a type with nine steps needs nine photos and sends seven', async () => {

@@ -583,7 +583,11 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     if (refusedCode) void dialogs.alert({ msg: refusedCode });
     if (cfg.pinHeight) pinHeight(page, page.root.querySelector<HTMLElement>('.reg'));
     if (cfg.backKey !== false) page.on('keyback', () => void closeSelectInquiry('key'));
-    page.on('swiperight', () => void (panel.isOpen && closeSelect('swipe')));
+    page.on('swiperight', () => {
+      if (!panel.isOpen) return false;
+      void closeSelect('swipe');
+      return true;
+    });
     c.networkState();
     aids.watchButtonBar();
     // A floor without a plan is said at once: its devices need no point.

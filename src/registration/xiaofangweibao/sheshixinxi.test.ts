@@ -355,9 +355,11 @@ describe('sheshixinxi: the filter sidebar', () => {
     await openSidebar(t);
     tap(opt(t, '故障'));
     if (event === 'keyback') t.windows.back();
-    else t.events.send('swiperight');
+    else expect(t.events.send('swiperight')).toBe(true);
     await t.settle();
     expect(q(t, '.fl-side')!.classList.contains('fl-side-open')).toBe(false);
+    // A swipe with the sidebar closed does nothing, and says so.
+    expect(t.events.send('swiperight')).toBe(false);
     expect(active(t, 'state')).toEqual([]);
     expect(t.windows.has('sheshixinxi')).toBe(true);
   });

@@ -365,7 +365,9 @@ export default definePage((page) => {
     draw();
     page.on('keyback', () => (side.open ? closeSidebar() : c.goback()));
     page.on('swiperight', () => {
-      if (side.open && windows.front() === page.win) closeSidebar();
+      if (!side.open || windows.front() !== page.win) return false;
+      closeSidebar();
+      return true;
     });
     return dataR(0);
   });
