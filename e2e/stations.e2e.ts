@@ -27,7 +27,8 @@ async function openStations(page: Page) {
 
 describe('micro fire stations', () => {
   it('role 5 opens a station\'s training plan (PDF) and its drill plan (DOCX) in the viewer, a certificate picture, and a covered place', async () => {
-    const { page, server, errors } = await startJourney();
+    // The only console errors are Chromium refusing the probe's script and handler in the frame.
+    const { page, server } = await startJourney({ expectConsole: [/^console: Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/] });
     await login(page, 'role5', '123456');
     await expect.poll(() => front(page)).toBe('主页');
     const list = await openStations(page);
@@ -103,12 +104,10 @@ describe('micro fire stations', () => {
     await list.locator('button[name="determine"]').click();
     await expect.poll(() => front(page)).toBe('clistContent');
     await expect.poll(() => win(page, 'clistContent').locator('.vk-cell[data-row="场所名称"] .vk-cell-value').textContent()).toBe('惠民便利店');
-    // The only console errors are Chromium refusing the probe's script and handler in the frame.
-    expect(errors().every((e) => /Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/.test(e))).toBe(true);
   });
 
   it('a document missing on the server says "无上传"; an old binary .doc is refused by the viewer; the inventory lists the station\'s items', async () => {
-    const { page, errors } = await startJourney();
+    const { page, errors } = await startJourney({ expectConsole: [/404 .*\/docs\/uploadFile\/firestation\//] });
     await login(page, 'role5', '123456');
     await expect.poll(() => front(page)).toBe('主页');
     const list = await openStations(page);
