@@ -165,7 +165,8 @@ describe('a half-failed registration', () => {
     // Stored well after the time-out, so the lookup right after it finds nothing yet.
     ['the registration times out and is stored late', 'user/addEquip', { kind: 'delay', ms: 4000, times: 1 }, 2],
   ] as const)('%s: the stand-in ends with one device and all its photos, and the form says "添加设备成功"', async (_what, op, fault, taps) => {
-    const { page, server, errors } = await startJourney();
+    // The fault's own failure (a 500, a dropped connection) is all the console may show.
+    const { page, server } = await startJourney({ expectConsole: [new RegExp(`Failed to load resource: .*/xiaofang/${op}\\)$`)] });
     await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
     await page.reload();
     const form = await openRegistrationForm(page, 'role1', 'new_einput');
@@ -203,6 +204,5 @@ describe('a half-failed registration', () => {
     const registrations = server.hooks.log('user/addEquip').length;
     expect(registrations === 1 || (fault.kind === 'lostReply' && registrations === 2)).toBe(true);
     expect((await page.locator('.app-toast').allTextContents()).join()).not.toContain('此设备已录入');
-    expect(errors().filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
   });
 });
