@@ -8,7 +8,7 @@ const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backg
 
 describe('alarm state while the server does not answer', () => {
   it('role 5 sees an open alarm; while the poll fails the home turns grey, keeps the alarm and never says "当前无火警"', async () => {
-    const { page, server, errors } = await startJourney({ clock: true });
+    const { page, server } = await startJourney({ clock: true, expectConsole: [/Failed to load resource: .* \(http:[^ ]*\/xiaofang\/jxcsSystem\/getPlaceWarnInfo\)$/] });
     const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sWarnName: '惠民便利店' } });
     // The first answers (strip and home, sent when ready) come late: the state is unknown till then.
     server.hooks.fault('jxcsSystem/getPlaceWarnInfo', { kind: 'delay', ms: 1500, times: 2 });
@@ -60,6 +60,5 @@ describe('alarm state while the server does not answer', () => {
     expect(seen).toContain('火警状态未知');
     expect(seen).not.toContain('当前无火警');
     // The browser logs each refused request itself; nothing else went wrong.
-    expect(errors().filter((e) => !/Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION/.test(e))).toEqual([]);
   });
 });

@@ -80,7 +80,8 @@ describe('apps tab', () => {
   });
 
   it('role 7 sees its place view instead of the grid, and the carousel under index stays away', async () => {
-    const { page, errors } = await startJourney({ clock: true });
+    // The stand-in has no place photos; the view shows a blank picture area for them.
+    const { page } = await startJourney({ clock: true, expectConsole: [/404 .*\/119\/pictures\//] });
     await loggedIn(page, 'role7');
     await openTab(page, '1');
     const apps = frame(page, 'second_frame');
@@ -95,8 +96,6 @@ describe('apps tab', () => {
     await frame(page, 'forth_frame').locator('[data-row="scan"]').waitFor();
     expect(await frame(page, 'forth_frame').locator('[data-field="role"]').textContent()).toBe('九小场所普通用户');
     await screenshot(page, 'mine-index-role7');
-    // The stand-in has no place photos; the view shows a blank picture area for them.
-    expect(errors().filter((e) => !/\/119\/pictures\//.test(e))).toEqual([]);
   });
 
   it('a QR code shown to the fake camera opens addQrAndQuery with the place it is bound to', async () => {

@@ -118,4 +118,25 @@ describe('building home and building alarm', () => {
     expect(await home.locator('[data-field="history-3"]').textContent()).toBe(`${server.hooks.db.buildingAlarms.filter((a) => a.owner === 'role1' && a.sWarnType === 3 && a.iWarnId !== id).length}次`);
     expect(errors()).toEqual([]);
   });
+
+  it('an alarm whose plan\'s tiles all answer 404 says "无楼层图！" and leaves an empty plan area, and nothing throws', async () => {
+    // The tiles' 404s are expected; an uncaught error while the plan goes is not (the harness checks).
+    const { page, server } = await startJourney({ clock: true, expectConsole: [/status of 404 .*\/119\/floors\/torn-down\//] });
+    await storeKey(page, 'closeAlarmSound', '1');
+    await page.reload();
+    await login(page, 'role1', '123456');
+    await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
+    const home = frame(page, 'first_frame').locator('.ffb0');
+    await home.waitFor();
+    const id = server.hooks.raiseAlarm({ account: 'role1', kind: 'building', fields: { sWarnName: '滨江大厦', sFloorImgUrl: 'floors/torn-down', sLongitudeCode: '12.5', sLatitudeCode: '-40' } });
+    await page.clock.runFor(10000);
+    await home.locator(`.ffb-alarm[data-warn-id="${id}"]`).click();
+    await page.clock.runFor(300);
+    const detail = win(page, 'Firedetails');
+    expect(await toastText(page)).toBe('无楼层图！');
+    await expect.poll(() => detail.locator('.fd-plan .leaflet-container').count()).toBe(0);
+    expect(await detail.locator('.fd-plan').isVisible()).toBe(true);
+    expect(await detail.locator('[data-row="name"] .fd-value').textContent()).toBe('滨江大厦');
+    await screenshot(page, 'building-alarm-plan-tiles-failed');
+  });
 });

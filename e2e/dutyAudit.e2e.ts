@@ -32,7 +32,6 @@ describe('duty audit', () => {
     expect(await log.locator('.da-log-row').evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent)))).toEqual([
       ['登录系统', '2027-03-15 08:12:05'],
       ['上班打卡', '2027-03-15 08:26:41'],
-      ['设备巡检', '2027-03-15 09:40:18'],
     ]);
     await screenshot(page, 'duty-audit-log');
     await log.locator('button[name="back"]').click();

@@ -153,3 +153,54 @@ async function openRow(page: Page, list: Locator, text: string) {
 
 /** The detail's lines as "label value" without blanks. */
 const detailLines = (detail: Locator) => detail.locator('.fd-line').evaluateAll((els) => els.map((li) => [...li.children].map((c) => (c.textContent ?? '').trim()).join('')));
+
+/** Lets the app handle a reply that has just reached the browser: two frames later its handler has run. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+describe('facility list on a slow network', () => {
+  it('a slow 消火栓 search overtaken by 灭火器, then by a filter: the rows stay those of what was asked last, and nothing late is said', async () => {
+    const { page, server, errors } = await startJourney();
+    const list = await openFacilityList(page);
+    const search = async (text: string) => {
+      await list.locator('input[name="sEquipName"]').fill(text);
+      await list.locator('button[name="search"]').click();
+    };
+    const lateReply = (text: string) => page.waitForResponse((r) => r.url().endsWith('/equi/getSearchLikeEquiInfo') && (r.request().postData() ?? '').includes(encodeURIComponent(text)));
+
+    // 消火栓 answers late; 灭火器, asked at once after it, answers first.
+    server.hooks.fault('equi/getSearchLikeEquiInfo', { kind: 'delay', ms: 1500, match: { sEquipName: '消火栓' } });
+    let late = lateReply('消火栓');
+    await search('消火栓');
+    await search('灭火器');
+    await expect.poll(() => rows(list)).not.toEqual(expect.arrayContaining([expect.stringContaining('室内消火栓')]));
+    const extinguishers = await rows(list);
+    expect(extinguishers.length).toBeGreaterThan(0);
+    expect(extinguishers.every((r) => r.includes('灭火器'))).toBe(true);
+    await late;
+    await twoFrames(page);
+    expect(await rows(list)).toEqual(extinguishers);
+    expect(await list.locator('input[name="sEquipName"]').inputValue()).toBe('灭火器');
+    expect(server.hooks.log('equi/getSearchLikeEquiInfo').map((r) => r.fields.sEquipName)).toEqual(['消火栓', '灭火器']);
+    await screenshot(page, 'facilities-sheshixinxi-overtaken');
+
+    // A slow search that finds nothing, then 筛选 故障 at once: the filter's rows stay once the
+    // sidebar closed, and the late "没有数据" is not said.
+    server.hooks.fault('equi/getSearchLikeEquiInfo', { kind: 'delay', ms: 1500, match: { sEquipName: '喷淋' } });
+    late = lateReply('喷淋');
+    await search('喷淋');
+    await list.locator('input[name="sEquipName"]').fill('');
+    await list.locator('button[name="openSidebar"]').click();
+    await animationsDone(page);
+    await list.locator('.fl-opt', { hasText: '故障' }).click();
+    await list.locator('button[name="dbeqRetrieval"]').click();
+    await expect.poll(() => list.locator('.fl-side').getAttribute('class')).not.toContain('fl-side-open');
+    const faults = await rows(list);
+    expect(faults.map((r) => r.split(' ')[2])).toEqual(['故障', '故障', '故障']);
+    await late;
+    await twoFrames(page);
+    expect(await rows(list)).toEqual(faults);
+    expect(await page.locator('.app-toast', { hasText: '没有数据' }).count()).toBe(0);
+    expect(await page.locator('dialog.app-alert[open]').count()).toBe(0);
+    expect(errors()).toEqual([]);
+  });
+});

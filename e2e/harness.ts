@@ -10,6 +10,9 @@
 //     await page.clock.fastForward(4000);         // never real waits
 //     expect(server.hooks.log('user/login')).toHaveLength(1);
 //   });
+// A journey fails when it closes if the page threw an uncaught error or logged
+// a console error it did not name in `expectConsole` (a fault it lays, a
+// picture it withholds): see errorsAtClose.
 // There is no Playwright `expect` here: poll with vitest's expect.poll or wait
 // with locator.waitFor. Pass page.waitForFunction a function, not a string: the
 // app's CSP forbids eval, which a string predicate needs once it has to poll.
@@ -40,6 +43,8 @@ export interface JourneyOptions extends LaunchOptions {
   open?: string | false;
   /** The built client to serve; dist/ by default. */
   distDir?: string;
+  /** The console errors this journey expects, each named by a pattern matching its text and address. */
+  expectConsole?: RegExp[];
 }
 
 export interface Journey {
@@ -51,6 +56,9 @@ export interface Journey {
   url: string;
   /** Uncaught page errors and console errors seen so far. */
   errors(): string[];
+  /** Names more console errors this journey expects, from a step on (a fault laid mid-way). */
+  expectConsole(...patterns: RegExp[]): void;
+  /** Ends browser and server; throws when errorsAtClose finds something. */
   close(): Promise<void>;
 }
 
@@ -77,6 +85,7 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
     });
 
     let closed = false;
+    const expected = [...(opts.expectConsole ?? [])];
     const journey: Journey = {
       server,
       browser,
@@ -84,11 +93,13 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
       page,
       url: server.url,
       errors: () => [...seen],
+      expectConsole: (...patterns) => void expected.push(...patterns),
       async close() {
         if (closed) return;
         closed = true;
         await browser!.close().catch(() => undefined);
         await server.close();
+        errorsAtClose(seen, expected);
       },
     };
 
@@ -111,6 +122,15 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
     await server.close();
     throw err;
   }
+}
+
+/**
+ * The check every journey passes when it closes: no uncaught page error at all,
+ * and no console error that none of the journey's own patterns names.
+ */
+function errorsAtClose(seen: readonly string[], expected: readonly RegExp[]): void {
+  const unexpected = seen.filter((e) => e.startsWith('pageerror: ') || !expected.some((p) => p.test(e)));
+  if (unexpected.length) throw new Error(`The page showed ${unexpected.length} unexpected error(s):\n${unexpected.join('\n')}`);
 }
 
 // ---- windows -------------------------------------------------------------

@@ -156,7 +156,8 @@ describe('long and odd server texts', () => {
   });
 
   it('the place view isolates the venue name: an override in it does not reverse the partition code beside it', async () => {
-    const { page, server, errors } = await startJourney({ clock: true });
+    // The demo place's photo is not on the picture server; it shows as a blank area.
+    const { page, server } = await startJourney({ clock: true, expectConsole: [/404 .*\/119\/pictures\//] });
     Object.assign(server.hooks.db.places.find((p) => p.sPlaceCode === 'CS0001')!, { sPlaceName: `${RLO}惠民便利店`, sPartitionCode: 'FQ-0001', sAddress: LONG });
     await loggedIn(page, 'role7');
     await win(page, '主页').locator('.tab[data-tab="1"]').click();
@@ -166,7 +167,5 @@ describe('long and odd server texts', () => {
     expect(await readsLeftToRight(view.locator('.pv-name'), 'FQ-0001')).toBe(true);
     expect(await sidewaysScrollers(frame(page, 'second_frame'))).toEqual([]);
     await screenshot(page, 'layout-place-view-odd-texts');
-    // The demo place's photo is not on the picture server; it shows as a blank area.
-    expect(errors().filter((e) => !/Failed to load resource.*\/119\/pictures\//.test(e))).toEqual([]);
   });
 });

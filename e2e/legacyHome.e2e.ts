@@ -3,11 +3,15 @@ import { HOSTILE_MARK, HOSTILE_NEWS_ID } from '../server/seed.news';
 import { frontWindow, openThroughOpener, screenshot, startJourney, win } from './harness';
 
 const LEGACY = { win: 'legacyHome', path: 'qwefirst_frame_body111' };
+// Only what a hostile body asks for reaches the console: its picture points at nothing,
+// and Chromium blocks (and reports) its inline handlers and style already while the
+// sanitiser parses it in an inert document.
+const HOSTILE_BODY_REFUSED = [/violates the following Content Security Policy directive '(script|style)-src 'self''.*The action has been blocked/, /404 .*\/119\/none\.png/];
 
 describe('legacy home through the test opener', () => {
   it('role 5 sees the raised small-venue alarm, the rings and the news newest first; the hostile news body runs nothing', async () => {
-    const j = await startJourney({ open: false });
-    const { page, server, errors } = j;
+    const j = await startJourney({ open: false, expectConsole: HOSTILE_BODY_REFUSED });
+    const { page, server } = j;
     const id = server.hooks.raiseAlarm({ account: 'role5', kind: 'place', fields: { sWarnName: '老街便利店', sUserPhone: '13800138000' } });
     const home = await openThroughOpener(j, { ...LEGACY, as: 'role5' });
 
@@ -38,11 +42,6 @@ describe('legacy home through the test opener', () => {
     await screenshot(page, 'legacy-news-hostile');
     await detail.locator('button[name="back"]').click();
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe(LEGACY.win);
-    // Only what the hostile body asked for: its picture points at nothing, and Chromium
-    // blocks (and reports) its inline handlers and style already while the sanitiser
-    // parses it in an inert document.
-    const blocked = /violates the following Content Security Policy directive '(script|style)-src 'self''.*The action has been blocked|\/119\/none\.png/;
-    expect(errors().filter((e) => !blocked.test(e))).toEqual([]);
   });
 
   it.each([
@@ -56,7 +55,7 @@ describe('legacy home through the test opener', () => {
     ['<table><tr><td>1</td></tr></table><ul><li>i</li></ul><h3>h</h3>', '<table><tbody><tr><td>1</td></tr></tbody></table><ul><li>i</li></ul><h3>h</h3>'],
     ['<svg><script>window.__newsPwned=1</script></svg><form><input></form>t', 't'],
   ])('a news body %s is shown as %s', async (body, shown) => {
-    const j = await startJourney({ open: false });
+    const j = await startJourney({ open: false, expectConsole: HOSTILE_BODY_REFUSED });
     j.server.hooks.db.news = [{ sNewId: 1, sNewTitle: 't', sNewContent: body }];
     const detail = await openThroughOpener(j, { win: '消防新闻', path: 'newspage_frame_body', param: { id: 1 } });
     await detail.locator('.news-title').waitFor();

@@ -10,11 +10,13 @@ describe('login', () => {
   ])('a fresh browser logs in as %s and lands on 主页 with page %s', async (account, mainPage) => {
     const { page, errors } = await startJourney();
     await screenshot(page, 'login-fresh');
+    await expect.poll(() => page.title()).toBe('登录');
 
     await login(page, account, PASSWORD);
 
     await expect.poll(() => frontWindow(page).getAttribute('data-win')).toBe('主页');
     expect(await frontWindow(page).getAttribute('data-page')).toBe(mainPage);
+    expect(await page.title()).toBe('消防监管');
     await screenshot(page, `home-${account}`);
     expect(errors()).toEqual([]);
   });

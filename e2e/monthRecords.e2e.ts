@@ -37,7 +37,7 @@ describe('monthly attendance records', () => {
       ['3日', '08:27:51', '17:05:36'],
       ['15日', '08:26:41', ''],
     ]);
-    expect(await summary(page, 'index')).toBe('2027年3月打卡共4天, 其中正常打卡2次, 迟到2次, 上班缺卡0次, 下班缺卡0次, 早退1次,');
+    expect(await summary(page, 'index')).toBe('2027年3月打卡共4天, 其中正常打卡3次, 迟到1次, 上班缺卡0次, 下班缺卡0次, 早退1次,');
     await screenshot(page, 'month-person');
 
     await win(page, 'index').locator('input[type="month"]').fill('2027-02');

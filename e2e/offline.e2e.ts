@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { alertText, answerConfirm, frontWindow, login, screenshot, startJourney, win, type Journey } from './harness';
-import { openHub, storedKeys } from './offline.helpers';
+import { NETWORK_GONE, openHub, storedKeys } from './offline.helpers';
 import { INSPECTION_CODES } from '../server/seed.inspection';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
@@ -23,7 +23,7 @@ async function networkLost(j: Journey) {
 
 describe('the app on the phone without a network', () => {
   it('once opened online, a reload offline shows the login screen, every file loads, config.json comes from its cache and an operation says the network is gone', async () => {
-    const j = await startJourney();
+    const j = await startJourney({ expectConsole: [NETWORK_GONE] });
     const { page } = j;
     await page.locator('input[name="username"]').waitFor();
     await workerInControl(page);
@@ -66,7 +66,6 @@ describe('the app on the phone without a network', () => {
     await login(page, 'role1', '123456');
     expect(await alertText(page)).toBe('你的网络不给力哟，请检查网络或稍后重试！');
     expect(j.server.hooks.log('user/login')).toEqual([]);
-    expect(j.errors().filter((e) => !/ERR_INTERNET_DISCONNECTED|ERR_CONNECTION|Failed to load resource|Failed to fetch/.test(e))).toEqual([]);
   });
 
   it('online, role1 opens 离线管理: the four start downloads, the tiles and badges "0"', async () => {

@@ -3,6 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { answerConfirm, dumpIndexedDb, frame, frontWindow, login, screenshot, win } from './harness';
 
+/** What Chromium logs for the requests a phone without network makes (operations, tiles, the push stream). */
+export const NETWORK_GONE = /Failed to load resource: net::(ERR_INTERNET_DISCONNECTED|ERR_INCOMPLETE_CHUNKED_ENCODING) /;
+
 /** From the apps tab of role1's main window: 离线管理. */
 export async function openHub(page: Page, onTap?: () => void | Promise<void>) {
   await login(page, 'role1', '123456');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { INSPECTION_CODES } from '../server/seed.inspection';
 import { answerConfirm, frontWindow, screenshot, startJourney, toastText, win } from './harness';
 import { givePhoto, typeLabel } from './inspection.helpers';
-import { openHub, storedKeys } from './offline.helpers';
+import { NETWORK_GONE, openHub, storedKeys } from './offline.helpers';
 
 async function chooseReason(page: Page, reason: string) {
   const sheet = page.locator('.pick-sheet');
@@ -19,7 +19,7 @@ type Queued = { equipData: { sEquipCode: string; sUserName: string; sEinputTime:
 
 describe('offline inspection', () => {
   it('role1 downloads a floor online, inspects two of its devices with the network gone, and both stay on the phone across a reload', async () => {
-    const j = await startJourney();
+    const j = await startJourney({ expectConsole: [NETWORK_GONE] });
     const { page, server, context } = j;
     await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
     await page.reload();

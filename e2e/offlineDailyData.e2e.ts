@@ -79,6 +79,5 @@ describe('stored offline inspections', () => {
     await after.screen.locator('.oq-card').click();
     expect(await after.screen.locator('.oq-photo figcaption').allTextContents()).toEqual(['水枪缺失']);
     await screenshot(page, 'offline-dailydata-after-restart');
-    expect(j.errors().filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
   });
 });

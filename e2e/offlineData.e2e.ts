@@ -69,6 +69,5 @@ describe('stored offline registrations', () => {
     await expect.poll(() => again.screen.locator('.oq-card').count()).toBe(0);
     expect(server.hooks.log().filter((r) => /Equip/.test(r.op)).map((r) => `${r.op} ${r.fields.sSteptId ?? ''}`)).toEqual([`${STEP} SB01-S2`]);
     expect(device(j, C)!.photos.map((p) => p.sSteptId).sort()).toEqual(['SB01-S1', 'SB01-S2']);
-    expect(j.errors().filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
   });
 });

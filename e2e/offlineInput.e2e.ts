@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answerConfirm, frontWindow, screenshot, startJourney, toastText, win, type Journey } from './harness';
-import { openHub, storedKeys } from './offline.helpers';
+import { NETWORK_GONE, openHub, storedKeys } from './offline.helpers';
 import { pick, takeStepPhotos, typeLabel, value } from './registrationModel';
 
 /** The phone loses its network: the browser's switch, and the stand-in refusing every connection. */
@@ -32,7 +32,7 @@ export async function pickForRegistration(j: Journey, building: string, floor: R
 
 describe('offline registration: the form', () => {
   it('role1 picks 滨江大厦 一层 on the hub, loses the network, scans a label, picks a type with steps and a period, photographs each step and enlarges one', async () => {
-    const j = await startJourney();
+    const j = await startJourney({ expectConsole: [NETWORK_GONE] });
     const { page, server } = j;
     await phoneReadyForOffline(j);
     const { form } = await pickForRegistration(j, '滨江大厦', /^一层$/);
@@ -64,7 +64,6 @@ describe('offline registration: the form', () => {
     await viewer.waitFor({ state: 'hidden' });
     expect([await value(form, 'sEquipName'), await value(form, 'periodName')]).toEqual(['手提式灭火器', '每周']);
     expect(server.hooks.log()).toEqual([]);
-    expect(j.errors().filter((e) => !/ERR_INTERNET_DISCONNECTED|ERR_CONNECTION|Failed to load resource|Failed to fetch/.test(e))).toEqual([]);
   });
 });
 
@@ -72,7 +71,7 @@ type QueuedRegistration = { equip: Record<string, unknown>; step: { sSteptId: st
 
 describe('offline registration: keeping the device on the phone', () => {
   it('offline, role1 fills the form, taps and confirms the point on the blank plan, photographs each step, 完成 keeps the device: "上传成功", badge A 1, IndexedDB holds it', async () => {
-    const j = await startJourney();
+    const j = await startJourney({ expectConsole: [NETWORK_GONE] });
     const { page, server } = j;
     await phoneReadyForOffline(j);
     const { hub, form } = await pickForRegistration(j, '滨江大厦', /^一层$/);

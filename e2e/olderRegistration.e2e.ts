@@ -107,6 +107,35 @@ describe('the older registration form', () => {
     expect(j.errors()).toEqual([]);
   });
 
+  it('the device record\'s reply is lost (the browser may resend it): one 提交 still ends with the device and both photos', async () => {
+    const j = await startJourney({ open: false, context: SMALL_PHONE });
+    const { page, server } = j;
+    await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
+    const first = await openThroughOpener(j, { win: 'einput_header', path: 'einput_header', as: 'role1' });
+    await first.locator('[data-frame="einput_body"] [data-row="sEquipName"]').waitFor();
+    const code = 'LSYF-JZ0001-000323';
+    await typeLabel(page, first, code);
+    await first.waitFor({ state: 'detached' });
+    const { form } = await frontForm(page);
+    await pick(form, 'sEquipName', '手提式灭火器');
+    await pick(form, 'buildName', '滨江大厦');
+    await pick(form, 'floorName', '一层');
+    await pick(form, 'periodName', '每周');
+    await form.locator('input[name="sLocation"]').fill('一楼大厅东侧');
+    await takeStepPhotos(page, form, [70, 190]);
+
+    server.hooks.fault('user/addEquip', { kind: 'lostReply', times: 1 });
+    await form.locator('button[name="btnUpData"]').click();
+    expect(await alertText(page)).toBe('添加设备成功');
+    await dismissAlert(page);
+
+    const stored = server.hooks.db.equipments.filter((e) => e.sEquipCode === code);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]!.photos.map((p) => p.sSteptId).sort()).toEqual(['SB01-S1', 'SB01-S2']);
+    expect((await page.locator('.app-toast').allTextContents()).join()).not.toContain('此设备已录入');
+    expect(j.errors().filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+  });
+
   it('the label-replacement layout through the test opener', async () => {
     const j = await startJourney({ open: false, context: SMALL_PHONE });
     const screen = await openThroughOpener(j, { win: 'replace', path: 'third_frame/replace' });

@@ -185,7 +185,7 @@ describe('small-venue alarm detail and disposal', () => {
   });
 
   it('a 真实火警 whose save fails keeps the scene photo: 报警类型 offers 重新提交, sends the same photo, one disposal at a time', async () => {
-    const { page, server, errors } = await startJourney({ clock: true });
+    const { page, server } = await startJourney({ clock: true, expectConsole: [/status of 500 .*\/xiaofang\/jxcsSystem\/updatePlaceWarnInfo\)$/] });
     const { id, detail } = await openRaisedPlaceAlarm(page, server, { sWarnName: '惠民便利店', sFloorImgUrl: 'floors/f1', sLongitudeCode: '12.5', sLatitudeCode: '-40' });
 
     server.hooks.fault('jxcsSystem/updatePlaceWarnInfo', { kind: 'http500', times: 1 });
@@ -210,11 +210,11 @@ describe('small-venue alarm detail and disposal', () => {
     expect(sent[1]).toMatchObject({ iWarnId: String(id), sWarnType: '4', sCase: '真实火警' });
     const stored = server.hooks.db.placeAlarms.find((a) => a.iWarnId === id);
     keptDisposalPhoto(placeDisposalPhoto(stored), sent[1].sImgBase);
-    expect(errors().filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 
   it('a plan whose tiles all fail to load says "无楼层图！" and hides the plan area, as a floor without a plan does', async () => {
-    const { page, server } = await startJourney({ clock: true });
+    // The tiles' 404s are expected; an uncaught error while the plan goes is not (the harness checks).
+    const { page, server } = await startJourney({ clock: true, expectConsole: [/status of 404 .*\/119\/floors\/torn-down\//] });
     const { detail } = await openRaisedPlaceAlarm(page, server, { sFloorImgUrl: 'floors/torn-down', sLongitudeCode: '12.5', sLatitudeCode: '-40' });
     expect(await toastText(page)).toBe('无楼层图！');
     await expect.poll(() => detail.locator('.fd-plan').isHidden()).toBe(true);

@@ -159,12 +159,14 @@ describe('gestures on the registration form', () => {
 describe('a half-failed registration', () => {
   it.each([
     // Chromium may resend a POST whose connection closed without an answer; the resend then meets
-    // "此设备已录入", and the next 完成 still finishes the device.
-    ['the registration\'s reply is lost', 'user/addEquip', { kind: 'lostReply', times: 1 }],
-    ['the first photo meets HTTP 500', 'user/addEquipStep', { kind: 'http500', times: 1 }],
-    ['the registration times out and is stored late', 'user/addEquip', { kind: 'delay', ms: 1200, times: 1 }],
-  ] as const)('%s: a second 完成 finishes it, and the stand-in ends with one device and all its photos', async (_what, op, fault) => {
-    const { page, server, errors } = await startJourney();
+    // "此设备已录入". Either way the form finds its own device and sends the photos in the same 完成.
+    ['the registration\'s reply is lost (one 完成)', 'user/addEquip', { kind: 'lostReply', times: 1 }, 1],
+    ['the first photo meets HTTP 500', 'user/addEquipStep', { kind: 'http500', times: 1 }, 2],
+    // Stored well after the time-out, so the lookup right after it finds nothing yet.
+    ['the registration times out and is stored late', 'user/addEquip', { kind: 'delay', ms: 4000, times: 1 }, 2],
+  ] as const)('%s: the stand-in ends with one device and all its photos, and the form says "添加设备成功"', async (_what, op, fault, taps) => {
+    // The fault's own failure (a 500, a dropped connection) is all the console may show.
+    const { page, server } = await startJourney({ expectConsole: [new RegExp(`Failed to load resource: .*/xiaofang/${op}\\)$`)] });
     await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
     await page.reload();
     const form = await openRegistrationForm(page, 'role1', 'new_einput');
@@ -186,13 +188,13 @@ describe('a half-failed registration', () => {
       await expect.poll(() => server.hooks.log('user/addEquip').length).toBe(1);
       await page.clock.runFor(31_000); // past the request time-out; the stand-in answers later
     }
-    expect(await alertText(page)).not.toBe('添加设备成功');
-    await screenshot(page, `registration-half-failed-${fault.kind}`);
-    await dismissAlert(page);
-    // The late answer is stored 1.2 s after the request arrived, which can be later than expect.poll's default second.
-    await expect.poll(() => server.hooks.db.equipments.filter((e) => e.sEquipCode === code).length, { timeout: 5000 }).toBe(1);
-
-    await form.locator('button[name="btnUpData"]').click();
+    if (taps === 2) {
+      expect(await alertText(page)).not.toBe('添加设备成功');
+      await screenshot(page, `registration-half-failed-${fault.kind}`);
+      await dismissAlert(page);
+      await expect.poll(() => server.hooks.db.equipments.filter((e) => e.sEquipCode === code).length, { timeout: 10_000 }).toBe(1);
+      await form.locator('button[name="btnUpData"]').click();
+    }
     expect(await alertText(page)).toBe('添加设备成功');
     await dismissAlert(page);
 
@@ -202,6 +204,5 @@ describe('a half-failed registration', () => {
     const registrations = server.hooks.log('user/addEquip').length;
     expect(registrations === 1 || (fault.kind === 'lostReply' && registrations === 2)).toBe(true);
     expect((await page.locator('.app-toast').allTextContents()).join()).not.toContain('此设备已录入');
-    expect(errors().filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
   });
 });

@@ -71,6 +71,8 @@ export async function markPoint(page: Page, form: Locator, shot?: string) {
   const plan = form.locator('.reg-plan');
   await expect.poll(() => plan.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
   expect(await form.locator('.reg-footer').isHidden()).toBe(true);
+  // A sliding panel still moving would take the tap somewhere else.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const box = (await plan.boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.4, box.y + 120);
   await plan.locator('.leaflet-marker-icon').waitFor();

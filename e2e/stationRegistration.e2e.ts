@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { writeQrVideo } from './fakeQrVideo';
 import { alertText, dismissAlert, fakeCameraArgs, screenshot, startJourney, toastText } from './harness';
-import { openRegistrationForm, pick, takeStepPhotos, value } from './registrationModel';
+import { openRegistrationForm, pick, takeStepPhotos, typeLabel, value } from './registrationModel';
 
 describe('micro-fire-station registration', () => {
   it('role 8 scans a label, picks partition, station, type and period, photographs each step and saves the device against its station', async () => {
@@ -65,5 +65,33 @@ describe('micro-fire-station registration', () => {
     await form.locator('button[name="btnUpData"]').click();
     expect(await toastText(page)).toBe('请扫描二维码');
     expect(errors()).toEqual([]);
+  });
+
+  it('the device record\'s reply is lost (the browser may resend it): one 完成 still ends with the device and all its photos', async () => {
+    const { page, server, errors } = await startJourney();
+    await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
+    await page.reload();
+    const form = await openRegistrationForm(page, 'role8', 'tiny_einput');
+    const code = 'RWPD-ZD0001-000334';
+    await typeLabel(page, form, code);
+    await expect.poll(() => value(form, 'sEquipCode')).toBe('RW****0334');
+    await pick(form, 'partitionName', '前进街分区');
+    await pick(form, 'stationName', '前进街第二微型消防站');
+    await pick(form, 'sEquipName', '室内消火栓');
+    await pick(form, 'periodName', '每日');
+    await takeStepPhotos(page, form, [30, 120, 210]);
+
+    server.hooks.fault('jxcsSystem/addFirestationEquip', { kind: 'lostReply', times: 1 });
+    await form.locator('button[name="btnUpData"]').click();
+    expect(await alertText(page)).toBe('添加设备成功');
+    await dismissAlert(page);
+    expect(await value(form, 'sEquipCode')).toBe('');
+
+    expect(server.hooks.db.stationDevices.filter((d) => d.sEquipCode === code)).toHaveLength(1);
+    expect(server.hooks.log('jxcsSystem/getEquipInfoByEquipCode').map((r) => r.fields)).toContainEqual({ sEquipCode: code });
+    const photos = server.hooks.db.jxcsStepPhotos.filter((p) => p.sEquipCode === code);
+    expect(photos.map((p) => p.sSteptId).sort()).toEqual(['SB02-S1', 'SB02-S2', 'SB02-S3']);
+    expect((await page.locator('.app-toast').allTextContents()).join()).not.toContain('此设备已录入');
+    expect(errors().filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
   });
 });

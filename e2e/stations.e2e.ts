@@ -1,9 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { HOSTILE_LINKS, hostileDocx } from '../test/hostileDocx';
 import { alertText, animationsDone, dismissAlert, frame, frontWindow, login, screenshot, startJourney, toastText, win } from './harness';
 
 const front = (page: Page) => frontWindow(page).getAttribute('data-win');
 const viewer = (page: Page) => page.locator('.fv-host .fv');
+/** Chromium refusing a script inside the viewer's sandboxed frame. */
+const SANDBOX_REFUSED = /^console: Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
 /** How many pixels of the canvas are neither white nor transparent. */
 const inkedPixels = (canvas: Locator) =>
@@ -27,7 +30,8 @@ async function openStations(page: Page) {
 
 describe('micro fire stations', () => {
   it('role 5 opens a station\'s training plan (PDF) and its drill plan (DOCX) in the viewer, a certificate picture, and a covered place', async () => {
-    const { page, server, errors } = await startJourney();
+    // The only console errors are Chromium refusing the probe's script and handler in the frame.
+    const { page, server } = await startJourney({ expectConsole: [SANDBOX_REFUSED] });
     await login(page, 'role5', '123456');
     await expect.poll(() => front(page)).toBe('主页');
     const list = await openStations(page);
@@ -103,12 +107,47 @@ describe('micro fire stations', () => {
     await list.locator('button[name="determine"]').click();
     await expect.poll(() => front(page)).toBe('clistContent');
     await expect.poll(() => win(page, 'clistContent').locator('.vk-cell[data-row="场所名称"] .vk-cell-value').textContent()).toBe('惠民便利店');
-    // The only console errors are Chromium refusing the probe's script and handler in the frame.
-    expect(errors().every((e) => /Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/.test(e))).toBe(true);
+  });
+
+  it('a link inside a station\'s DOCX is inert: tapped, a same-site, an https and a javascript: link request nothing and change nothing', async () => {
+    // Requests the service worker makes would pass page.route by; without it the page's own are all seen.
+    // Chromium reports each look the test takes inside the frame as a blocked script there.
+    const { page, server, url } = await startJourney({ context: { serviceWorkers: 'block' }, expectConsole: [SANDBOX_REFUSED] });
+    const hostile = await hostileDocx(url);
+    await page.route((u) => u.pathname.startsWith('/docs/') && /\.docx$/i.test(u.pathname), (route) => route.fulfill({ status: 200, body: hostile, contentType: 'application/octet-stream' }));
+    await login(page, 'role5', '123456');
+    await expect.poll(() => front(page)).toBe('主页');
+    const list = await openStations(page);
+    await list.locator('.vk-item', { hasText: '民族街微型消防站' }).locator('[data-block]').click();
+    await expect.poll(() => front(page)).toBe('blistContent');
+    await win(page, 'blistContent').locator('button[name="sContingencyPlan"]').click();
+    const doc = page.frameLocator('.fv-frame');
+    await doc.locator('a', { hasText: HOSTILE_LINKS[0].text }).waitFor();
+    const before = await doc.locator('body').innerHTML();
+    expect(await doc.locator('a').evaluateAll((as) => as.map((a) => [a.textContent, a.getAttribute('href')]))).toEqual(HOSTILE_LINKS.map((l) => [l.text, null]));
+    await screenshot(page, 'stations-docx-links');
+
+    server.hooks.clearLog();
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+    let messages = 0;
+    await page.exposeFunction('__docMessage', () => void messages++);
+    await page.evaluate(() => window.addEventListener('message', () => (window as unknown as { __docMessage(): void }).__docMessage()));
+    for (const link of HOSTILE_LINKS) {
+      const navigated = page.waitForEvent('framenavigated', { timeout: 500 }).then((f) => f.url());
+      await doc.locator('a', { hasText: link.text }).click();
+      await expect(navigated, link.text).rejects.toThrow(/Timeout/);
+      expect(page.frames().filter((f) => f !== page.mainFrame()).map((f) => f.url()), link.text).toEqual(['about:srcdoc']);
+      expect(await doc.locator('body').innerHTML(), link.text).toBe(before);
+    }
+    expect(requested).toEqual([]);
+    expect(server.hooks.log()).toEqual([]);
+    expect(messages).toBe(0);
+    expect(await viewer(page).locator('.fv-title').textContent()).toBe('应急预案演练.DOCX');
   });
 
   it('a document missing on the server says "无上传"; an old binary .doc is refused by the viewer; the inventory lists the station\'s items', async () => {
-    const { page, errors } = await startJourney();
+    const { page, errors } = await startJourney({ expectConsole: [/404 .*\/docs\/uploadFile\/firestation\//] });
     await login(page, 'role5', '123456');
     await expect.poll(() => front(page)).toBe('主页');
     const list = await openStations(page);

@@ -7,7 +7,7 @@ const cell = (page: Page, w: string, title: string) => win(page, w).locator(`.vk
 
 describe('small-venue directory', () => {
   it('role 5 finds the 物业 partitions, picks a place by its count and opens its licence; then searches the places and opens one', async () => {
-    const { page, server, errors } = await startJourney();
+    const { page, server, errors } = await startJourney({ expectConsole: [/ERR_EMPTY_RESPONSE .*getSearchPlaceInfoByCondition/] });
     await login(page, 'role5', '123456');
     await expect.poll(() => front(page)).toBe('主页');
     server.hooks.clearLog();

@@ -116,4 +116,35 @@ describe('small-venue registration', () => {
     expect(server.hooks.log('jxcsSystem/addJXCSEquipStep')).toHaveLength(0);
     expect(errors()).toEqual([]);
   });
+
+  it('the device record\'s reply is lost (the browser may resend it): one 完成 still ends with the device and both photos', async () => {
+    const { page, server, errors } = await startJourney();
+    await page.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
+    await page.reload();
+    const form = await openRegistrationForm(page, 'role5', 'nine_einput');
+    const code = 'LSYF-CS0001-000556';
+    await typeLabel(page, form, code);
+    await expect.poll(() => value(form, 'sEquipCode')).toBe('LS****0556');
+    await pick(form, 'sEquipName', '手提式灭火器');
+    await pick(form, 'partitionName', '民族街分区');
+    await pick(form, 'buildName', '惠民便利店');
+    await pick(form, 'floorName', '一层');
+    await markPoint(page, form);
+    await form.locator('input[name="sLocation"]').fill('收银台旁');
+    await pick(form, 'periodName', '每周');
+    await takeStepPhotos(page, form, [60, 180]);
+
+    server.hooks.fault('jxcsSystem/addPartitionPlaceEquip', { kind: 'lostReply', times: 1 });
+    await form.locator('button[name="btnUpData"]').click();
+    expect(await alertText(page)).toBe('添加设备成功');
+    await dismissAlert(page);
+    expect(await value(form, 'sEquipCode')).toBe('');
+
+    expect(server.hooks.db.placeDevices.filter((d) => d.sEquipCode === code)).toHaveLength(1);
+    expect(server.hooks.log('jxcsSystem/getEquipInfoByEquipCode').map((r) => r.fields)).toContainEqual({ sEquipCode: code });
+    const photos = server.hooks.db.jxcsStepPhotos.filter((p) => p.sEquipCode === code);
+    expect(photos.map((p) => p.sSteptId).sort()).toEqual(['SB01-S1', 'SB01-S2']);
+    expect((await page.locator('.app-toast').allTextContents()).join()).not.toContain('此设备已录入');
+    expect(errors().filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+  });
 });

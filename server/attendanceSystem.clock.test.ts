@@ -91,7 +91,7 @@ describe('a month of records', () => {
       [2, 3, '08:44:10'],
       [3, 3, '08:26:41'],
     ]);
-    expect(r.attendanceInfo).toMatchObject({ count: 3, regular: 1, beLate: 2 });
+    expect(r.attendanceInfo).toMatchObject({ count: 3, regular: 2, beLate: 1 });
   });
 
   it('a month without records has count 0; a punch today shows in the month', async () => {

@@ -19,7 +19,8 @@ describe('attendanceSystem/getInspectorByAccountName', () => {
     expect(r.status).toBe(1);
     expect(r.data).toContainEqual({ accountName: 'role1', userName: '王建国' });
     expect(r.data1).toEqual([expect.objectContaining({ id: 1, sOnWorkTime: '08:30', sRange: '500' })]);
-    expect(r.data3).toEqual([{ sOnClockTime: '08:26:41', sOffClockTime: '', iOnClockState: 1, iOffClockState: 0 }]);
+    // 08:26:41 is inside 08:30 plus 10 elastic minutes: 正常.
+    expect(r.data3).toEqual([{ sOnClockTime: '08:26:41', sOffClockTime: '', iOnClockState: 0, iOffClockState: 0 }]);
   });
 
   it.each([

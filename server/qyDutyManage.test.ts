@@ -24,7 +24,7 @@ describe('qyDutyManage/getInspectorByAccountName', () => {
     expect(r.status).toBe(1);
     expect(r.data!.map((p) => [p.accountName, p.userName, p.sInspectorState, p.iOnClockState])).toEqual([
       ['role1', '王建国', 0, null],
-      ['role2', '李秀英', 1, 1],
+      ['role2', '李秀英', 1, 0],
       ['role3', '张伟', 0, null],
       ['role4', '刘洋', 0, null],
       ['role8', '黄强', 0, null],
@@ -89,8 +89,20 @@ describe('qyDutyManage/getOperateLogByAccountName', () => {
     expect(r.data).toEqual([
       { methods: '登录系统', operTime: '2027-03-04 08:12:05' },
       { methods: '上班打卡', operTime: '2027-03-04 08:26:41' },
-      { methods: '设备巡检', operTime: '2027-03-04 09:40:18' },
     ]);
+  });
+
+  it('logs what each person did: a clock-in only where there is one today, at its time; the inspections for the inspector', async () => {
+    const logs = await Promise.all(['role1', 'role2', 'role3', '测试员', 'role10'].map(async (a) => [a, ((await call('getOperateLogByAccountName', a)).data ?? []).map((l) => `${String(l.methods)} ${String(l.operTime).slice(11)}`)]));
+    expect(Object.fromEntries(logs)).toEqual({
+      role1: ['登录系统 08:12:05'],
+      role2: ['登录系统 08:12:05', '上班打卡 08:26:41'],
+      role3: ['登录系统 08:12:05'],
+      测试员: ['登录系统 08:12:05', '设备巡检 09:40:18'],
+      role10: ['登录系统 08:12:05'],
+    });
+    // The roster agrees: role2 alone has a clock-in today.
+    expect((await roster('role1')).data!.filter((p) => p.iOnClockState !== null).map((p) => p.accountName)).toEqual(['role2']);
   });
 
   it('refuses a missing account', async () => {

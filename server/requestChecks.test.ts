@@ -38,6 +38,7 @@ describe('operation posts from another site', () => {
     ['a form of another origin', { Origin: 'http://elsewhere.example' }],
     ['a sandboxed frame or a file (Origin "null")', { Origin: 'null' }],
     ['another port of this machine', { Origin: 'http://127.0.0.1:1' }],
+    ['another scheme of the app\'s own address', { Origin: 'https://127.0.0.1:PORT' }],
     ['no Origin, but the browser says cross-site', { 'Sec-Fetch-Site': 'cross-site' }],
     ['a page that rebound its own name to this machine', { Origin: 'http://rebound.example:PORT', Host: 'rebound.example:PORT' }],
   ])('%s gets HTTP 403 with a msg and leaves the alarm open', async (_name, headers) => {
@@ -51,7 +52,7 @@ describe('operation posts from another site', () => {
   it.each([
     ['the app itself (same origin)', () => ({ Origin: s.url, 'Sec-Fetch-Site': 'same-origin' })],
     ['the app by the name localhost', () => ({ Origin: `http://localhost:${port}`, Host: `localhost:${port}` })],
-    ['an origin the settings name', () => ({ Origin: SETTINGS_ORIGIN, 'Sec-Fetch-Site': 'cross-site' })],
+    ['an https origin the settings name (a deployment behind an https proxy)', () => ({ Origin: SETTINGS_ORIGIN, 'Sec-Fetch-Site': 'cross-site' })],
     ['a client outside a browser (no Origin, no Sec-Fetch-Site)', () => ({})],
   ])('%s is served', async (_name, headers) => {
     expect(await dispose(headers())).toEqual({ status: 200, reply: { status: 3, msg: expect.any(String) }, open: false });
@@ -62,6 +63,14 @@ describe('operation posts from another site', () => {
     const policy = { local: new Set<string>(), allowed: new Set<string>() };
     expect(isCrossSite(req({ origin: 'http://192.168.1.5:8080', host: '192.168.1.5:8080' }), policy)).toBe(false);
     expect(isCrossSite(req({ origin: 'http://elsewhere.example', host: '192.168.1.5:8080' }), policy)).toBe(true);
+  });
+
+  it('behind an https proxy the own origin passes only when the settings name it', () => {
+    const req = (headers: Record<string, string>) => ({ headers }) as unknown as IncomingMessage;
+    const proxied = { origin: 'https://fire.example', host: 'fire.example' };
+    expect(isCrossSite(req(proxied), { local: new Set<string>(), allowed: new Set<string>() })).toBe(true);
+    expect(isCrossSite(req(proxied), { local: new Set<string>(), allowed: new Set(['https://fire.example']) })).toBe(false);
+    expect(isCrossSite(req({ origin: 'http://fire.example', host: '' }), { local: new Set<string>(), allowed: new Set<string>() })).toBe(true);
   });
 });
 

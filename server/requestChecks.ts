@@ -51,21 +51,21 @@ export interface OriginPolicy {
 
 /**
  * True when a request comes from another site than the app: its Origin is not
- * the app's own (the Host it was sent to, which on a loopback server must name
- * this machine) nor one the settings name; without Origin, when the browser
- * says `Sec-Fetch-Site: cross-site`. Requests from outside a browser send
- * neither and pass.
+ * the app's own (scheme, host and port: plain http, as this server speaks, and
+ * the Host it was sent to, which on a loopback server must name this machine)
+ * nor one the settings name (so a deployment behind an https proxy names its
+ * origin there); without Origin, when the browser says `Sec-Fetch-Site:
+ * cross-site`. Requests from outside a browser send neither and pass.
  */
 export function isCrossSite(req: IncomingMessage, policy: OriginPolicy): boolean {
   const origin = req.headers.origin;
   if (origin === undefined) return req.headers['sec-fetch-site'] === 'cross-site';
   const o = origin.toLowerCase();
   if (policy.allowed.has(o)) return false;
-  const m = /^https?:\/\/(.+)$/.exec(o);
-  if (!m) return true; // "null" (a sandboxed frame, a file) or garbage
   const host = (req.headers.host ?? '').toLowerCase();
   if (policy.local.size > 0 && !policy.local.has(host)) return true;
-  return m[1] !== host;
+  // "null" (a sandboxed frame, a file), another scheme, host or port: not the app.
+  return host === '' || o !== `http://${host}`;
 }
 
 /** Test hooks answer only a request sent to this machine by the server's own address. */

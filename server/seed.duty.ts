@@ -2,6 +2,8 @@
 // 测试员 inspects), their phone numbers, the day's device figures of E001 (the
 // day complete: 8 of 8) and a few operate-log lines per person. E002 has no
 // figures, so its day has nothing to inspect. The audits of a day start empty.
+// Each person's log says what that person did: logged in, clocked in (only
+// those with a clock-in today, at its time), inspected (the inspector).
 import type { DutyInspectionCounts } from '../src/data/duty';
 
 export interface DutyMember {
@@ -38,14 +40,11 @@ export interface DutyTables {
   operateLogs: StoredOperateLog[];
 }
 
-const LOG_LINES: [methods: string, time: string][] = [
-  ['登录系统', '08:12:05'],
-  ['上班打卡', '08:26:41'],
-  ['设备巡检', '09:40:18'],
-  ['查看报警信息', '11:05:52'],
-];
+const LOGGED_IN = '08:12:05';
+const INSPECTED = '09:40:18';
 
-export function seedDuty(): DutyTables {
+/** `clockIns`: today's clock-ins of the demo, by account. */
+export function seedDuty(clockIns: readonly { accountName: string; time: string }[]): DutyTables {
   const members: [string, number][] = [
     ['role1', 0],
     ['role2', 1],
@@ -61,6 +60,11 @@ export function seedDuty(): DutyTables {
     dutyMembers: members.map(([accountName, sInspectorState], i) => ({ accountName, sInspectorState, sUserPhone: `13900000${String(101 + i)}` })),
     dutyAudits: [],
     dutyCounts: [{ sEnterpriseCode: 'E001', count: 10, beforRegular: 2, hasInspection: 8, breakdown: 1 }],
-    operateLogs: members.flatMap(([accountName], i) => LOG_LINES.slice(0, 2 + (i % 3)).map(([methods, time]) => ({ accountName, methods, time }))),
+    operateLogs: members.flatMap(([accountName, duty]) => {
+      const lines: StoredOperateLog[] = [{ accountName, methods: '登录系统', time: LOGGED_IN }];
+      for (const c of clockIns) if (c.accountName === accountName) lines.push({ accountName, methods: '上班打卡', time: c.time });
+      if (duty === 2) lines.push({ accountName, methods: '设备巡检', time: INSPECTED });
+      return lines.sort((a, b) => a.time.localeCompare(b.time));
+    }),
   };
 }

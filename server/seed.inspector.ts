@@ -5,6 +5,7 @@
 // street area, so a fix there is geocoded to city, district and street.
 import type { AttendanceSystem, ClockRecord } from '../src/data/attendanceSystem.inspector';
 import { dateText } from '../src/runtime/time';
+import { offClockState, onClockState } from './clockRules';
 
 export interface StoredAttendanceRule extends AttendanceSystem {
   sEnterpriseCode: string;
@@ -50,33 +51,56 @@ export function wireClockRecord(r: StoredClockRecord): ClockRecord {
   return rec;
 }
 
-type DemoDay = [day: number, on: string | null, off: string | null, onState: number | null, offState: number | null];
+/** E001's rules: on at 08:30 with 10 elastic minutes, off at 17:30. */
+export const E001_RULE: StoredAttendanceRule = { sEnterpriseCode: 'E001', id: 1, sOnWorkTime: '08:30', sOffWorkTime: '17:30', sOnWorkPlace: '江汉区消防安全大厦', sLongitudeCode: '114.265', sLatitudeCode: '30.585', sRange: '500', sElasticTime: '10' };
+
+/**
+ * A punch ("HH:MM:SS"), whose state the rule gives, or for a punch not made
+ * the day's state instead (3 上班缺卡, 4 下班缺卡, 5 矿工, 6 请假), or nothing.
+ */
+type DemoPunch = string | number | null;
+type DemoDay = [day: number, on: DemoPunch, off: DemoPunch];
 
 /** role2's demo month: on time, late, early, a missing clock-out and clock-in, a day on leave, a day absent. */
 const LAST_MONTH: DemoDay[] = [
-  [1, '08:25:12', '17:35:40', 0, 0],
-  [2, '08:41:03', '17:32:10', 1, 0],
-  [3, '08:20:55', '17:10:02', 0, 2],
-  [4, '08:29:40', null, 0, 4],
-  [7, null, '17:40:00', 3, 0],
-  [8, '08:15:31', '17:31:05', 0, 0],
-  [9, '08:27:19', '17:45:52', 0, 0],
-  [10, '08:35:20', '17:33:47', 0, 0],
-  [11, null, null, 6, null],
-  [14, '08:22:08', '17:30:05', 0, 0],
-  [15, '08:50:44', '17:38:16', 1, 0],
-  [16, '08:28:02', '17:36:29', 0, 0],
-  [17, '08:26:37', '17:31:11', 0, 0],
-  [18, null, null, 5, 5],
+  [1, '08:25:12', '17:35:40'],
+  [2, '08:41:03', '17:32:10'],
+  [3, '08:20:55', '17:10:02'],
+  [4, '08:29:40', 4],
+  [7, 3, '17:40:00'],
+  [8, '08:15:31', '17:31:05'],
+  [9, '08:27:19', '17:45:52'],
+  [10, '08:35:20', '17:33:47'],
+  [11, 6, null],
+  [14, '08:22:08', '17:30:05'],
+  [15, '08:50:44', '17:38:16'],
+  [16, '08:28:02', '17:36:29'],
+  [17, '08:26:37', '17:31:11'],
+  [18, 5, 5],
 ];
 const THIS_MONTH: DemoDay[] = [
-  [1, '08:24:05', '17:33:20', 0, 0],
-  [2, '08:44:10', '17:31:00', 1, 0],
-  [3, '08:27:51', '17:05:36', 0, 2],
+  [1, '08:24:05', '17:33:20'],
+  [2, '08:44:10', '17:31:00'],
+  [3, '08:27:51', '17:05:36'],
 ];
 
+/** A record's punches and states: the states of the punches made are the ones the rule gives them. */
+function punches(rule: StoredAttendanceRule, on: DemoPunch, off: DemoPunch): Pick<StoredClockRecord, 'sOnClockTime' | 'sOffClockTime' | 'iOnClockState' | 'iOffClockState'> {
+  const time = (p: DemoPunch) => (typeof p === 'string' ? p : null);
+  const state = (p: DemoPunch, judge: (r: StoredAttendanceRule, t: string) => number | undefined) => (typeof p === 'string' ? judge(rule, p)! : p);
+  return { sOnClockTime: time(on), sOffClockTime: time(off), iOnClockState: state(on, onClockState), iOffClockState: state(off, offClockState) };
+}
+
 function demoMonth(accountName: string, monthsAgo: number, days: DemoDay[]): StoredClockRecord[] {
-  return days.map(([day, on, off, onState, offState]) => ({ accountName, relative: { monthsAgo, day }, sOnClockTime: on, sOffClockTime: off, iOnClockState: onState, iOffClockState: offState }));
+  return days.map(([day, on, off]) => ({ accountName, relative: { monthsAgo, day }, ...punches(E001_RULE, on, off) }));
+}
+
+/** The demo's standing record of today: role2 clocked in, not out yet. */
+const TODAY_CLOCK_IN = { accountName: 'role2', time: '08:26:41' } as const;
+
+/** Who clocked in today and when, from the standing records (those without a day of their own). */
+export function todaysClockIns(records: readonly StoredClockRecord[]): { accountName: string; time: string }[] {
+  return records.flatMap((r) => (r.sClockDate === undefined && r.relative === undefined && typeof r.sOnClockTime === 'string' && r.sOnClockTime !== '' ? [{ accountName: r.accountName, time: r.sOnClockTime }] : []));
 }
 
 export interface InspectorTables {
@@ -88,16 +112,14 @@ export interface InspectorTables {
 export function seedInspector(): InspectorTables {
   const e001 = ['role1', 'role2', 'role3', 'role4', 'role8', 'role9', '测试员'];
   return {
-    attendanceRules: [
-      { sEnterpriseCode: 'E001', id: 1, sOnWorkTime: '08:30', sOffWorkTime: '17:30', sOnWorkPlace: '江汉区消防安全大厦', sLongitudeCode: '114.265', sLatitudeCode: '30.585', sRange: '500', sElasticTime: '10' },
-    ],
+    attendanceRules: [{ ...E001_RULE }],
     attendanceMembers: [
       ...e001.map((accountName) => ({ accountName, sEnterpriseCode: 'E001' })),
       { accountName: 'role10', sEnterpriseCode: 'E002' },
     ],
     clockRecords: [
-      { accountName: 'role2', sOnClockTime: '08:26:41', sOffClockTime: '', iOnClockState: 1, iOffClockState: 0 },
-      { accountName: 'role2', sClockDate: '2024-03-01', sOnClockTime: '08:40:02', sOffClockTime: '17:31:15', iOnClockState: 2, iOffClockState: 1 },
+      { accountName: TODAY_CLOCK_IN.accountName, ...punches(E001_RULE, TODAY_CLOCK_IN.time, null), sOffClockTime: '', iOffClockState: 0 },
+      { accountName: 'role2', sClockDate: '2024-03-01', ...punches(E001_RULE, '08:40:02', '17:31:15') },
       ...demoMonth('role2', 1, LAST_MONTH),
       ...demoMonth('role2', 0, THIS_MONTH),
     ],

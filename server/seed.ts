@@ -4,7 +4,7 @@ import type { Account, Db } from './db';
 import { seedAlarms } from './seed.alarms';
 import { seedBuildings } from './seed.buildings';
 import { seedPlaces } from './seed.places';
-import { seedInspector } from './seed.inspector';
+import { seedInspector, todaysClockIns } from './seed.inspector';
 import { seedRegistration } from './seed.registration';
 import { seedHub } from './seed.hub';
 import { facilityInspections, seedFacilities } from './seed.facilities';
@@ -47,6 +47,7 @@ export function seed(): Db {
   const inspection = seedInspection();
   const places = seedPlaces();
   const partitions = seedPartitions();
+  const inspector = seedInspector();
   return {
     accounts: DEMO_ACCOUNTS.map((a) => ({ ...a })),
     ...seedHub(seedAlarms(buildingAccounts, venueAccounts)),
@@ -54,7 +55,7 @@ export function seed(): Db {
     ...places,
     // The devices the venue and micro-station inspection offers join those of the registration forms.
     placeDevices: [...places.placeDevices, ...venueInspectionDevices(registration.equipTypes)],
-    ...seedInspector(),
+    ...inspector,
     ...registration,
     ...devices,
     ...inspection,
@@ -66,6 +67,6 @@ export function seed(): Db {
     ...seedMaintenance(),
     ...seedQrBinding(),
     ...seedVenueInspection(),
-    ...seedDuty(),
+    ...seedDuty(todaysClockIns(inspector.clockRecords)),
   };
 }

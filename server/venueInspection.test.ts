@@ -46,6 +46,22 @@ describe('jxcsSystem/getEquipInfoByEquipCode', () => {
     s.hooks.db.placeDevices.push({ ...s.hooks.db.placeDevices.find((d) => d.sEquipCode === V.venueHydrant)!, sEquipCode: 'LSYF-CS0001-000099', sPlaceCode: 'CS0001', sPosition: '收银台' });
     expect((await lookUp('LSYF-CS0001-000099')).data).toMatchObject({ sPlaceCode: 'CS0001', sPosition: '收银台', sOperatorTs: null });
   });
+
+  it('a device registered through the station form is looked up as it was sent, with its steps', async () => {
+    const code = 'RWPD-ZD0001-000078';
+    const sent = {
+      accountName: 'role8', sEquipmentCode: 'SB02', sSystemCode: '11', sEquipCode: code, sEquipName: '室内消火栓', sInspectionDate: '',
+      sPartitionCode: 'FQ001', sPartitionName: '民族街分区', sFireStationId: '1', sFireStationName: '民族街微型消防站', sInspectionCode: 'ZQ01', sInspectionCycle: '每日',
+    };
+    expect(await post('addFirestationEquip', sent)).toEqual({ status: 1, msg: '添加成功' });
+    const r = await lookUp(code);
+    expect(r.status).toBe(1);
+    expect(r.data).toEqual({
+      sEquipCode: code, sEquipName: '室内消火栓', sEquipmentCode: 'SB02', sSystemCode: '11', sInspectionDate: '', sPosition: null, sInspectionCycle: '每日',
+      sOperatorTs: null, sPlaceCode: null, sFireStationId: '1', sFireStationName: '民族街微型消防站',
+    });
+    expect(r.data1!.map((st) => st.sStepId)).toEqual(['SB02-S1', 'SB02-S2', 'SB02-S3']);
+  });
 });
 
 describe('jxcsSystem/getStepErroReason', () => {

@@ -6,17 +6,12 @@ import { stateCode } from '../../src/data/attendanceSystem.clock';
 import { findAccount, type Db } from '../db';
 import { dateText, getTime } from '../../src/runtime/time';
 import { clockDateOf, type StoredAttendanceRule, type StoredClockRecord } from '../seed.inspector';
+import { offClockState, onClockState } from '../clockRules';
 import { need, refuse, type OpHandler } from './kit';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "HH:MM:SS", the form the server records a punch in. */
 const clockText = (d: Date) => getTime(d).slice(11);
-const secondsOfDay = (d: Date) => d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
-/** Seconds of an "HH:MM" rule time; undefined when malformed. */
-function ruleSeconds(t: unknown): number | undefined {
-  const m = typeof t === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)$/.exec(t) : null;
-  return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 : undefined;
-}
 
 /** The stored rules `id` of the account's enterprise, or a refusal. */
 function rulesFor(db: Db, accountName: string, id: string): StoredAttendanceRule {
@@ -42,13 +37,11 @@ function todayOf(db: Db, accountName: string, now: Date): StoredClockRecord {
 const addOnWorkClockInfo: OpHandler = (fields, { db, now }) => {
   const f = need(fields, ['iAttentanceSystemId', 'sAccountName', 'sOnClockPlace', 'sOnWorkTime', 'sElasticTime', 'iOnClockState']);
   const rule = rulesFor(db, f.sAccountName, f.iAttentanceSystemId);
-  const on = ruleSeconds(rule.sOnWorkTime);
-  const elastic = Number(rule.sElasticTime ?? 0);
-  if (on === undefined || !Number.isFinite(elastic)) refuse(0, '考勤规则有误');
   const at = now();
+  const state = onClockState(rule, clockText(at));
+  if (state === undefined) refuse(0, '考勤规则有误');
   const rec = todayOf(db, f.sAccountName, at);
   if (typeof rec.sOnClockTime === 'string' && rec.sOnClockTime !== '') return { status: 1, msg: String(stateCode(rec.iOnClockState) ?? 0), userType: rec.sOnClockTime };
-  const state = secondsOfDay(at) <= on + elastic * 60 ? 0 : 1;
   Object.assign(rec, { sOnClockTime: clockText(at), iOnClockState: state, sOnClockPlace: f.sOnClockPlace });
   return { status: 1, msg: String(state), userType: rec.sOnClockTime };
 };
@@ -57,12 +50,11 @@ const addOnWorkClockInfo: OpHandler = (fields, { db, now }) => {
 const addOffWorkClockInfo: OpHandler = (fields, { db, now }) => {
   const f = need(fields, ['iAttentanceSystemId', 'sAccountName', 'sOffWorkTime', 'sOffClockPlace', 'iOffClockState']);
   const rule = rulesFor(db, f.sAccountName, f.iAttentanceSystemId);
-  const offAt = ruleSeconds(rule.sOffWorkTime);
-  if (offAt === undefined) refuse(0, '考勤规则有误');
   const at = now();
+  const state = offClockState(rule, clockText(at));
+  if (state === undefined) refuse(0, '考勤规则有误');
   const rec = todayOf(db, f.sAccountName, at);
   if (rec.sOnClockTime === null || rec.sOnClockTime === undefined || rec.sOnClockTime === '') rec.iOnClockState = 3;
-  const state = secondsOfDay(at) < offAt ? 2 : 0;
   Object.assign(rec, { sOffClockTime: clockText(at), iOffClockState: state, sOffClockPlace: f.sOffClockPlace });
   return { status: 1, msg: String(state), userType: rec.sOffClockTime };
 };

@@ -214,10 +214,11 @@ describe('添加水源: registering a device at a tapped point', () => {
   it.each([
     ['status 0', { status: 0, msg: '失败' }, ['0'], []],
     ['status 2', { status: 2 }, ['2'], []],
+    ['a reply without a status', {}, ['请求失败'], []],
     ['no reply', { statusCode: 0 }, ['提交失败'], ['{"statusCode":0,"statusText":"scripted failure"}']],
     ['HTTP 500', { statusCode: 500 }, ['提交失败'], ['{"statusCode":500,"statusText":"scripted failure"}']],
   ])('%s: the toast, the alert of the failure record, the HUD closed, the form kept', async (_name, answer, expectedToasts, alerts) => {
-    const t = start({ 'xfsySystem/addEquipmentInitInfo': answer });
+    const t = start({ 'xfsySystem/addEquipmentInitInfo': answer as ScriptedAnswer });
     await filled(t);
     await press(t, 'upData');
     expect(toasts(t)).toEqual(expectedToasts);
@@ -286,9 +287,11 @@ describe('报警信息: the device alarms', () => {
   it.each([
     ['only items without a code', { status: 1, data: [{ sFireEqContent: 'x' }] }, [], []],
     ['status 2', { status: 2, data: ITEMS }, ['2'], []],
+    ['a reply without a status', { data: ITEMS }, ['请求失败'], []],
+    ['an empty status', { status: '', data: ITEMS }, ['请求失败'], []],
     ['no reply', { statusCode: 0 }, ['数据获取失败'], ['{"statusCode":0,"statusText":"scripted failure"}']],
   ])('%s: only the heads, with the answer of these screens', async (_name, answer, expectedToasts, alerts) => {
-    const t = start({ 'xfsySystem/getEquipAlarmInfo': answer });
+    const t = start({ 'xfsySystem/getEquipAlarmInfo': answer as ScriptedAnswer });
     await open(t, 'alarmInformation');
     expect(t.root.querySelectorAll('.fw-alarm')).toHaveLength(0);
     expect(t.root.querySelectorAll('.fw-table th')).toHaveLength(4);
@@ -350,9 +353,10 @@ describe('维修提报: the repair report', () => {
 
   it.each([
     ['status 0', { status: 0 }, ['0'], 0],
+    ['a reply without a status', {}, ['请求失败'], 0],
     ['no reply', { statusCode: 0 }, ['提交失败'], 1],
   ])('%s: the answer of these screens, the HUD closed', async (_name, answer, expectedToasts, alerts) => {
-    const t = start({ 'xfsySystem/addMaintainReportInfo': answer });
+    const t = start({ 'xfsySystem/addMaintainReportInfo': answer as ScriptedAnswer });
     await fill(t);
     t.camera.next('Zmlyc3Q=');
     tap(q(t, '[data-row="photo"]'));

@@ -1,5 +1,6 @@
 // What the fire-water screens share: their answer to a reply (success is
-// status 1; another status is shown as the number itself; no reply as
+// status 1; another status is shown as the number itself, a reply without
+// one as "请求失败"; no reply as
 // "提交失败" or, on the alarm list, "数据获取失败", then the failure as JSON
 // text), their toasts (2000 ms at the bottom, one after another), and where
 // the native map view lies on a screen.
@@ -8,7 +9,7 @@ import { WATER_SUCCESS } from '../data/fireWater';
 import type { NativeMapRect, NativeMapView } from '../platform/map/native';
 import { publicFun } from '../runtime/publicFun';
 import type { Page } from '../runtime/page';
-import { msgText } from '../runtime/text';
+import { replyMsg } from '../runtime/text';
 import './fireWater.css';
 
 export const WATER_TOAST_MS = 2000;
@@ -26,14 +27,15 @@ export const waterToasts = (page: Page) => ({ toast: (t: { msg: string }) => wat
 
 /**
  * The reply when its status is 1. Otherwise the HUD closes and the user is
- * told: another status as a toast of the number, no reply as `failText` and an
+ * told: another status as a toast of the number ("请求失败" when there is none), no reply as `failText` and an
  * alert of the failure record; the answer is then undefined.
  */
 export function waterAnswer<R extends ServerReply>(page: Page, r: PostResult<R>, failText = SUBMIT_FAILED_TEXT): R | undefined {
   if (r.ok && Number(r.reply.status) === WATER_SUCCESS) return r.reply;
   publicFun(page).closeLogging();
   if (r.ok) {
-    waterToast(page, msgText(r.reply.status));
+    // A reply without a status has no number to show.
+    waterToast(page, replyMsg(r.reply.status));
     return undefined;
   }
   waterToast(page, failText);

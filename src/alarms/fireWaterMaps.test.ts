@@ -248,12 +248,13 @@ describe('设备情况: region lists, device codes and the pressure chart', () =
 
   it.each([
     ['status 2', { status: 2, data: [{ sValue: '1', hour: '00:00' }] }, ['2'], 0],
+    ['a reply without a status', {}, ['请求失败'], 0],
     ['no reply', { statusCode: 0 }, ['提交失败'], 1],
   ])('a chart answer of %s: the toast (and the alert), the chart kept', async (_name, answer, expected, alerts) => {
     const t = zexian();
     await open(t, 'zexian');
     await pick(t, 'code', 'SY-DC-001');
-    t.http.answers['xfsySystem/getEquipStressLineChart'] = answer;
+    t.http.answers['xfsySystem/getEquipStressLineChart'] = answer as ScriptedAnswer;
     await pick(t, 'code', 'SY-DC-002');
     expect(toasts(t)).toEqual(expected);
     expect(t.dialogs.alerts).toHaveLength(alerts);

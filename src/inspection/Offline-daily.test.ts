@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap, type Booted } from '../../test/harness';
 import { inspectionScreen } from '../../test/inspectionScreen';
+import { offlineStore } from './offlineStore';
 
 const HYDRANT = 'LSYF-JZ0004-200001';
 const EXTINGUISHER = 'LSYF-JZ0004-200002';
@@ -93,6 +94,17 @@ describe('Offline-daily: finding the device', () => {
     expect(toasts(t)).toEqual([['此设备已在离线巡检数据中！', 5000, 'top']]);
     expect(form(t)).toEqual(['', '', '', '', '']);
     expect([t.kv.get('sEquipCode'), t.kv.get('sEqu'), t.kv.get('sStm'), title(t)]).toEqual(['', '', '', '巡检步骤（共0步)']);
+  });
+
+  it('a label another window queued is refused once that window kept it', async () => {
+    const t = start();
+    await open(t);
+    const other = offlineStore(t.kv.anotherWindow());
+    expect(await other.append('offlineDaily', { equipData: [{ sEquipCode: HYDRANT }], inspectStep: [] } as never)).toEqual({ ok: true });
+    await t.settle();
+    await scan(t, HYDRANT);
+    expect(toasts(t)).toEqual([['此设备已在离线巡检数据中！', 5000, 'top']]);
+    expect(form(t)).toEqual(['', '', '', '', '']);
   });
 
   it('a device of system "20" shows its 送检日期; clearing keeps the row shown, empty', async () => {
@@ -248,6 +260,9 @@ const FAULTS: [string, (t: Booted) => void | Promise<void>, { added: number; toa
   ['a photo cannot be shrunk', (t) => void (t.camera.shrinkFails = true), { added: 0, toast: false, alert: /1、SB02步骤1/, formKept: true }],
   ['restart while photos shrink', (t) => void (t.camera.shrink = () => new Promise(() => undefined)), { added: 0, toast: false, formKept: true, restart: true }],
   ['another writer appended after the page loaded', (t) => t.kv.set('offlineDaily', [...queue(t), { equipData: [{ sEquipCode: 'OTHER' }], inspectStep: [] }]), { added: 2, toast: true, formKept: false }],
+  // The other window's append reaches storage; this window's memory hears of it only later.
+  ['another window kept an entry after the page loaded', (t) => void offlineStore(t.kv.anotherWindow()).append('offlineDaily', { equipData: [{ sEquipCode: 'OTHER' }], inspectStep: [] } as never), { added: 2, toast: true, formKept: false }],
+  ["the store's atomic change is refused (its transaction aborts)", (t) => t.kv.failNext(), { added: 0, toast: false, alert: /^巡检数据保存失败/, formKept: true }],
   ['a device with nine steps', () => undefined, { added: 1, toast: true, formKept: false, records: 7, code: SHUTTER }],
 ];
 

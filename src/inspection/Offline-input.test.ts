@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
 import { done, field, openForm, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
+import { offlineStore } from './offlineStore';
 
 const CODE = 'LSYF-JZ0001-880001';
 const FIRST = 'LSYF-JZ0001-000000';
@@ -118,6 +119,15 @@ describe('Offline-input: the label', () => {
     await scan(t, CODE);
     expect([field(t, 'sEquipCode').value, t.dialogs.alerts]).toEqual(['', ['此二维码已使用！']]);
     expect(t.kv.get('floorMapCode')).toBe('1,2');
+  });
+
+  it('a label another window queued is refused once that window kept it', async () => {
+    const t = start();
+    await openPage(t);
+    expect(await offlineStore(t.kv.anotherWindow()).append('einput', queued(CODE) as never)).toEqual({ ok: true });
+    await t.settle();
+    await scan(t, CODE);
+    expect([field(t, 'sEquipCode').value, t.dialogs.alerts]).toEqual(['', ['此二维码已使用！']]);
   });
 });
 
@@ -568,13 +578,14 @@ describe('Offline-input: the entry in the queue', () => {
     expect([queue(t).length, queue(t)[0]!.step, t.camera.shrinks.length]).toEqual([1, [], 0]);
   });
 
-  type Fault = 'none' | 'write' | 'shrink' | 'restart' | 'other writer';
+  type Fault = 'none' | 'write' | 'shrink' | 'restart' | 'other writer' | 'other window';
   it.each<[Fault, number, boolean]>([
     ['none', 1, true],
     ['write', 0, false],
     ['shrink', 0, false],
     ['restart', 0, false],
     ['other writer', 2, true],
+    ['other window', 2, true],
   ])('fault %s: %s entries more in memory and on disk, success shown: %s', async (fault, more, success) => {
     const before = [queued('LSYF-before')];
     const t = start({ einput: before });
@@ -584,11 +595,13 @@ describe('Offline-input: the entry in the queue', () => {
     if (fault === 'shrink') t.camera.shrinkFails = true;
     if (fault === 'restart') t.camera.shrink = () => new Promise(() => undefined);
     if (fault === 'other writer') await t.kv.set('einput', [...before, queued('LSYF-other-window')]);
+    // Storage holds the other window's entry; this window's memory hears of it only later.
+    if (fault === 'other window') void offlineStore(t.kv.anotherWindow()).append('einput', queued('LSYF-other-window') as never);
     await done(t);
     if (fault === 'restart') t.windows.close('Offline-input');
     await t.settle();
     const codes = (list: Entry[]) => list.map((e) => e.equip.sEquipCode);
-    const expected = fault === 'other writer' ? ['LSYF-before', 'LSYF-other-window', CODE] : ['LSYF-before', ...(more ? [CODE] : [])];
+    const expected = fault === 'other writer' || fault === 'other window' ? ['LSYF-before', 'LSYF-other-window', CODE] : ['LSYF-before', ...(more ? [CODE] : [])];
     expect(codes(queue(t))).toEqual(expected);
     expect(codes(keptQueue(t))).toEqual(expected);
     expect(toastTexts(t).includes('上传成功')).toBe(success);

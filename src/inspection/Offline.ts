@@ -24,6 +24,7 @@ import { getFloorInfo, getPeriodInfo, getSysEquInfo, type DailyEquipmentRecord, 
 import { NO_CONNECTION } from '../platform/network';
 import { failureAnswer, listAnswer, msgText } from '../runtime/answers';
 import { common, OPEN_DELAY_MS } from '../runtime/common';
+import { latestWins, type Latest } from '../runtime/latest';
 import { definePage, type Page } from '../runtime/page';
 import { resolvePath } from '../runtime/paths';
 import { publicFun } from '../runtime/publicFun';
@@ -80,17 +81,17 @@ interface RowFlags {
   match: boolean;
 }
 
-/** One pick's list and its state. `epoch` rises at each reset: a reply of an older epoch is dropped. */
+/** One pick's list and its state. Each reset starts a new round: a reply of an older round is dropped. */
 interface PickState {
   level: number;
   rows: Row[];
   flags: RowFlags[];
   busy: boolean;
-  epoch: number;
+  rounds: Latest;
   turning: boolean;
 }
 
-const freshPick = (): PickState => ({ level: 0, rows: [], flags: [], busy: false, epoch: 0, turning: false });
+const freshPick = (): PickState => ({ level: 0, rows: [], flags: [], busy: false, rounds: latestWins(), turning: false });
 
 interface Tile {
   name: string;
@@ -157,10 +158,10 @@ export default definePage((page) => {
 
   /** A request of pick `p`: its answer is handled only while no reset came in between. */
   function guarded<T>(p: PickState, request: Promise<T>): Promise<T | undefined> {
-    const epoch = p.epoch;
+    const mine = p.rounds.watch();
     p.busy = true;
     return request.then((r) => {
-      if (p.epoch !== epoch) return undefined;
+      if (!mine()) return undefined;
       p.busy = false;
       return r;
     });
@@ -181,10 +182,10 @@ export default definePage((page) => {
 
   /** The account's buildings into the registration list; as a pick request it holds the list's taps until answered. */
   async function getDatab(o: { pick: boolean } = { pick: true }) {
-    const epoch = reg.epoch;
+    const mine = reg.rounds.watch();
     const request = getUserBuild(page.post, kvText(kv, USERNAME_KEY));
     const r = o.pick ? await guarded(reg, request) : await request;
-    if (!r || reg.epoch !== epoch) return;
+    if (!r || !mine()) return;
     if (!r.ok) return failureAnswer(r.failure);
     if (r.reply.status !== 1) return;
     setRows(reg, registrationRows(listOf<BuildingRecord>(r.reply.data)));
@@ -323,11 +324,11 @@ export default definePage((page) => {
   async function getDailyStepData(devices: DailyEquipmentRecord[]) {
     const r = await downloaded(getDailyStep(page.post, deviceTypeCodes(devices)));
     if (!r) return;
-    const epoch = insp.epoch;
+    const mine = insp.rounds.watch();
     insp.busy = true;
     let kept = true;
     await kv.setMany({ [DEVICES_KEY]: devices, [DAILY_STEPS_KEY]: r.data ?? [] }, { reported: true }).catch(() => (kept = false));
-    if (page.closed || insp.epoch !== epoch) return;
+    if (page.closed || !mine()) return;
     insp.busy = false;
     if (!kept) {
       backToFloors();
@@ -403,7 +404,7 @@ export default definePage((page) => {
   function resetPicks() {
     for (const p of Object.values(picks)) {
       if (p.busy) f.closeLogging();
-      p.epoch++;
+      p.rounds.start();
       p.busy = false;
       p.level = 0;
     }
@@ -445,7 +446,7 @@ export default definePage((page) => {
     if (!shown) return;
     const p = picks[shown];
     if (p.busy) f.closeLogging();
-    p.epoch++;
+    p.rounds.start();
     p.busy = false;
     p.level = 0;
     turn(p);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap, type Booted } from '../../test/harness';
 import { queueScreen } from '../../test/queueScreen';
+import { offlineStore } from './offlineStore';
 
 const HYDRANT = 'LSYF-JZ0004-200001';
 const LAMP = 'LSYF-JZ0005-200005';
@@ -55,6 +56,18 @@ describe('Offlinedailydata: the cards', () => {
     ]);
     expect([q(t, '.oq-mark'), foot(t, 'list')!.hidden, foot(t, 'detail')!.hidden, toasts(t)]).toEqual([null, true, true, []]);
     expect(t.http.sent).toEqual([]);
+  });
+
+  it('an entry another window keeps, or uploads, shows in the open list as soon as this window hears of it', async () => {
+    const t = start();
+    await open(t);
+    const other = offlineStore(t.kv.anotherWindow());
+    await other.append('offlineDaily', { equipData: [device(HYDRANT, { sEquipName: '别处的消火栓', sEinputTime: '2024-06-01 09:00:00' })], inspectStep: [a3] } as never);
+    await t.settle();
+    expect(cards(t).map((c) => c[0])).toEqual(['设备：室内消火栓', '设备：应急照明灯', '设备：别处的消火栓']);
+    await other.removeEntries('offlineDaily', [{ sEquipCode: LAMP, sEinputTime: '2024-06-01 08:05:00' }]);
+    await t.settle();
+    expect(cards(t).map((c) => c[0])).toEqual(['设备：室内消火栓', '设备：别处的消火栓']);
   });
 
   it.each([

@@ -111,13 +111,16 @@ describe('Offlinedata: uploading', () => {
     expect(ops(t)).not.toContain('user/addEquipStep');
   });
 
-  it('six ticked: six lookups, then "上传条数不能同时超过5条" (4000 ms, bottom); nothing sent, the marks stay', async () => {
-    const six = Array.from({ length: 6 }, (_, i) => ({ equip: equip(`LSYF-JZ0001-77200${i}`, { sEinputTime: `t${i}` }), step: [] }));
-    const t = start({ einput: six });
+  it.each([
+    [5, 'go up: five lookups, five registrations, a toast each, an empty list', [...Array(5).fill('user/getEquipInfo'), ...Array(5).fill('user/addEquip')], [1, 2, 3, 4, 5].map((n) => [`第${n}条提交成功`, 2000, 'bottom']), 0, []],
+    [6, 'stop: six lookups, then "上传条数不能同时超过5条" (4000 ms, bottom); nothing sent, the marks stay', Array(6).fill('user/getEquipInfo'), [['上传条数不能同时超过5条', 4000, 'bottom']], 6, Array(6).fill(true)],
+  ])('%i ticked %s', async (n, _what, sentOps, said, left, marks) => {
+    const many = Array.from({ length: n }, (_, i) => ({ equip: equip(`LSYF-JZ0001-77200${i}`, { sEinputTime: `t${i}` }), step: [] }));
+    const t = start({ einput: many });
     await open(t);
     await uploadAll(t);
-    expect(ops(t)).toEqual(Array(6).fill('user/getEquipInfo'));
-    expect([toasts(t), queue(t).length, marked(t)]).toEqual([[['上传条数不能同时超过5条', 4000, 'bottom']], 6, Array(6).fill(true)]);
+    expect(ops(t)).toEqual(sentOps);
+    expect([toasts(t), queue(t).length, marked(t), t.dialogs.alerts]).toEqual([said, left, marks, []]);
     expect(t.dialogs.hud.has('Offlinedata')).toBe(false);
   });
 

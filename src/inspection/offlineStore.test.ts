@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { KeyValueStore } from '../platform/kv';
 import { createMemoryKv } from '../platform/kv/memory';
-import { EINPUT, OFFLINE_DAILY, offlineStore, recordIds, type OfflineInspectionEntry, type OfflineRegistrationEntry } from './offlineStore';
+import { openWebKv } from '../platform/kv/web';
+import { EINPUT, OFFLINE_DAILY, offlineStore, type OfflineInspectionEntry, type OfflineRegistrationEntry, type OfflineStore } from './offlineStore';
 
 const inspection = (code: string, time = '2024-05-20 09:00:00', steps: string[] = ['S1']): OfflineInspectionEntry => ({
   equipData: [{ sEquipCode: code, sInspectDate: '', sUserName: 'role1', sEquipName: '灭火器', sPosition: '一层', sPeriod: '每周', sLastDay: '未巡检', sEinputTime: time }],
@@ -93,14 +95,20 @@ describe('offline store: removal by identity', () => {
     expect(q.read(OFFLINE_DAILY)).toEqual([inspection('A', 't2'), { inspectStep: [] }]);
   });
 
-  it('an accepted step leaves its entry by step code and order; the entry leaves with its last record', async () => {
+  it('an accepted record leaves its entry by its members, the first equal one as stored then; the entry leaves with its last record', async () => {
     const kv = createMemoryKv({ offlineDaily: [inspection('A', 't1', ['S1', 'S2', 'S1']), inspection('A', 't2', ['S1'])] });
     const q = offlineStore(kv);
     const a = { sEquipCode: 'A', sEinputTime: 't1' };
-    await q.removeRecord(OFFLINE_DAILY, a, { sSteptId: 'S1', nth: 1 });
-    expect(recordIds(q.read(OFFLINE_DAILY)[0]!.inspectStep)).toEqual([{ sSteptId: 'S1', nth: 0 }, { sSteptId: 'S2', nth: 0 }]);
-    await q.removeRecord(OFFLINE_DAILY, a, { sSteptId: 'S2' });
-    await q.removeRecord(OFFLINE_DAILY, a, { sSteptId: 'S1' });
+    const [s1, s2, s1Again] = q.read(OFFLINE_DAILY)[0]!.inspectStep;
+    const faulty = { ...s1!, sError: '锈蚀' };
+    // A record no longer (or never) queued removes nothing: a member differs.
+    await q.removeRecord(OFFLINE_DAILY, a, faulty);
+    expect(q.read(OFFLINE_DAILY)[0]!.inspectStep.map((r) => r.sSteptId)).toEqual(['S1', 'S2', 'S1']);
+    // Two equal records of one step, both accepted: each removal takes one, whatever left before.
+    await q.removeRecord(OFFLINE_DAILY, a, s1Again);
+    await q.removeRecord(OFFLINE_DAILY, a, s1);
+    expect(q.read(OFFLINE_DAILY)[0]!.inspectStep.map((r) => r.sSteptId)).toEqual(['S2']);
+    await q.removeRecord(OFFLINE_DAILY, a, { ...s2!, imgname: s2!.imgname });
     expect(q.read(OFFLINE_DAILY)).toEqual([inspection('A', 't2', ['S1'])]);
   });
 
@@ -108,7 +116,7 @@ describe('offline store: removal by identity', () => {
     const kv = createMemoryKv({ einput: [registration('R1', ['P1']), registration('R2', [])] });
     const q = offlineStore(kv);
     const r1 = { sEquipCode: 'R1', sEinputTime: '2024-05-20 10:00:00' };
-    await q.removeRecord(EINPUT, r1, { sSteptId: 'P1' });
+    await q.removeRecord(EINPUT, r1, registration('R1', ['P1']).step[0]);
     expect(q.read(EINPUT).map((e) => [e.equip.sEquipCode, e.step.length, e.registered])).toEqual([['R1', 0, undefined], ['R2', 0, undefined]]);
     await q.markRegistered(r1);
     await q.markRegistered({ sEquipCode: 'R2', sEinputTime: '2024-05-20 10:00:00' });
@@ -117,5 +125,81 @@ describe('offline store: removal by identity', () => {
     await q.append(EINPUT, registration('R3', ['P1']));
     await q.markRegistered({ sEquipCode: 'R3', sEinputTime: '2024-05-20 10:00:00' });
     expect(q.read(EINPUT)).toEqual([{ ...registration('R3', ['P1']), registered: true }]);
+  });
+});
+
+/** Two windows on one storage: two IndexedDB connections to one database, or two memory stores on one storage. */
+const twoWindows: [string, (initial: Record<string, unknown>) => Promise<[KeyValueStore, KeyValueStore, () => Promise<KeyValueStore>]>][] = [
+  [
+    'memory',
+    async (initial) => {
+      const a = createMemoryKv(initial);
+      return [a, a.anotherWindow(), async () => createMemoryKv(a.dump())];
+    },
+  ],
+  [
+    'IndexedDB',
+    async (initial) => {
+      const name = 'queues-two-' + Math.random();
+      const first = await openWebKv(name);
+      await first.setMany(initial);
+      return [first, await openWebKv(name), () => openWebKv(name)];
+    },
+  ],
+];
+
+describe.each(twoWindows)('offline store: two windows change one queue (%s)', (_name, open) => {
+  const R1 = { sEquipCode: 'R1', sEinputTime: '2024-05-20 10:00:00' };
+  type Step = (a: OfflineStore, b: OfflineStore) => Promise<unknown>[];
+  it.each<[string, Step, string[], string[]]>([
+    ['each window keeps an inspection at once', (a, b) => [a.append(OFFLINE_DAILY, inspection('A1')), b.append(OFFLINE_DAILY, inspection('B1'))], ['X', 'A1', 'B1'], ['R1 P1 P2']],
+    [
+      'one keeps inspections while the other deletes the one it shows',
+      (a, b) => [a.append(OFFLINE_DAILY, inspection('A1')), b.removeEntries(OFFLINE_DAILY, [{ sEquipCode: 'X', sEinputTime: '2024-05-20 09:00:00' }]), a.append(OFFLINE_DAILY, inspection('A2'))],
+      ['A1', 'A2'],
+      ['R1 P1 P2'],
+    ],
+    [
+      "one uploads a registration's photos while the other keeps registrations",
+      (a, b) => [
+        b.markRegistered(R1),
+        a.append(EINPUT, registration('R2', [])),
+        b.removeRecord(EINPUT, R1, registration('R1', ['P1']).step[0]),
+        a.append(EINPUT, registration('R3', ['P1'])),
+      ],
+      ['X'],
+      ['R1 registered P2', 'R2', 'R3 P1'],
+    ],
+    [
+      "the upload's last removal lands between the other window's appends",
+      (a, b) => [a.append(EINPUT, registration('R2', [])), b.removeRecord(EINPUT, R1, registration('R1', ['P1']).step[0]), b.removeRecord(EINPUT, R1, registration('R1', ['P2']).step[0]), b.markRegistered(R1), a.append(EINPUT, registration('R3', []))],
+      ['X'],
+      ['R2', 'R3'],
+    ],
+  ])('%s: nothing lost, both windows and a restart read the same', async (_case, steps, inspections, registrations) => {
+    const [kvA, kvB, restart] = await open({ offlineDaily: [inspection('X', '2024-05-20 09:00:00')], einput: [registration('R1', ['P1', 'P2'])] });
+    const [a, b] = [offlineStore(kvA), offlineStore(kvB)];
+    const results = await Promise.all(steps(a, b));
+    expect(results.every((r) => (r as { ok: boolean }).ok)).toBe(true);
+    const regShape = (list: OfflineRegistrationEntry[]) => list.map((e) => [e.equip.sEquipCode, e.registered ? 'registered' : '', ...e.step.map((p) => p.sSteptId)].filter(Boolean).join(' '));
+    const shapeOf = (q: OfflineStore) => [codes(q.read(OFFLINE_DAILY)), regShape(q.read(EINPUT))];
+    await expect.poll(() => [shapeOf(a), shapeOf(b)]).toEqual([
+      [inspections, registrations],
+      [inspections, registrations],
+    ]);
+    expect(shapeOf(offlineStore(await restart()))).toEqual([inspections, registrations]);
+    expect([a.count(OFFLINE_DAILY), b.count(OFFLINE_DAILY)]).toEqual([inspections.length, inspections.length]);
+  });
+
+  it('a change the storage cannot keep reports { ok: false } and leaves both windows as they were', async () => {
+    const [kvA, kvB, restart] = await open({ offlineDaily: [inspection('X')] });
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('', 'QuotaExceededError');
+    });
+    if ('failNext' in kvA) (kvA as ReturnType<typeof createMemoryKv>).failNext();
+    const r = await offlineStore(kvA).append(OFFLINE_DAILY, inspection('A1'));
+    put.mockRestore();
+    expect(r.ok).toBe(false);
+    expect([codes(offlineStore(kvA).read(OFFLINE_DAILY)), codes(offlineStore(kvB).read(OFFLINE_DAILY)), codes(offlineStore(await restart()).read(OFFLINE_DAILY))]).toEqual([['X'], ['X'], ['X']]);
   });
 });

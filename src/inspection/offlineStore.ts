@@ -2,19 +2,21 @@
 // the only code that reads or writes them.
 //
 // Invariants:
-// - every change reads the stored list afresh, applies one function and writes
-//   the result; changes of one key run one after another, so no entry is lost
-//   under a stale copy, also when two screens or windows change the queue;
+// - every change is one atomic update of the store: the list as storage holds
+//   it at that moment (never this window's copy in memory) goes through one
+//   function and the result is written in the same transaction, so no entry is
+//   lost under a stale copy, also when two screens or windows change the queue;
+//   the other windows then read the queue afresh;
 // - a change reports `{ ok: true }` only once the list is durable; a failed
 //   write leaves the store as a restart finds it and reports `{ ok: false }`;
 // - absent, "" and [] all mean an empty queue; a value that is no list reads as
 //   empty and is moved aside to `<key>Unreadable` (in the same transaction) before
 //   the first write replaces it; entries that are not well formed stay as they are;
-// - entries are found by their device record's `sEquipCode` + `sEinputTime`,
-//   records by `sSteptId` and their order among records of the same step,
-//   never by a position on screen.
-import type { KeyValueStore } from '../platform/kv';
-import { asError } from '../platform/kv';
+// - entries are found by their device record's `sEquipCode` + `sEinputTime`;
+//   a record by all its members, the first equal one in the list as stored at
+//   that moment (equal records are interchangeable), so removals need no
+//   position or order that shifts as records leave.
+import { asError, type KeyValueStore } from '../platform/kv';
 
 export const OFFLINE_DAILY = 'offlineDaily';
 export const EINPUT = 'einput';
@@ -104,12 +106,6 @@ export interface EntryId {
   sEinputTime: string;
 }
 
-/** A step (or photo) record's identity in its entry: its step code and, among records of that step, its order from 0. */
-export interface RecordId {
-  sSteptId: string;
-  nth?: number;
-}
-
 export type ChangeResult = { ok: true } | { ok: false; error: Error };
 
 type Loose = Record<string, unknown>;
@@ -141,27 +137,14 @@ const sameEntry = (key: QueueKey, entry: unknown, id: EntryId) => {
   return !!own && own.sEquipCode === id.sEquipCode && own.sEinputTime === id.sEinputTime;
 };
 
-/** The number of each record among the records of its step (0 for the first of a step). */
-export function recordIds(records: readonly unknown[]): RecordId[] {
-  const seen = new Map<string, number>();
-  return records.map((r) => {
-    const sSteptId = text(isObject(r) ? r.sSteptId : undefined);
-    const nth = seen.get(sSteptId) ?? 0;
-    seen.set(sSteptId, nth + 1);
-    return { sSteptId, nth };
-  });
-}
-
-/** Changes of one key in one store run one after another. */
-const queues = new WeakMap<KeyValueStore, Map<string, Promise<unknown>>>();
-
-function serial<T>(kv: KeyValueStore, key: string, run: () => Promise<T>): Promise<T> {
-  let perKey = queues.get(kv);
-  if (!perKey) queues.set(kv, (perKey = new Map()));
-  const before = perKey.get(key) ?? Promise.resolve();
-  const p = before.then(run, run);
-  perKey.set(key, p.catch(() => undefined));
-  return p;
+/** Two stored values hold the same members with the same values (the order of members aside). */
+export function sameStored(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => sameStored(x, b[i]));
+  if (!isObject(a) || !isObject(b)) return false;
+  const ka = Object.keys(a).filter((k) => a[k] !== undefined);
+  const kb = Object.keys(b).filter((k) => b[k] !== undefined);
+  return ka.length === kb.length && ka.every((k) => sameStored(a[k], b[k]));
 }
 
 export function offlineStore(kv: KeyValueStore) {
@@ -179,26 +162,26 @@ export function offlineStore(kv: KeyValueStore) {
     return kv.peek(key, (v) => (v === undefined ? undefined : Array.isArray(v) ? v.length : 0));
   }
 
-  /** Reads the stored list afresh, applies `fn` to it, and writes the result; resolves once that is durable. */
-  function change<K extends QueueKey>(key: K, fn: (list: EntryOf<K>[]) => EntryOf<K>[]): Promise<ChangeResult> {
-    return serial(kv, key, async (): Promise<ChangeResult> => {
-      const stored = kv.get<unknown>(key);
-      const writes: Record<string, unknown> = {};
-      if (stored !== undefined && stored !== '' && !Array.isArray(stored)) writes[unreadableKey(key)] = stored;
-      let next: EntryOf<K>[];
-      try {
-        next = fn((Array.isArray(stored) ? stored : []) as EntryOf<K>[]);
-      } catch (e) {
-        return { ok: false, error: asError(e) };
-      }
-      writes[key] = next;
-      try {
-        await kv.setMany(writes, { reported: true });
-        return { ok: true };
-      } catch (e) {
-        return { ok: false, error: asError(e) };
-      }
-    });
+  /**
+   * Applies `fn` to the list as storage holds it now and writes the result in
+   * the same transaction; resolves once that is durable.
+   */
+  async function change<K extends QueueKey>(key: K, fn: (list: EntryOf<K>[]) => EntryOf<K>[]): Promise<ChangeResult> {
+    try {
+      await kv.update(
+        key,
+        (stored) => {
+          const writes: Record<string, unknown> = {};
+          if (stored !== undefined && stored !== '' && !Array.isArray(stored)) writes[unreadableKey(key)] = stored;
+          writes[key] = fn((Array.isArray(stored) ? stored : []) as EntryOf<K>[]);
+          return writes;
+        },
+        { reported: true },
+      );
+      return { ok: true };
+    } catch (e) {
+      return { ok: false, error: asError(e) };
+    }
   }
 
   /** Without records left, an inspection leaves the queue; a registration once its device record is accepted too. */
@@ -223,11 +206,14 @@ export function offlineStore(kv: KeyValueStore) {
     append: <K extends QueueKey>(key: K, entry: EntryOf<K>) => change(key, (list) => [...list, entry]),
     /** Removes every entry with one of these identities; entries without a device record stay. */
     removeEntries: <K extends QueueKey>(key: K, ids: readonly EntryId[]) => change(key, (list) => list.filter((e) => !ids.some((id) => sameEntry(key, e, id)))),
-    /** Removes one record the server accepted; the entry goes with its last record. */
-    removeRecord: <K extends QueueKey>(key: K, id: EntryId, record: RecordId) =>
+    /**
+     * Removes one record the server accepted: the first whose members all equal
+     * those of `record`, in the entry as stored now; the entry goes with its last record.
+     */
+    removeRecord: <K extends QueueKey>(key: K, id: EntryId, record: unknown) =>
       onEntry(key, id, (entry) => {
         const records = recordsOf(key, entry);
-        const at = recordIds(records).findIndex((r) => r.sSteptId === record.sSteptId && r.nth === (record.nth ?? 0));
+        const at = records.findIndex((r) => sameStored(r, record));
         if (at >= 0) records.splice(at, 1);
       }),
     /** A registration whose device record the server accepted: only its photos remain (none: it leaves). */

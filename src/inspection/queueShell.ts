@@ -213,6 +213,8 @@ export function queueShell(page: Page, o: QueueShellOptions) {
     if (stored === undefined || stored === '') dialogs.toast({ msg: NO_DATA_TEXT, duration: 2000, location: 'top' });
     draw();
     page.on('keyback', backInquiry);
+    // Another window kept or uploaded entries: the list shows the queue as stored now.
+    page.own(kv.onChange((keys) => keys.includes(o.key) && !page.closed && draw()));
   });
 
   return { backInquiry, clickList, clickedit, upInputData, pageRendering };

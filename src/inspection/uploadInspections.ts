@@ -4,14 +4,14 @@
 // Invariants: a record leaves the queue only when the server accepted it, right
 // when its reply arrives (so a restart or a closed window loses no acceptance);
 // an entry leaves with its last record; a refused or unanswered record stays
-// for the next upload. Entries and records are found by identity, never by
-// position. Nothing here depends on a page: replies that arrive after the
+// for the next upload. Entries and records are found by identity (a record by
+// all its members), never by a position or an order computed from the batch. Nothing here depends on a page: replies that arrive after the
 // window closed are still recorded.
 import type { HttpClient } from '../platform/http';
 import { STEP_IMAGE_NAME } from '../data/registration';
 import { failureText, replyMsg } from '../runtime/answers';
 import { msgText } from '../runtime/text';
-import { OFFLINE_DAILY, deviceOf, entryId, recordIds, recordsOf, type OfflineStore } from './offlineStore';
+import { OFFLINE_DAILY, deviceOf, entryId, recordsOf, type OfflineStore } from './offlineStore';
 
 export const UPLOAD_TIMEOUT_S = 90;
 export const INSPECTED_TEXT = '巡检成功';
@@ -68,18 +68,17 @@ export async function uploadInspections(http: HttpClient, store: OfflineStore, b
     // An entry that holds no record sends nothing and stays.
     if (records.length === 0 || !id) unfinished.add(i);
     if (!id) return [];
-    const ids = recordIds(records);
-    return records.map(async (record, k) => {
+    return records.map(async (record) => {
       const r = await http.post('user/upDateEquipStept', { ...stepUpload(device, record) }, { timeout: UPLOAD_TIMEOUT_S });
       if (!r.ok || r.reply.status !== 1) {
         unfinished.add(i);
         firstFailure ??= r.ok ? replyMsg(r.reply.msg) : failureText(r.failure);
         return;
       }
-      const removed = await store.removeRecord(OFFLINE_DAILY, id, ids[k]!);
+      const removed = await store.removeRecord(OFFLINE_DAILY, id, record);
       if (!removed.ok) {
         unfinished.add(i);
-        notRemoved.push(`${field(device, 'sEquipName') || field(device, 'sEquipCode')} ${ids[k]!.sSteptId || '（无步骤）'}`);
+        notRemoved.push(`${field(device, 'sEquipName') || field(device, 'sEquipCode')} ${field(record, 'sSteptId') || '（无步骤）'}`);
       }
     });
   });

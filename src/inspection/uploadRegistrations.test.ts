@@ -12,7 +12,8 @@ import type { Fields } from '../data/reply';
 import { createMemoryKv } from '../platform/kv/memory';
 import { EINPUT, offlineStore, type OfflineRegistrationEntry, type RegistrationStepRecord } from './offlineStore';
 import { queuedEquip, queuedPhoto } from '../../test/offlineRegistrations';
-import { NOT_MARKED_TEXT, equipUpload, isOwnRecord, photoUpload, uploadRegistrations } from './uploadRegistrations';
+import { isOwnRecord } from '../registration/kit';
+import { NOT_MARKED_TEXT, equipUpload, photoUpload, uploadRegistrations } from './uploadRegistrations';
 
 const JPEG = '/9j/4AAQSkZJRg==';
 const C1 = 'LSYF-JZ0001-771001';
@@ -181,13 +182,16 @@ describe('uploading stored registrations against the stand-in', () => {
     expect([again.sends[0], ...again.sends.slice(1).sort()]).toEqual(['look R1', 'p1', 'p2']);
   });
 
-  it('six entries: six lookups, then the size answer; nothing else is sent and the queue stays', async () => {
-    const six = Array.from({ length: 6 }, (_, i) => ({ equip: equip(`LSYF-JZ0001-77200${i}`, { sEinputTime: `2024-06-01 08:0${i}:00` }), step: [] }));
-    const kv = createMemoryKv({ einput: six });
+  it.each([
+    [5, 'five lookups and five registrations, and the queue empties', { ok: true }, [...Array(5).fill(LOOK), ...Array(5).fill(ADD)], 0],
+    [6, 'six lookups, then the size answer; nothing else is sent and the queue stays', { ok: false, stop: 'size' }, Array(6).fill(LOOK), 6],
+  ])('%i entries: %s', async (n, _what, answer, ops, left) => {
+    const many = Array.from({ length: n }, (_, i) => ({ equip: equip(`LSYF-JZ0001-77200${i}`, { sEinputTime: `2024-06-01 08:0${i}:00` }), step: [] }));
+    const kv = createMemoryKv({ einput: many });
     const store = offlineStore(kv);
-    expect(await uploadRegistrations(web, store, store.read(EINPUT))).toEqual({ ok: false, stop: 'size' });
-    expect(s.hooks.log().map((r) => r.op)).toEqual(Array(6).fill(LOOK));
-    expect(kv.get(EINPUT)).toEqual(six);
+    expect(await uploadRegistrations(web, store, store.read(EINPUT))).toEqual(answer);
+    expect(s.hooks.log().map((r) => r.op).sort()).toEqual(ops.sort());
+    expect(kv.get(EINPUT)).toEqual(many.slice(n - left));
   });
 
   it('three entries, the second registered already by someone else: its last four characters are named, nothing is sent', async () => {

@@ -5,17 +5,18 @@
 // Invariants: an entry's `registered` marker is stored before any of its photos
 // leaves; each accepted photo leaves the queue right when its reply arrives; an
 // entry leaves once it is registered and holds no photo; nothing else is
-// removed, so a restart or a closed window loses no acceptance and a retry
+// removed (a photo found by all its members, never by an order computed from
+// the batch), so a restart or a closed window loses no acceptance and a retry
 // sends only what the server lacks. A lookup that finds the entry's own
 // earlier save (a reply that was lost) marks it registered instead of stopping
 // it for good. Nothing here depends on a page.
 import { addEquip, addEquipStep, getEquipInfo, isRegistered, STEP_IMAGE_NAME, type DailyEquipmentRecord, type EquipRegistration, type StepPhotoUpload } from '../data/registration';
 import type { PostResult, Poster, ServerReply } from '../data/reply';
 import type { HttpClient } from '../platform/http';
-import { maskCode, recordThenPhotos, type Outcome } from '../registration/kit';
+import { isOwnRecord, maskCode, recordThenPhotos, type Outcome } from '../registration/kit';
 import { failureText, replyMsg } from '../runtime/answers';
 import { msgText } from '../runtime/text';
-import { EINPUT, deviceOf, entryId, recordIds, recordsOf, type EntryId, type OfflineStore } from './offlineStore';
+import { EINPUT, deviceOf, entryId, recordsOf, type EntryId, type OfflineStore } from './offlineStore';
 import { UPLOAD_TIMEOUT_S } from './uploadInspections';
 
 export const MAX_BATCH = 5;
@@ -61,18 +62,6 @@ export function photoUpload(record: unknown): StepPhotoUpload {
     imgbase: field(record, 'imgbase'),
     imgname: STEP_IMAGE_NAME,
   };
-}
-
-/** The device the server found is this entry's own earlier save: type, building, position text, date and period all agree. */
-export function isOwnRecord(found: DailyEquipmentRecord, equip: unknown): boolean {
-  const pairs: [unknown, string][] = [
-    [found.sEquipmentCode, 'sEquipmentCode'],
-    [found.sBuildingCode, 'sBuildCode'],
-    [found.sEquipLocation, 'sLocation'],
-    [found.sInspectionDate, 'sInspectDate'],
-    [found.sInspectionCycle, 'sInspectionCycle'],
-  ];
-  return pairs.every(([theirs, mine]) => msgText(theirs) === field(equip, mine));
 }
 
 export type RegistrationsOutcome =
@@ -130,17 +119,17 @@ export async function uploadRegistrations(http: HttpClient, store: OfflineStore,
   await Promise.all(
     chosen.map(async (c) => {
       const records = recordsOf(EINPUT, c.entry);
-      const ids = recordIds(records);
       const r = await recordThenPhotos({
         ...(c.state === 'new' ? { record: async () => answer(await addEquip(post, equipUpload(c.equip), { timeout: UPLOAD_TIMEOUT_S })) } : {}),
         // The marker goes down before any photo: a restart then resends photos only.
         accepted: async () => (c.state === 'marked' && records.length > 0) || (await store.markRegistered(c.id)).ok ? { ok: true } : { ok: false, text: NOT_MARKED_TEXT },
-        photos: records.map((record, k) => ({
+        photos: records.map((record) => ({
           encode: async () => field(record, 'imgbase'),
           send: async (): Promise<Outcome> => {
             const sent = answer(await addEquipStep(post, photoUpload(record), { timeout: UPLOAD_TIMEOUT_S }));
             if (!sent.ok) return sent;
-            return (await store.removeRecord(EINPUT, c.id, ids[k]!)).ok ? sent : { ok: false, text: NOT_REMOVED_TEXT };
+            // Removed by its members, in the queue as it stands by then: records of one step can be several.
+            return (await store.removeRecord(EINPUT, c.id, record)).ok ? sent : { ok: false, text: NOT_REMOVED_TEXT };
           },
         })),
       });

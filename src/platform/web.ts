@@ -26,7 +26,7 @@ import { lazyPush } from './push';
 import { createWebSpeech } from './speech/web';
 import { createWebSystem } from './system';
 import { createDomWindows } from './windows/dom';
-import { swipeOf, type TouchStart } from './gestures';
+import { swipeBackGate, swipeOf, type SwipeBackGate, type TouchStart } from './gestures';
 
 async function loadConfig(): Promise<AppConfig> {
   try {
@@ -37,8 +37,11 @@ async function loadConfig(): Promise<AppConfig> {
   }
 }
 
-/** The back key of a browser: its back button (history) and Escape on a desktop. */
-function wireBackKey(win: Window, back: () => void) {
+/**
+ * The back key of a browser: its back button (history) and Escape on a desktop.
+ * A step back that a swipe's own movement made (the browser's edge gesture) is absorbed.
+ */
+function wireBackKey(win: Window, back: () => void, gate: SwipeBackGate) {
   const backUnlessTaken = () => {
     if (win.dispatchEvent(new Event(BACK_KEY_EVENT, { cancelable: true }))) back();
   };
@@ -53,19 +56,20 @@ function wireBackKey(win: Window, back: () => void) {
     // pops the history; only a step back to the same address is the back key.
     const moved = win.location.href !== here;
     mark();
-    if (!moved) backUnlessTaken();
+    if (!moved && !gate.absorbs()) backUnlessTaken();
   });
   win.addEventListener('keydown', (e) => {
     if (e.key === 'Escape' && !(e.target as HTMLElement | null)?.closest?.('#dialogs')) backUnlessTaken();
   });
 }
 
-function wireSystemEvents(win: Window, events: AppEvents) {
+function wireSystemEvents(win: Window, events: AppEvents, gate: SwipeBackGate) {
   win.addEventListener('offline', () => events.send('offline'));
   win.addEventListener('online', () => events.send('online'));
   let start: TouchStart | undefined;
   win.addEventListener('touchstart', (e) => {
     const t = e.touches[0];
+    gate.touched();
     start = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY, target: e.target } : undefined;
   }, { passive: true });
   win.addEventListener('touchend', (e) => {
@@ -74,7 +78,7 @@ function wireSystemEvents(win: Window, events: AppEvents) {
     start = undefined;
     if (!from || !t) return;
     const swipe = swipeOf(from, { x: t.clientX, y: t.clientY });
-    if (swipe) events.send(swipe);
+    if (swipe && events.send(swipe)) gate.acted();
   }, { passive: true });
 }
 
@@ -138,7 +142,8 @@ export async function startWebPlatform(root: HTMLElement): Promise<Platform> {
     prefetch: createWebPrefetch(document),
     root,
   };
-  wireBackKey(window, () => windows.back());
-  wireSystemEvents(window, events);
+  const gate = swipeBackGate(() => systemClock.now().getTime());
+  wireBackKey(window, () => windows.back(), gate);
+  wireSystemEvents(window, events, gate);
   return installPlatform(p);
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
 import { confirmPoint, field, formAnswers, pick, q, shownRows, takePhotos } from '../../test/registrationFixtures';
+import { faultMatrix } from '../../test/registrationFaults';
 import { testStoredCode } from './kit';
 // Loaded up front, so a page's lazy import is not paid inside a test's time on a busy machine.
 import './einput_header';
@@ -184,9 +185,10 @@ describe('third_frame/einput: the panel', () => {
     await t.settle();
     expect(t.dialogs.alerts).toEqual([]);
     expect(shownRows(t)).toEqual([]);
-    t.events.send('swiperight');
+    expect(t.events.send('swiperight')).toBe(true);
     await t.settle();
     expect(q(t, '.reg-panel')!.hidden).toBe(true);
+    expect(t.events.send('swiperight')).toBe(false);
     t.windows.back();
     await t.settle();
     expect(t.dialogs.confirms).toEqual([]);
@@ -398,4 +400,13 @@ describe('the older photo and label pages', () => {
     await t.settle();
     expect(t.win('replace')).toBeNull();
   });
+});
+
+faultMatrix('third_frame/einput', {
+  kind: 'building',
+  code: CODE,
+  steps: ['T1-S1', 'T1-S2'],
+  start: (answers) => start({ answers, kv: { sEquipCode: CODE } }),
+  openFilled: async (t) => (await openHeader(t), await fillAll(t)),
+  submit,
 });

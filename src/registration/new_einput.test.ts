@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
-import { FORM_FLOORS, confirmPoint, done, field, formAnswers, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
+import { FORM_FLOORS, FORM_TYPES, confirmPoint, done, field, formAnswers, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
+import { faultMatrix, keepingServer } from '../../test/registrationFaults';
 import { dateText } from '../runtime/time';
+import { ORDERS, answerIn, held, type Held } from '../../test/races';
 // Loaded up front, so a page's lazy import is not paid inside a test's time on a busy machine.
 import './new_einput';
 import './index_input';
@@ -264,6 +266,22 @@ describe('new_einput: the pick panel', () => {
     expect(q(t, '.reg-header h1')!.textContent).toBe('设备录入');
   });
 
+  it('a new building pick empties 所属楼层 and 所在位置: the floor and the point are picked again', async () => {
+    const t = start({ answers: { 'building/getUserBuild': { status: 1, data: [{ sBuildingCode: 'JZ0001', sBuildingName: '滨江大厦' }, { sBuildingCode: 'JZ0002', sBuildingName: '江汉商务中心' }] } } });
+    await openForm(t);
+    await pick(t, 'buildName', '滨江大厦');
+    await pick(t, 'floorName', '一层');
+    await confirmPoint(t);
+    expect([field(t, 'floorName').value, field(t, 'point').value]).toEqual(['一层', '标记坐标成功']);
+    await pick(t, 'buildName', '江汉商务中心');
+    expect([field(t, 'buildName').value, field(t, 'floorName').value, field(t, 'point').value]).toEqual(['江汉商务中心', '', '']);
+    expect(t.kv.get('buildCode')).toBe('JZ0002');
+    expect(t.kv.get('floorMapCode')).toBe('');
+    // The floor list asked next is the new building's.
+    await pick(t, 'floorName', '一层');
+    expect(t.http.of('user/getFloorInfo').at(-1)!.fields).toEqual({ sBuildCode: 'JZ0002' });
+  });
+
   it('the back key with the panel closed asks to leave; "确定" closes the window and empties userPos', async () => {
     const t = start({ kv: { userPos: 'x' } });
     await openForm(t);
@@ -385,6 +403,24 @@ describe('new_einput: 完成', () => {
     expect(t.dialogs.hud.size).toBe(0);
   });
 
+  it('a type whose only step has no code shows no step row, asks for no photo and saves without one', async () => {
+    const t = start({
+      answers: {
+        'user/getSysEquInfo': { status: 1, data: [...FORM_TYPES, { sCode: 'T5', sName: '防火门', sSystemCode: '15' }] },
+        'user/getInitStep': (f: Record<string, string>) => ({ status: 1, data: f.sEquipmentCode === 'T5' ? [{ sStepCode: '', sSteptName: '外观' }] : [] }),
+      },
+    });
+    await openForm(t);
+    await fillAll(t, '防火门');
+    expect(q(t, '.reg-steps-title')!.textContent).toBe('录入拍照步骤（共1步)');
+    expect(t.root.querySelectorAll('button[name="imgPhono"]')).toHaveLength(0);
+    await done(t);
+    expect(t.dialogs.toasts.map((x) => x.msg)).toEqual([]);
+    expect(t.http.of('user/addEquip')[0]!.fields.sEquipmentCode).toBe('T5');
+    expect(t.http.of('user/addEquipStep')).toHaveLength(0);
+    expect(t.dialogs.alerts).toEqual(['添加设备成功']);
+  });
+
   it('a type with nine steps needs nine photos and sends seven', async () => {
     const t = start();
     await openForm(t);
@@ -468,75 +504,15 @@ describe('new_einput: 完成', () => {
   });
 });
 
+faultMatrix('new_einput', { kind: 'building', code: CODE, steps: ['T1-S1', 'T1-S2'], start: (answers) => start({ answers }), openFilled: async (t) => (await openForm(t), await fillAll(t)), submit: done });
+
 describe('new_einput: a half-failed save is finished by the next 完成', () => {
-  /** A server that keeps what it stores, with a fault laid on the next request to one operation. */
-  function keepingServer() {
-    const devices = new Map<string, Map<string, string>>();
-    const faults: Record<string, 'lostReply' | 'resent' | 'noReply' | 'http500'> = {};
-    const fault = (op: string) => {
-      const f = faults[op];
-      delete faults[op];
-      return f;
-    };
-    const answers = {
-      'user/getEquipInfo': (f: Record<string, string>) => (devices.has(f.sEquipCod) ? { status: 1, data: { sEquipCode: f.sEquipCod } } : { status: 0, msg: '设备未录入', data: null }),
-      'user/addEquip': (f: Record<string, string>) => {
-        const x = fault('user/addEquip');
-        if (x === 'noReply') return { statusCode: 0 };
-        if (devices.has(f.sEquipCode)) return { status: 0, msg: '此设备已录入' };
-        devices.set(f.sEquipCode, new Map());
-        if (x === 'resent') return { status: 0, msg: '此设备已录入' }; // the answer to a browser's silent resend
-        return x === 'lostReply' ? { statusCode: 0 } : { status: 1, msg: '添加成功' };
-      },
-      'user/addEquipStep': (f: Record<string, string>) => {
-        if (fault('user/addEquipStep') === 'http500') return { statusCode: 500 };
-        const d = devices.get(f.sEquipCode);
-        if (!d) return { status: 0, msg: '设备未录入' };
-        d.set(f.sSteptId, f.imgbase);
-        return { status: 1 };
-      },
-    };
-    return { devices, faults, answers };
-  }
-
-  it.each([
-    ['the registration\'s reply was lost', 'user/addEquip', 'lostReply', 1, ['T1-S1', 'T1-S2']],
-    ['the registration\'s answer was "此设备已录入" though this visit stored it', 'user/addEquip', 'resent', 1, ['T1-S1', 'T1-S2']],
-    ['the first photo met HTTP 500', 'user/addEquipStep', 'http500', 1, ['T1-S1']],
-    ['the registration timed out before the server stored it', 'user/addEquip', 'noReply', 2, ['T1-S1', 'T1-S2']],
-  ] as const)('%s: the retry sends what is missing, ends with "添加设备成功", and the server has one device with all photos', async (_what, op, kind, records, resent) => {
-    const server = keepingServer();
-    const t = start({ answers: server.answers });
-    await openForm(t);
-    await fillAll(t);
-    server.faults[op] = kind;
-    await done(t);
-    expect(t.dialogs.alerts).toHaveLength(1);
-    expect(t.dialogs.alerts[0]).not.toBe('添加设备成功');
-    const photosBefore = t.http.of('user/addEquipStep').length;
-
-    await done(t);
-    expect(t.dialogs.toasts.map((x) => x.msg)).not.toContain('此设备已录入');
-    expect(t.dialogs.alerts.at(-1)).toBe('添加设备成功');
-    expect(t.dialogs.alerts).toHaveLength(2);
-    expect(t.http.of('user/addEquip')).toHaveLength(records);
-    expect(t.http.of('user/addEquipStep').slice(photosBefore).map((r) => r.fields.sSteptId)).toEqual(resent);
-    expect([...server.devices.keys()]).toEqual([CODE]);
-    expect(Object.fromEntries(server.devices.get(CODE)!)).toEqual({ 'T1-S1': 'UEhPVE80', 'T1-S2': 'UEhPVE81' });
-    expect(t.dialogs.hud.size).toBe(0);
-
-    // Finished: a further 完成 is the known device again.
-    await done(t);
-    expect(t.dialogs.toasts.map((x) => x.msg)).toEqual(['此设备已录入']);
-    expect(t.http.of('user/addEquip')).toHaveLength(records);
-  });
-
   it('a photo retaken after a failed one is sent again with the failed one; an accepted one that stayed is not', async () => {
-    const server = keepingServer();
+    const server = keepingServer('building');
     const t = start({ answers: server.answers });
     await openForm(t);
     await fillAll(t, '卷帘门');
-    server.faults['user/addEquipStep'] = 'http500';
+    server.faults.photo = 'http500';
     await done(t);
     const failed = t.http.of('user/addEquipStep')[0]!.fields.sSteptId;
     expect(t.dialogs.alerts).toEqual(['设备已添加，以下照片未上传成功：1、步骤1']);
@@ -553,13 +529,13 @@ describe('new_einput: a half-failed save is finished by the next 完成', () => 
   });
 
   it('another label is not this visit\'s: a registered one is "此设备已录入" as ever', async () => {
-    const server = keepingServer();
+    const server = keepingServer('building');
     const t = start({ answers: server.answers });
     await openForm(t);
     await fillAll(t);
-    server.faults['user/addEquipStep'] = 'http500';
+    server.faults.photo = 'http500';
     await done(t);
-    server.devices.set('LSYF-OTHER-0001', new Map());
+    server.devices.set('LSYF-OTHER-0001', { record: { sEquipCode: 'LSYF-OTHER-0001' }, photos: new Map() });
     await scan(t, 'LSYF-OTHER-0001');
     await done(t);
     expect(t.dialogs.toasts.map((x) => x.msg)).toEqual(['此设备已录入']);
@@ -591,5 +567,52 @@ describe('the menus', () => {
     expect(t.win(win)!.querySelector('.reg-header h1')!.textContent).toBe('日常巡检');
     const hidden = (row: string) => t.win(win)!.querySelector<HTMLElement>(`[data-row="${row}"]`)?.hidden;
     if ('id' in param) expect([hidden('sEquipLocation'), hidden('sFireStationName')]).toEqual(param.id === 'nine' ? [false, true] : [true, false]);
+  });
+});
+
+describe('new_einput: a list or steps asked again before the first answered', () => {
+  type Gates = Record<'user/getSysEquInfo' | 'user/getPeriodInfo' | 'user/getInitStep', ReturnType<typeof held>>;
+  const SCENARIOS: [string, (keyof Gates)[], (t: Booted, g: Gates) => Promise<{ older: Held; newer: Held }>, (t: Booted) => void][] = [
+    [
+      'the type list, then the period list',
+      ['user/getSysEquInfo', 'user/getPeriodInfo'],
+      async (t, g) => {
+        tap(q(t, '[data-row="sEquipName"]'));
+        await t.settle();
+        tap(q(t, 'button[name="cancel"]'));
+        await t.settle();
+        tap(q(t, '[data-row="periodName"]'));
+        await t.settle();
+        return { older: g['user/getSysEquInfo'].at(0), newer: g['user/getPeriodInfo'].at(0) };
+      },
+      (t) => {
+        expect(q(t, '.reg-header h1')!.textContent).toBe('选择周期');
+        expect(shownRows(t)).toEqual(['每周']);
+      },
+    ],
+    [
+      'a type, then another type',
+      ['user/getInitStep'],
+      async (t, g) => {
+        await pick(t, 'sEquipName', '卷帘门');
+        await pick(t, 'sEquipName', '报警控制器');
+        return { older: g['user/getInitStep'].at(0), newer: g['user/getInitStep'].at(1) };
+      },
+      (t) => {
+        expect(field(t, 'sEquipName').value).toBe('报警控制器');
+        expect(q(t, '.reg-steps-title')!.textContent).toBe('录入拍照步骤（共1步)');
+      },
+    ],
+  ];
+
+  it.each(ORDERS.flatMap((order) => SCENARIOS.map(([name, ops, act, check]) => [name, order, ops, act, check] as const)))('%s, %s: the panel and steps of the last, nothing said of the first', async (_name, order, ops, act, check) => {
+    const answers = formAnswers();
+    const g = Object.fromEntries(ops.map((op) => [op, held((f) => { const a = answers[op]; return typeof a === 'function' ? a(f) : a; })])) as Gates;
+    const t = start({ answers: Object.fromEntries(ops.map((op) => [op, g[op].answer])) });
+    await openForm(t);
+    const { older, newer } = await act(t, g);
+    await answerIn(order, older, newer, t.settle);
+    check(t);
+    expect(t.dialogs.alerts).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { getUserBuild, type BuildingRecord } from '../data/buildings';
 import { addEquip, addEquipStep, buildingStepPhoto, getFloorInfo, type EquipRegistration, type PickItem } from '../data/registration';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
-import { POINT_FORM_CHECKS, POINT_ROWS, POS_LAT_KEY, POS_LNG_KEY, SEL, USERNAME_KEY, itemText, listRow, pickRows, pickValues, pointFields, registrationForm } from './kit';
+import { buildingOwnTest, POINT_FORM_CHECKS, POINT_ROWS, POS_LAT_KEY, POS_LNG_KEY, SEL, USERNAME_KEY, itemText, listRow, pickRows, pickValues, pointFields, registrationForm } from './kit';
 
 export default definePage((page) => {
   const c = common(page);
@@ -69,6 +69,7 @@ export default definePage((page) => {
       };
       return {
         record: () => addEquip(page.post, record),
+        own: buildingOwnTest(page.post, record),
         photo: (sSteptId, imgbase) => addEquipStep(page.post, buildingStepPhoto(record, sSteptId, imgbase)),
       };
     },

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../test/harness';
 import { confirmPoint, done, field, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
+import { faultMatrix } from '../../test/registrationFaults';
 
 const TYPES = [
   { sCode: 'T1', sName: '灭火器', sSystemCode: '10' },
@@ -391,3 +392,5 @@ describe('nine_einput: 完成', () => {
     expect(field(t, 'sEquipCode').value).toBe('LS****0001');
   });
 });
+
+faultMatrix('nine_einput', { kind: 'venue', code: CODE, steps: ['T1-S1', 'T1-S2'], start: (answers) => start({ answers }), openFilled: async (t) => (await openForm(t), await fillAll(t)), submit: done });

@@ -6,7 +6,7 @@ import { floorFolderText, getPartitionPlaceList, getPlaceFloorInfo, type PlaceFl
 import type { PlaceRecord } from '../data/places';
 import { addJXCSEquipStep, addPartitionPlaceEquip, jxcsStepPhoto, type JxcsPhotoOwner, type VenueEquipRegistration } from '../data/registration';
 import { definePage } from '../runtime/page';
-import { POINT_FORM_CHECKS, POINT_ROWS, SEL, USERNAME_KEY, itemText, listRow, partitionRow, pickRows, pointFields, registrationForm, type PanelRow, type PickEffect } from './kit';
+import { venueOwnTest, POINT_FORM_CHECKS, POINT_ROWS, SEL, USERNAME_KEY, itemText, listRow, partitionRow, pickRows, pointFields, registrationForm, type PanelRow, type PickEffect } from './kit';
 
 /** The logged-in account's id, kept at login. */
 const USER_ID_KEY = 'userId';
@@ -94,6 +94,7 @@ export default definePage((page) =>
       };
       return {
         record: () => addPartitionPlaceEquip(page.post, record),
+        own: venueOwnTest(page.post, record),
         photo: (sSteptId, imgbase) => addJXCSEquipStep(page.post, jxcsStepPhoto(owner, sSteptId, imgbase)),
       };
     },

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot, tap, type Booted } from '../../test/harness';
 import { done, field, openForm as openPage, pick, q, scan, setDate, shownRows, takePhotos } from '../../test/registrationFixtures';
+import { faultMatrix } from '../../test/registrationFaults';
 
 const TYPES = [
   { sCode: 'T1', sName: '灭火器', sSystemCode: '10' },
@@ -253,3 +254,5 @@ describe('tiny_einput: 完成', () => {
     expect(toasts(t)).toEqual(['请扫描二维码']);
   });
 });
+
+faultMatrix('tiny_einput', { kind: 'station', code: CODE, steps: ['T1-S1', 'T1-S2'], start: (answers) => start({ answers }), openFilled: async (t) => (await openForm(t), await fillAll(t)), submit: done });

@@ -5,7 +5,7 @@ import { getFireStationListBysPartitionCode, identifierText, type FireStationRec
 import { addFirestationEquip, addJXCSEquipStep, jxcsStepPhoto, type JxcsPhotoOwner, type StationEquipRegistration } from '../data/registration';
 import { common } from '../runtime/common';
 import { definePage } from '../runtime/page';
-import { SEL, USERNAME_KEY, itemText, listRow, partitionRow, pickRows, registrationForm } from './kit';
+import { stationOwnTest, SEL, USERNAME_KEY, itemText, listRow, partitionRow, pickRows, registrationForm } from './kit';
 
 export default definePage((page) => {
   const c = common(page);
@@ -66,6 +66,7 @@ export default definePage((page) => {
       };
       return {
         record: () => addFirestationEquip(page.post, record),
+        own: stationOwnTest(page.post, record),
         photo: (sSteptId, imgbase) => addJXCSEquipStep(page.post, jxcsStepPhoto(owner, sSteptId, imgbase)),
       };
     },

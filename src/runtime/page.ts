@@ -88,9 +88,7 @@ export function createPageInstance(mod: PageModule<object>, where: PagePlace, p:
       return stop;
     },
     on(name, fn) {
-      const off = p.events.on(name, ((extra: never) => {
-        if (!closed) fn(extra);
-      }) as typeof fn, { win: where.win });
+      const off = p.events.on(name, ((extra: never) => (closed ? undefined : fn(extra))) as typeof fn, { win: where.win });
       disposers.push(off);
       return off;
     },

@@ -7,6 +7,7 @@ import { getPlaceWarnAllInfo, getPlaceWarnInfo, type PlaceWarnRecord } from '../
 import { deviceCounts, getAllPlaceEquips, getPlaceListAll, listOf, type DeviceCounts } from '../data/places';
 import { drawRing, type RingOptions } from '../platform/charts';
 import { common } from '../runtime/common';
+import { inOrder } from '../runtime/latest';
 import { definePage } from '../runtime/page';
 import { publicFun } from '../runtime/publicFun';
 import { alarmWatch } from './alarmState';
@@ -50,6 +51,7 @@ export default definePage((page) => {
   const f = publicFun(page);
 
   const watch = alarmWatch();
+  const polls = inOrder();
   let partitions = 0;
   let devices: DeviceCounts = { total: 0, other: 0, nb: 0 };
   const history = emptyHistory();
@@ -95,7 +97,10 @@ export default definePage((page) => {
 
   /** A failed tick leaves the last good list (and its sound) and shows the state as unknown. */
   async function getWarnInfo() {
+    const mine = polls.start();
     const r = await getPlaceWarnInfo(page.post, account());
+    // A tick answered after a newer one brings nothing back.
+    if (!mine()) return;
     if (!r.ok) f.closeLogging();
     watch.answer(r);
     show();

@@ -7,6 +7,7 @@ import { getWarnAllInfo, getWarnInfo as currentAlarms, type WarnRecord } from '.
 import { countsOf, getBuildingEquipmentInfo_2, getUserBuild, type BuildingStateReply } from '../data/buildings';
 import { drawBars, type BarOptions } from '../platform/charts';
 import { common } from '../runtime/common';
+import { inOrder } from '../runtime/latest';
 import { definePage } from '../runtime/page';
 import { publicFun } from '../runtime/publicFun';
 import { listOf } from '../data/list';
@@ -79,6 +80,7 @@ export default definePage((page) => {
   const f = publicFun(page);
 
   const watch = alarmWatch();
+  const polls = inOrder();
   let buildings = 0;
   let total = 0;
   let backlog = 0;
@@ -125,7 +127,10 @@ export default definePage((page) => {
 
   /** A failed tick leaves the last good list (and its sound) and shows the state as unknown. */
   async function getWarnInfo() {
+    const mine = polls.start();
     const r = await currentAlarms(page.post, account());
+    // A tick answered after a newer one brings nothing back.
+    if (!mine()) return;
     watch.answer(r);
     show();
     // One open fire alarm rings as well: staying silent on it would hide a fire.

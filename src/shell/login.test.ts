@@ -62,6 +62,31 @@ describe('login routing', () => {
   });
 });
 
+describe('the document title', () => {
+  it('is "登录" while the login window is in front and the app\'s name while another covers it', async () => {
+    t = boot({ answers: { 'user/login': ok(8) } });
+    document.title = '消防监管';
+    t.windows.open({ name: 'root', page: 'login', reload: false });
+    await t.find('[data-win="root"] button[name="login"]');
+    await t.settle();
+    expect(document.title).toBe('登录');
+    typeInto(t.win('root')!.querySelector('input[name="username"]')!, 'role8');
+    typeInto(t.win('root')!.querySelector('input[name="password"]')!, '123456');
+    tap(t.win('root')!.querySelector('button[name="login"]'));
+    await t.settle();
+    expect(t.windows.front()).toBe('主页');
+    expect(document.title).toBe('消防监管');
+    // The login window over the main window (a refused list request), then closed.
+    showRelogin();
+    await t.find('[data-win="登录"] button[name="login"]');
+    expect(document.title).toBe('登录');
+    t.windows.close('登录');
+    expect(document.title).toBe('消防监管');
+    t.windows.closeTo('root');
+    expect(document.title).toBe('登录');
+  });
+});
+
 describe('login failures', () => {
   it.each([
     [{ status: 1, msg: 'x' }, '用户名错误!'],

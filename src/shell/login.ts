@@ -12,6 +12,8 @@ import './login.css';
 export const PASSWORD_SECRET = 'PassWord';
 export const REMEMBER_FAILED_TEXT = '记住密码失败，下次请重新输入密码';
 export const FORGET_FAILED_TEXT = '已记住的密码未能清除，请稍后重试';
+/** The document's title while the login window is in front; the app's name elsewhere. */
+export const LOGIN_TITLE = '登录';
 
 export interface AccountRecord {
   iAuthorityCode?: number | string;
@@ -129,6 +131,7 @@ export default definePage((page) => {
   }
 
   page.ready(async () => {
+    page.platform.windows.setTitle(page.win, LOGIN_TITLE);
     page.render(view());
     // Drawn once; the form's inputs are looked up rather than bound, which keeps the login screen's code small.
     const input = (name: string) => page.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;

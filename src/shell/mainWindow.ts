@@ -10,6 +10,7 @@ import { getPlaceWarnInfo, getWarnInfo, type AlarmListReply } from '../data/alar
 import type { Poster, PostResult } from '../data/reply';
 import type { FrameArea } from '../platform/windows';
 import { common, OPEN_DELAY_MS } from '../runtime/common';
+import { inOrder } from '../runtime/latest';
 import { definePage, type Page } from '../runtime/page';
 import { resolvePath } from '../runtime/paths';
 import { roleIs } from '../runtime/roles';
@@ -84,6 +85,7 @@ function mainWindowPage(kind: MainWindowKind, page: Page) {
   let selected: 0 | 1 | 3 = 0;
   // Grey until the first poll answers with a list, and again after a failed poll.
   const watch = alarmWatch();
+  const polls = inOrder();
   let appsLabel = '应用';
   const statusBar = system.statusBarHeight > 0 ? system.statusBarHeight : BROWSER_STATUS_BAR_PX;
   let headerHeight = statusBar;
@@ -113,7 +115,10 @@ function mainWindowPage(kind: MainWindowKind, page: Page) {
 
   /** Paints the alarm strip from one poll answer: red or blue for a list, grey for a failure. */
   async function pollAlarms() {
+    const mine = polls.start();
     const r = await kind.poll.query(page.post, kv.get<string>('username'));
+    // A tick answered after a newer one brings nothing back.
+    if (!mine()) return;
     watch.answer(r);
     // An open alarm is likely to be opened: its floor plan's code comes ahead.
     if (watch.look === 'on') page.platform.floorplan.preload();

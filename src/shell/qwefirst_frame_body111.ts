@@ -9,6 +9,7 @@ import { getPlaceListAll, listOf } from '../data/places';
 import { drawRing, type RingOptions } from '../platform/charts';
 import { failureAnswer, listAnswer } from '../runtime/answers';
 import { common } from '../runtime/common';
+import { inOrder, latestWins } from '../runtime/latest';
 import { definePage } from '../runtime/page';
 import { publicFun } from '../runtime/publicFun';
 import { roleCode, roleIs } from '../runtime/roles';
@@ -100,8 +101,10 @@ export default definePage((page) => {
   /** The shown tab's alarm state: until its poll answers with a list, and after a failed one, it is unknown. */
   const watch = alarmWatch();
   let stopPoll: (() => void) | undefined;
-  /** Raised by every tab switch: a load started before it must not fill the list now hidden. */
-  let generation = 0;
+  /** A round per tab switch: a load started before it must not fill the list now hidden. */
+  const tabRounds = latestWins();
+  /** Within a tab, a tick answered after a newer one brings nothing back. */
+  const polls = inOrder();
 
   const account = () => kv.get<string>('username');
   const usertype = () => kv.get('usertype');
@@ -172,9 +175,9 @@ export default definePage((page) => {
   }
 
   async function getBuildWarnInfo() {
-    const gen = generation;
+    const mine = polls.start(tabRounds.watch());
     const r = await getWarnInfo(page.post, account());
-    if (gen !== generation) return;
+    if (!mine()) return;
     if (!r.ok || Number(r.reply.status) !== 1) {
       watch.lost();
       show();
@@ -203,9 +206,9 @@ export default definePage((page) => {
   }
 
   async function getPlaceWarnList() {
-    const gen = generation;
+    const mine = polls.start(tabRounds.watch());
     const r = await getPlaceWarnInfo(page.post, account());
-    if (gen !== generation) return;
+    if (!mine()) return;
     watch.answer(r);
     if (!r.ok || !watch.known) {
       // No reply, or one without a list: the last list stays, and the state shows as unknown.
@@ -253,7 +256,7 @@ export default definePage((page) => {
   /** A tab: the HUD, the other list emptied, the tab marked, its list loaded and polled. */
   function showTab(next: Tab) {
     f.openLogging();
-    generation += 1;
+    tabRounds.start();
     watch.reset();
     if (next === 'build') placeList = [];
     else buildList = [];

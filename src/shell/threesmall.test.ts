@@ -57,10 +57,12 @@ describe('threesmall', () => {
     tap(w.querySelector('button[name="all"]'));
     expect([panel(w, 'filter'), panel(w, 'all')]).toEqual([true, true]);
     expect([...w.querySelectorAll('.ts-all li')].map((l) => l.textContent)).toEqual(Array(6).fill('卡片式单行列表标题效果'));
-    t.events.send('swiperight');
+    // Each swipe says whether it closed a panel: a browser back gesture of the same movement is then no second action.
+    expect(t.events.send('swiperight')).toBe(true);
     expect([panel(w, 'filter'), panel(w, 'all')]).toEqual([true, false]);
-    t.events.send('swiperight');
+    expect(t.events.send('swiperight')).toBe(true);
     expect([panel(w, 'filter'), panel(w, 'all')]).toEqual([false, false]);
+    expect(t.events.send('swiperight')).toBe(false);
     tap(w.querySelector('button[name="search"]'));
     expect([t.windows.names(), t.dialogs.alerts, t.http.sent.length]).toEqual([['threesmall'], [], 1]);
   });

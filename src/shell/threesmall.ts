@@ -94,11 +94,13 @@ export default definePage((page) => {
     show();
   }
 
-  /** A swipe to the right closes the second panel first, then the filter panel. */
-  function swiperight() {
+  /** A swipe to the right closes the second panel first, then the filter panel; true when one was open. */
+  function swiperight(): boolean {
+    const acted = allOpen || filterOpen;
     if (allOpen) allOpen = false;
     else filterOpen = false;
     show();
+    return acted;
   }
 
   async function getUserEqui() {

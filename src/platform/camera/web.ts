@@ -20,61 +20,95 @@ async function loadImage(doc: Document, photo: Blob): Promise<{ img: HTMLImageEl
   }
 }
 
+/** Said in the sheet when the chosen file is no picture the browser can draw whole. */
+export const NOT_A_PICTURE_TEXT = '所选文件不是图片或已损坏，请重新选择';
+
+/**
+ * Whether the whole picture decodes. createImageBitmap refuses a truncated
+ * JPEG, which an image element still "loads" with its lower part grey; the
+ * element is the fallback where the browser has no createImageBitmap.
+ */
+async function decodes(doc: Document, photo: Blob): Promise<boolean> {
+  const view = doc.defaultView as (Window & typeof globalThis) | null;
+  try {
+    if (typeof view?.createImageBitmap === 'function') {
+      (await view.createImageBitmap(photo)).close();
+    } else {
+      (await loadImage(doc, photo)).release();
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The browser's camera and photo picker: a small sheet whose rows are file
  * inputs (camera capture, album), so the tap that opens the phone's picker is
  * the user's own tap. "取消" closes it with nothing picked.
  *
- * A browser gives no local path, so each picture it can read is named
+ * The album input only hints `image/*`: a chosen file is decoded before it is
+ * handed over, and one that is no picture is refused in the sheet, which stays
+ * open for another choice, so no screen ever shows or keeps it.
+ *
+ * A browser gives no local path, so each picture is named
  * `photo/<time>-<n>.jpg`: every upload re-encodes it as JPEG whatever it was.
- * A picture it cannot read gets the empty path.
  */
 export function createWebCamera(doc: Document = document): Camera {
   let open = false;
   let named = 0;
-  const pathOf = async (photo: Blob): Promise<string> => {
-    try {
-      (await loadImage(doc, photo)).release();
-      named += 1;
-      return `photo/${Date.now()}-${named}.jpg`;
-    } catch {
-      return '';
-    }
-  };
   return {
     pick({ source = 'either' } = {}) {
       if (open) return Promise.resolve({ ok: false, error: { code: 'busy', message: '正在选择照片' } });
       open = true;
       return new Promise<PhotoPick>((resolve) => {
         const host = openSheetHost(doc, 'photo-host');
+        let done = false;
+        let refused = false;
+        let checking = false;
         const releaseBack = takeBackKey(doc, () => finish({ ok: false, cancelled: true }));
-        const close = () => {
+        const finish = (r: PhotoPick) => {
+          if (done) return;
+          done = true;
           releaseBack();
           render(html``, host);
           host.remove();
           open = false;
-        };
-        const finish = (r: PhotoPick) => {
-          close();
           resolve(r);
         };
-        const chosen = (e: Event) => {
-          const file = (e.target as HTMLInputElement).files?.[0];
-          if (!file) return;
-          close();
-          void pathOf(file).then((path) => resolve({ ok: true, photo: file, path }));
+        const chosen = async (e: Event) => {
+          const input = e.target as HTMLInputElement;
+          const file = input.files?.[0];
+          if (!file || checking) return;
+          checking = true;
+          draw();
+          const ok = await decodes(doc, file);
+          checking = false;
+          if (done) return; // cancelled while the file was read
+          if (ok) {
+            named += 1;
+            finish({ ok: true, photo: file, path: `photo/${Date.now()}-${named}.jpg` });
+            return;
+          }
+          // The same file chosen again must fire a change again.
+          input.value = '';
+          refused = true;
+          draw();
         };
-        render(
-          html`<div class="photo-mask"></div>
-            <div class="photo-sheet" role="dialog" aria-modal="true" aria-label="选择照片">
-              ${source !== 'album'
-                ? html`<label class="photo-row">拍照<input class="photo-input" type="file" name="camera" accept="image/*" capture="environment" @change=${chosen} /></label>`
-                : ''}
-              ${source !== 'camera' ? html`<label class="photo-row">从相册选择<input class="photo-input" type="file" name="album" accept="image/*" @change=${chosen} /></label>` : ''}
-              <button type="button" class="photo-row photo-cancel" name="cancel" @click=${() => finish({ ok: false, cancelled: true })}>取消</button>
-            </div>`,
-          host,
-        );
+        const draw = () =>
+          render(
+            html`<div class="photo-mask"></div>
+              <div class="photo-sheet" role="dialog" aria-modal="true" aria-label="选择照片" aria-busy=${checking ? 'true' : 'false'}>
+                ${refused ? html`<p class="photo-refused" role="alert">${NOT_A_PICTURE_TEXT}</p>` : ''}
+                ${source !== 'album'
+                  ? html`<label class="photo-row">拍照<input class="photo-input" type="file" name="camera" accept="image/*" capture="environment" ?disabled=${checking} @change=${chosen} /></label>`
+                  : ''}
+                ${source !== 'camera' ? html`<label class="photo-row">从相册选择<input class="photo-input" type="file" name="album" accept="image/*" ?disabled=${checking} @change=${chosen} /></label>` : ''}
+                <button type="button" class="photo-row photo-cancel" name="cancel" @click=${() => finish({ ok: false, cancelled: true })}>取消</button>
+              </div>`,
+            host,
+          );
+        draw();
       });
     },
 

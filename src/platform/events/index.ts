@@ -2,7 +2,8 @@
  * App events: named broadcasts between pages (`myEvent`, `newsEvent`) and the
  * shell's system events (`keyback`, `offline`, `online`, `swipeleft`,
  * `swiperight`, `appintent`). A listener may belong to a window; `keyback` goes
- * only to the listeners of the front window.
+ * only to the listeners of the front window. A listener may return true to say
+ * it acted on the event; the shell needs that of the swipes (see gestures.ts).
  */
 export interface AppEventMap {
   keyback: undefined;
@@ -15,17 +16,19 @@ export interface AppEventMap {
   [name: string]: unknown;
 }
 
+/** A listener; one that acted on the event may say so by returning true. */
 export type AppEventHandler<K extends keyof AppEventMap> = (extra: AppEventMap[K]) => void;
 
 interface Listener {
   name: string;
   win?: string;
-  fn: (extra: unknown) => void;
+  fn: (extra: unknown) => unknown;
 }
 
 export interface AppEvents {
   on<K extends keyof AppEventMap & string>(name: K, fn: AppEventHandler<K>, owner?: { win?: string }): () => void;
-  send<K extends keyof AppEventMap & string>(name: K, extra?: AppEventMap[K]): void;
+  /** True when a listener says it acted on the event (returned true). */
+  send<K extends keyof AppEventMap & string>(name: K, extra?: AppEventMap[K]): boolean;
   /** Sends to the listeners of one window only; false when it has none. */
   sendTo<K extends keyof AppEventMap & string>(win: string, name: K, extra?: AppEventMap[K]): boolean;
   has(name: string, win?: string): boolean;
@@ -33,10 +36,11 @@ export interface AppEvents {
 
 export function createEvents(): AppEvents {
   const listeners: Listener[] = [];
-  const run = (list: Listener[], extra: unknown) => {
+  const run = (list: Listener[], extra: unknown): boolean => {
+    let acted = false;
     for (const l of list) {
       try {
-        l.fn(extra);
+        if (l.fn(extra) === true) acted = true;
       } catch (e) {
         // One page's broken handler must not keep the event from the others.
         setTimeout(() => {
@@ -44,10 +48,11 @@ export function createEvents(): AppEvents {
         });
       }
     }
+    return acted;
   };
   return {
     on(name, fn, owner) {
-      const l: Listener = { name, win: owner?.win, fn: fn as (e: unknown) => void };
+      const l: Listener = { name, win: owner?.win, fn: fn as Listener['fn'] };
       listeners.push(l);
       return () => {
         const i = listeners.indexOf(l);
@@ -55,7 +60,7 @@ export function createEvents(): AppEvents {
       };
     },
     send(name, extra) {
-      run(listeners.filter((l) => l.name === name), extra);
+      return run(listeners.filter((l) => l.name === name), extra);
     },
     sendTo(win, name, extra) {
       const list = listeners.filter((l) => l.name === name && l.win === win);

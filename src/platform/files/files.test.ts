@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyFiles } from './index';
 import { fileKind, fileNameOf } from './kinds';
 import { createWebFiles } from './web';
+import { inertDocument } from './viewer';
+import { HOSTILE_LINKS, hostileDocx } from '../../../test/hostileDocx';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -62,5 +64,29 @@ describe('web downloads', () => {
     });
     expect(await files.download({ url: 'u' })).toEqual({ ok: false, error: 'not loaded' });
     expect(await files.download({ url: 'u' })).toEqual({ ok: true, path: 'p' });
+  });
+});
+
+describe('the document viewer', () => {
+  it.each([
+    ['<p><a href="/xiaofang/user/login">本站</a></p>', '<p><a>本站</a></p>'],
+    ['<a href="https://example.org/" target="_top">外部</a>', '<a target="_top">外部</a>'],
+    ['<a href="javascript:alert(1)">脚本</a><a id="toc">书签</a>', '<a>脚本</a><a id="toc">书签</a>'],
+    ['<map><area href="/x" alt="区"></map>', '<map><area alt="区"></map>'],
+    ['<form action="/xiaofang/user/login"><button formaction="/y">提交</button></form>', '<form><button>提交</button></form>'],
+    ['<meta http-equiv=" Refresh " content="0;url=/"><meta charset="utf-8"><p>t</p>', '<meta charset="utf-8"><p>t</p>'],
+  ])('keeps nothing that navigates of %s: %s', (given, kept) => {
+    expect(inertDocument(document, given)).toBe(kept);
+  });
+
+  it('a DOCX with links, as converted, keeps their text alone', async () => {
+    const mammoth = await import('mammoth');
+    // The browser converts an ArrayBuffer; under Node the converter takes a Buffer.
+    const converted = await mammoth.convertToHtml({ buffer: await hostileDocx('http://127.0.0.1:8080') });
+    expect(converted.value).toContain('href="javascript:');
+    const body = document.createElement('div');
+    body.innerHTML = inertDocument(document, converted.value);
+    expect([...body.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href')])).toEqual(HOSTILE_LINKS.map((l) => [l.text, null]));
+    expect(body.querySelectorAll('[href]')).toHaveLength(0);
   });
 });

@@ -1,9 +1,10 @@
 // The document viewer: a full-screen sheet above every window with the file
 // name as its title and "关闭"; the back key closes it too. A PDF is drawn on
 // canvases (PDF.js, its worker served by the app), a DOCX is converted to
-// plain HTML (mammoth) and shown in a sandboxed frame that runs no script and
-// reaches nothing of the app, a picture is an <img>. Nothing of a downloaded
-// file ever runs as active content in the app's origin.
+// plain HTML (mammoth), stripped of what navigates and shown in a sandboxed
+// frame that runs no script and reaches nothing of the app, a picture is an
+// <img>. Nothing of a downloaded file ever runs as active content in the app's
+// origin.
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { openSheetHost, takeBackKey } from '../dialogs/layer';
 import type { OpenResult } from './index';
@@ -20,6 +21,23 @@ export const CLOSE_TEXT = '关闭';
 /** The frame's only way in is `srcdoc`; an empty sandbox grants no scripts, forms, popups or same-origin access. */
 export function docxFrameDocument(bodyHtml: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"></head><body>${bodyHtml}</body></html>`;
+}
+
+/**
+ * The converted document with nothing left that navigates: a sandboxed frame may
+ * still navigate itself, so a tapped link would hand the viewer to whatever the
+ * document names. Links keep their text and lose their address; forms lose
+ * where they submit to; a refresh goes. Parsed in an inert template.
+ */
+export function inertDocument(doc: Document, bodyHtml: string): string {
+  const tpl = doc.createElement('template');
+  tpl.innerHTML = bodyHtml;
+  const all = (sel: string) => tpl.content.querySelectorAll(sel);
+  for (const el of all('a[href], area[href]')) el.removeAttribute('href');
+  for (const el of all('form[action]')) el.removeAttribute('action');
+  for (const el of all('[formaction]')) el.removeAttribute('formaction');
+  for (const el of all('meta[http-equiv]')) if (el.getAttribute('http-equiv')!.trim().toLowerCase() === 'refresh') el.remove();
+  return tpl.innerHTML;
 }
 
 const bytesOf = (blob: Blob) => new Response(blob).arrayBuffer();
@@ -85,7 +103,7 @@ export async function showFile(doc: Document, file: DownloadedFile, kind: FileKi
       await drawPdf(data, host.querySelector<HTMLElement>('.fv-pages')!);
     } else {
       const content = await docxHtml(await bytesOf(file.blob));
-      sheet(html`<iframe class="fv-frame" title=${file.name} sandbox="" referrerpolicy="no-referrer" .srcdoc=${docxFrameDocument(content)}></iframe>`);
+      sheet(html`<iframe class="fv-frame" title=${file.name} sandbox="" referrerpolicy="no-referrer" .srcdoc=${docxFrameDocument(inertDocument(doc, content))}></iframe>`);
     }
   } catch (err) {
     close();

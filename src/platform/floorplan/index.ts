@@ -23,7 +23,9 @@ export interface ShowPlanOptions {
   onTap?: (p: PlanPoint) => void;
   /**
    * Every tile of the first view failed to load (or the view itself could not
-   * load): the screen answers as for a floor without a plan. Called at most once.
+   * load): the screen answers as for a floor without a plan. Called at most once,
+   * in a task of its own (never inside the view's own tile events), so the answer
+   * may remove the view; never after remove().
    */
   onNoTiles?: () => void;
 }

@@ -49,7 +49,12 @@ export function createLeafletFloorPlans(): FloorPlans {
         const onError = () => void failed++;
         const settled = () => {
           layer.off('tileload', onLoad).off('tileerror', onError).off('load', settled);
-          if (!removed && loaded === 0 && failed > 0) onNoTiles?.();
+          if (loaded > 0 || failed === 0) return;
+          // Leaflet goes on using the map after its 'load' listeners return, and the
+          // screen's answer is to remove the plan: that happens in a later task.
+          setTimeout(() => {
+            if (!removed) onNoTiles?.();
+          }, 0);
         };
         layer.on('tileload', onLoad).on('tileerror', onError).on('load', settled).addTo(map);
       }

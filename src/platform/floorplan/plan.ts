@@ -1,6 +1,6 @@
 // Pure rules of the floor-plan view: tile addresses, stored points, the
 // absent-plan tests. Nothing here needs a map, so it is tested without one.
-import { safeUrl } from '../../runtime/safeUrl';
+import { safeUrl } from '../safeUrl';
 import type { PlanPoint } from './index';
 
 /**

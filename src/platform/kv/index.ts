@@ -8,6 +8,11 @@
  * unless a later write of that key is still under way (then that one shows).
  * Numbers are stored as their decimal text ("7"); a key never written reads as
  * undefined; the empty text is a present value.
+ *
+ * The in-memory map belongs to one window. A key that two windows can change
+ * (a list that accumulates) is changed with `update` only: a read-modify-write
+ * of what storage holds at that moment, atomic across windows, after which the
+ * other windows read the key afresh.
  */
 export type KvValue = string | boolean | null | KvValue[] | { [member: string]: KvValue | undefined } | number;
 
@@ -27,6 +32,22 @@ export interface KeyValueStore {
   set(key: string, value: unknown, opts?: WriteOptions): Promise<void>;
   /** Writes every entry in one transaction: all are kept, or none (an undefined value removes its key). */
   setMany(entries: Record<string, unknown>, opts?: WriteOptions): Promise<void>;
+  /**
+   * Changes `key` against the value storage holds now (never the in-memory
+   * copy, which another window may have outdated): `fn` gets that value (its
+   * own copy; absent as undefined) and answers the entries to write, usually
+   * `{ [key]: next }`, other keys riding in the same transaction. Reading and
+   * writing are one transaction, so no write of this or another window comes
+   * between them. Resolves once durable; rejects when `fn` throws (nothing is
+   * written) or storage cannot keep it. Other windows are told the keys and
+   * read them afresh.
+   */
+  update(key: string, fn: (stored: unknown) => Record<string, unknown>, opts?: WriteOptions): Promise<void>;
+  /**
+   * Called with the keys another window changed through `update`, once this
+   * window's memory shows what storage holds.
+   */
+  onChange(listener: (keys: string[]) => void): () => void;
   /** Only the session key `token` is ever removed. */
   remove(key: string): Promise<void>;
   keys(): string[];
@@ -63,6 +84,8 @@ export function createKvState(initial: Iterable<[string, unknown]> = []) {
   const memory = new Map<string, unknown>(initial);
   const kept = new Map<string, unknown>(memory);
   const latest = new Map<string, number>();
+  /** The change each key's kept value comes from: an older one settling late changes nothing. */
+  const keptAt = new Map<string, number>();
   let seq = 0;
   const put = (m: Map<string, unknown>, key: string, v: unknown) => (v === undefined ? m.delete(key) : m.set(key, v));
   return {
@@ -76,10 +99,22 @@ export function createKvState(initial: Iterable<[string, unknown]> = []) {
       }
       return n;
     },
+    /** A number for a change whose values are known only once storage answers (an update, a fresh read). */
+    next: (): number => ++seq,
+    /**
+     * Storage holds these entries as of change `n`: memory shows them too,
+     * unless a later write of the key is still under way (that one shows).
+     */
     kept(n: number, entries: [string, unknown][]) {
       for (const [k, v] of entries) {
+        if ((keptAt.get(k) ?? 0) > n) continue;
+        keptAt.set(k, n);
         put(kept, k, v);
-        if (latest.get(k) === n) latest.delete(k);
+        const pending = latest.get(k);
+        if (pending === undefined || pending <= n) {
+          put(memory, k, v);
+          latest.delete(k);
+        }
       }
     },
     failed(n: number, entries: [string, unknown][]) {

@@ -62,6 +62,82 @@ describe.each(stores)('key-value store (%s)', (_name, open) => {
   });
 });
 
+/** Two windows of the app on one storage: two IndexedDB connections to one database, or two memory stores on one storage. */
+const twoWindows: [string, () => Promise<[KeyValueStore, KeyValueStore, () => Promise<KeyValueStore>]>][] = [
+  [
+    'memory',
+    async () => {
+      const a = createMemoryKv();
+      return [a, a.anotherWindow(), async () => createMemoryKv(a.dump())];
+    },
+  ],
+  [
+    'IndexedDB',
+    async () => {
+      const name = 'kv-two-' + Math.random();
+      return [await openWebKv(name), await openWebKv(name), () => openWebKv(name)];
+    },
+  ],
+];
+
+const appendTo = (kv: KeyValueStore, key: string, item: string) => kv.update(key, (v) => ({ [key]: [...(Array.isArray(v) ? v : []), item] }));
+
+describe.each(twoWindows)('update across two windows (%s)', (_name, open) => {
+  it.each<[string, (a: KeyValueStore, b: KeyValueStore) => Promise<unknown>, string[]]>([
+    ['both append at once', (a, b) => Promise.all([appendTo(a, 'q', 'a1'), appendTo(b, 'q', 'b1')]), ['a1', 'b1']],
+    ['each appends twice, interleaved', (a, b) => Promise.all([appendTo(a, 'q', 'a1'), appendTo(b, 'q', 'b1'), appendTo(a, 'q', 'a2'), appendTo(b, 'q', 'b2')]), ['a1', 'b1', 'a2', 'b2']],
+    [
+      'one appends while the other removes an item its memory never saw',
+      async (a, b) => {
+        await appendTo(a, 'q', 'a1');
+        await Promise.all([b.update('q', (v) => ({ q: (v as string[]).filter((x) => x !== 'a1') })), appendTo(a, 'q', 'a2')]);
+      },
+      ['a2'],
+    ],
+    [
+      "a window's memory lags (its plain write is still under way) while it updates",
+      async (a, b) => {
+        void a.set('other', 'x');
+        await Promise.all([appendTo(b, 'q', 'b1'), appendTo(a, 'q', 'a1')]);
+      },
+      ['b1', 'a1'],
+    ],
+  ])('%s: nothing is lost, both windows and a restart read the same', async (_case, run, expected) => {
+    const [a, b, restart] = await open();
+    const heard: string[][] = [];
+    b.onChange((keys) => heard.push(keys));
+    await appendTo(a, 'q', 'start');
+    await run(a, b);
+    const want = ['start', ...expected];
+    await expect.poll(() => [a.get('q'), b.get('q')]).toEqual([want, want]);
+    expect((await restart()).get('q')).toEqual(want);
+    expect(heard.length).toBeGreaterThan(0);
+    expect(heard.every((keys) => keys.length === 1 && keys[0] === 'q')).toBe(true);
+  });
+
+  it('an update reads storage, not its own memory: a write another window made with a plain set is kept', async () => {
+    const [a, b] = await open();
+    await appendTo(a, 'q', 'a1');
+    await b.set('q', ['a1', 'b-set']);
+    expect(a.get('q')).toEqual(['a1']);
+    await appendTo(a, 'q', 'a2');
+    expect(a.get('q')).toEqual(['a1', 'b-set', 'a2']);
+  });
+
+  it('a throwing change writes nothing and tells no listener; several keys ride in one update; undefined removes', async () => {
+    const [a] = await open();
+    const told: string[] = [];
+    a.onError((_e, key) => told.push(key));
+    await a.set('q', ['x']);
+    await expect(a.update('q', () => {
+      throw new Error('bad');
+    })).rejects.toThrow('bad');
+    expect(a.get('q')).toEqual(['x']);
+    await a.update('q', (v) => ({ q: undefined, qAside: v, n: 7 }));
+    expect([a.get('q'), a.get('qAside'), a.get('n'), told]).toEqual([undefined, ['x'], '7', []]);
+  });
+});
+
 describe('in-memory store faults', () => {
   it.each([
     ['the next write', (kv: ReturnType<typeof createMemoryKv>) => kv.failNext()],
@@ -75,6 +151,17 @@ describe('in-memory store faults', () => {
     const write = kv.set('queue', ['a', 'b']);
     expect(kv.get('queue')).toEqual(['a', 'b']);
     await expect(write).rejects.toThrow();
+    expect([kv.get('queue'), kv.dump().queue, told]).toEqual([['a'], ['a'], ['queue']]);
+  });
+
+  it('a failing update rejects, leaves memory and storage as they were and tells the listeners unless reported', async () => {
+    const kv = createMemoryKv({ queue: ['a'] });
+    const told: string[] = [];
+    kv.onError((_e, key) => told.push(key));
+    kv.failNext();
+    await expect(appendTo(kv, 'queue', 'b')).rejects.toThrow();
+    kv.failKey('queue');
+    await expect(kv.update('queue', () => ({ queue: ['c'] }), { reported: true })).rejects.toThrow();
     expect([kv.get('queue'), kv.dump().queue, told]).toEqual([['a'], ['a'], ['queue']]);
   });
 
@@ -145,6 +232,29 @@ describe('IndexedDB store durability', () => {
     await second;
     put.mockRestore();
     expect((await openWebKv(name)).get('offlineDaily')).toBe('second');
+  });
+
+  it('an update that IndexedDB cannot keep rejects and tells the listeners; memory and storage keep the value before', async () => {
+    const name = 'kv-update-fail';
+    const kv = await openWebKv(name);
+    await kv.set('offlineDaily', ['a']);
+    const seen: string[] = [];
+    kv.onError((_e, key) => seen.push(key));
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('', 'QuotaExceededError');
+    });
+    await expect(appendTo(kv, 'offlineDaily', 'b')).rejects.toThrow();
+    put.mockRestore();
+    expect([kv.get('offlineDaily'), seen]).toEqual([['a'], ['offlineDaily']]);
+    expect((await openWebKv(name)).get('offlineDaily')).toEqual(['a']);
+  });
+
+  it('an update is one readwrite transaction of strict durability', async () => {
+    const kv = await openWebKv('kv-update-tx');
+    const tx = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await appendTo(kv, 'q', 'a');
+    expect(tx.mock.calls.map((c) => [c[1], c[2]])).toEqual([['readwrite', { durability: 'strict' }]]);
+    tx.mockRestore();
   });
 
   it('setMany is one transaction: when one entry cannot be kept, none is', async () => {

@@ -76,6 +76,28 @@ describe('Leaflet street map', () => {
     map.remove();
   });
 
+  it('a screen may remove the map from a tap on it or on a marker, or after its tiles all failed: nothing throws', () => {
+    const thrown: unknown[] = [];
+    const onError = (e: ErrorEvent) => thrown.push(e.error ?? e.message);
+    window.addEventListener('error', onError);
+    try {
+      for (const on of ['map', 'marker'] as const) {
+        document.body.replaceChildren();
+        const el = document.createElement('div');
+        document.body.appendChild(el);
+        const maps = streetMapOn((o) => createLeafletSurfaces({ settings, mapService: createMemoryMapService() }).create(o), () => settings().defaultCenter);
+        const map: StreetMap = maps.create({ container: el, center: { lng: 114.27, lat: 30.59 }, zoom: 15, onTap: () => map.remove() });
+        map.addMarker({ at: { lng: 114.27, lat: 30.59 }, onTap: () => map.remove() });
+        for (const img of el.querySelectorAll('img.leaflet-tile')) img.dispatchEvent(new Event('error'));
+        (el.querySelector(on === 'map' ? '.leaflet-container' : '.leaflet-marker-icon') as HTMLElement).click();
+        expect(el.querySelector('.streetmap')).toBeNull();
+      }
+      expect(thrown).toEqual([]);
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+  });
+
   it('clearOverlays removes every marker, circle, polygon, line and route', () => {
     const { map, el } = makeMap({ lng: 114.27, lat: 30.59 }, 14);
     const p = (dx: number) => ({ lng: 114.27 + dx, lat: 30.59 });

@@ -4,7 +4,7 @@
 // popups, control captions) is a DOM node filled with textContent.
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { safeUrl } from '../../runtime/safeUrl';
+import { safeUrl } from '../safeUrl';
 import defaultPinUrl from '../../assets/img/marker-default.svg';
 import type { LngLat } from './geo';
 import { MAX_STREET_ZOOM, MIN_STREET_ZOOM, type MapService, type MapSettings, type MarkerIcon, type ShapeStyle } from './index';

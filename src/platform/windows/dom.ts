@@ -21,6 +21,8 @@ interface WinRec {
   cancelShow?: () => void;
   /** whenShown() callers waiting for the window to show. */
   waiting?: ((shown: boolean) => void)[];
+  /** The document's title while it is in front. */
+  title?: string;
 }
 
 function applyArea(el: HTMLElement, area: FrameArea) {
@@ -31,6 +33,8 @@ function applyArea(el: HTMLElement, area: FrameArea) {
 export function createDomWindows(root: HTMLElement, events: AppEvents): Windows {
   let host: PageHost | undefined;
   const stack: WinRec[] = [];
+  const doc = root.ownerDocument;
+  let appTitle: string | undefined;
   const find = (name: string) => stack.find((w) => w.name === name);
 
   function restack() {
@@ -42,6 +46,11 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
       else w.el.setAttribute('hidden', '');
       w.el.setAttribute('aria-hidden', visible ? 'false' : 'true');
     }
+    // The document's own title (the app's name) is taken before a window first replaces it.
+    const title = top?.title;
+    if (title !== undefined) appTitle ??= doc.title;
+    const shownTitle = title ?? appTitle;
+    if (shownTitle !== undefined && doc.title !== shownTitle) doc.title = shownTitle;
     if (top?.waiting) for (const r of top.waiting.splice(0)) r(true);
   }
 
@@ -98,6 +107,7 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
         stack.push(existing);
         root.appendChild(existing.el);
         if (reload) {
+          existing.title = undefined;
           for (const f of existing.frames.values()) {
             f.page?.destroy();
             f.el.remove();
@@ -195,6 +205,12 @@ export function createDomWindows(root: HTMLElement, events: AppEvents): Windows 
       const w = find(win);
       const target = frame ? w?.frames.get(frame)?.page : w?.page;
       return target?.call(fn, args);
+    },
+    setTitle(win, title) {
+      const w = find(win);
+      if (!w) return;
+      w.title = title;
+      restack();
     },
     front() {
       const shown = stack.filter((w) => w.shown);

@@ -64,6 +64,12 @@ export interface Windows {
   exec(win: string, fn: string, args?: unknown[], frame?: string): Promise<unknown>;
   front(): string | undefined;
   /**
+   * The document's title while window `win` is in front (undefined: none of its
+   * own); other windows show the app's name, the title the document started with.
+   * A reload of the window drops it.
+   */
+  setTitle(win: string, title: string | undefined): void;
+  /**
    * Resolves true once the window is on show (its opening delay over, no window
    * above it), so a page can measure its layout; false when it closes first.
    */

@@ -202,6 +202,23 @@ describe('windows', () => {
     expect(t.stack()).toEqual([{ win: 'root', page: 'probe', hidden: false }]);
   });
 
+  it('the document shows the front window\'s own title, else the title it started with; a reload drops it', async () => {
+    document.title = '消防监管';
+    t.windows.setTitle('root', '登录');
+    expect(document.title).toBe('登录');
+    await call('root', 'openA', 1);
+    expect(document.title).toBe('消防监管');
+    t.windows.setTitle('a', 'A');
+    t.windows.setTitle('nowhere', 'X');
+    expect(document.title).toBe('A');
+    t.windows.open({ name: 'a', page: 'probe', reload: true });
+    expect(document.title).toBe('消防监管');
+    t.windows.close('a');
+    expect(document.title).toBe('登录');
+    t.windows.setTitle('root', undefined);
+    expect(document.title).toBe('消防监管');
+  });
+
   it('frames are made on first open, then hidden and shown with their timers running', async () => {
     await call('root', 'frame', 'f1');
     await t.settle();

@@ -18,6 +18,7 @@ import { listOf } from '../../data/list';
 import type { PostResult, ServerReply } from '../../data/reply';
 import { PLAN_SCREENS, type FolderSource } from '../../platform/floorplan/screens';
 import { common } from '../../runtime/common';
+import { latestWins, type Current } from '../../runtime/latest';
 import type { Page } from '../../runtime/page';
 import { DATE_FORMAT_TEXT, isDateText } from '../../runtime/dates';
 import { dateText } from '../../runtime/time';
@@ -29,6 +30,7 @@ import { createSelectionPanel, type PanelRow } from './panel';
 import { encodePhoto, pickPhoto, type PickedPhoto } from './photos';
 import { NO_PLAN, isConfirmed } from './point';
 import { POINT_DONE_TEXT, createPointPicker, type LeaveBy } from './pointPicker';
+import type { OwnRecordTest } from './own';
 import { lookupBeforeSave, oneAtATime, outcomeOf, runSave } from './save';
 import { keep, openScan as scanLabel, venueScanSteps } from './scan';
 import { cheakimg, photosToSend, stepHeading, stepList, type StepList, type StepRow } from './steps';
@@ -131,6 +133,8 @@ export const POINT_FORM_CHECKS: readonly CheckSpec[] = [
 
 export interface SaveSenders {
   record(): Promise<PostResult<ServerReply>>;
+  /** Tells the record sent from another device under its label (after an unanswered or refused send). */
+  own: OwnRecordTest;
   photo(sSteptId: string, imgbase: string): Promise<PostResult<ServerReply>>;
 }
 
@@ -238,7 +242,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
   /** The full text of the label accepted last. */
   let label = '';
   let steps: StepList<PickedPhoto> | undefined;
-  let stepsTicket = 0;
+  const stepRounds = latestWins();
   let viewing: string | undefined;
   let keyboard = { footerHidden: false, stepsTall: false };
   let planArea: HTMLElement | undefined;
@@ -337,7 +341,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     if (spec.floors && point) page.platform.floorplan.preload();
     const t = panel.openList(spec.kind, spec.title, { emptyPick: spec.emptyPick, emptyLevel: spec.emptyLevel });
     spec.opened?.();
-    const items = spec.kept ? listOf(spec.kept(ctx())) : spec.fetch ? await listReply<unknown>(page, await spec.fetch(ctx())) : [];
+    const items = spec.kept ? listOf(spec.kept(ctx())) : spec.fetch ? await fetched(spec.fetch(ctx()), t) : [];
     if (!items || !panel.current(t)) return;
     if (spec.floors && items.length === 0) {
       keep(page, { [SEL.floorUrl]: '' });
@@ -376,11 +380,17 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     void loadSteps(v.system, v.code);
   }
 
+  /** A list's reply while its round is the latest; a superseded one says nothing either. */
+  async function fetched<T>(request: Promise<PostResult<ServerReply<T[] | null | undefined>>>, mine: Current): Promise<T[] | undefined> {
+    const r = await request;
+    return mine() ? listReply<T>(page, r) : undefined;
+  }
+
   /** The newest type's steps win; an older reply arriving late is dropped. */
   async function loadSteps(system: string, code: string) {
-    const t = ++stepsTicket;
-    const rows = dl ? dl.steps(system, code) : await listReply(page, await getInitStep(page.post, system, code));
-    if (!rows || t !== stepsTicket) return;
+    const mine = stepRounds.start();
+    const rows = dl ? dl.steps(system, code) : await fetched(getInitStep(page.post, system, code), mine);
+    if (!rows || !mine()) return;
     steps = stepList<PickedPhoto>(rows);
     draw();
   }
@@ -483,6 +493,7 @@ export function registrationForm(page: Page, cfg: FormConfig) {
       code: label,
       ...(cfg.submitCover ? { cover: { open: c.openupdataMask, close: c.closeupdataMask } } : {}),
       record: async () => outcomeOf(await send.record()),
+      own: send.own,
       photos: photosToSend(steps).map((row) => ({
         label: stepHeading(row),
         step: row.sStepCode,
@@ -572,7 +583,11 @@ export function registrationForm(page: Page, cfg: FormConfig) {
     if (refusedCode) void dialogs.alert({ msg: refusedCode });
     if (cfg.pinHeight) pinHeight(page, page.root.querySelector<HTMLElement>('.reg'));
     if (cfg.backKey !== false) page.on('keyback', () => void closeSelectInquiry('key'));
-    page.on('swiperight', () => void (panel.isOpen && closeSelect('swipe')));
+    page.on('swiperight', () => {
+      if (!panel.isOpen) return false;
+      void closeSelect('swipe');
+      return true;
+    });
     c.networkState();
     aids.watchButtonBar();
     // A floor without a plan is said at once: its devices need no point.

@@ -11,6 +11,7 @@ export { stepList, stepHeading, cheakimg, photosToSend, MAX_SENT_PHOTOS, NEED_PH
 export { pickPhoto, encodePhoto, type PickedPhoto, type PickPhotoOptions } from './photos';
 export { runSave, lookupBeforeSave, outcomeOf, oneAtATime, photosFailedText, SAVED_TEXT, REGISTERED_TEXT, type Outcome, type PhotoToSave, type SavePlan, type SaveResult } from './save';
 export { recordThenPhotos, type SaveSequence } from './save';
+export { isOwnRecord, isOwnVenueRecord, isOwnStationRecord, ownVerdict, buildingOwnTest, venueOwnTest, stationOwnTest, type OwnRecordTest, type OwnVerdict } from './own';
 export { createSelectionPanel, type SelectionPanel, type PanelRow, type PanelState, type Ticket } from './panel';
 export { createPointPicker, POINT_TITLE, CONFIRM_POINT_TEXT, TAP_POINT_TEXT, POINT_DONE_TEXT, type PointPicker, type PointPickerOptions } from './pointPicker';
 export { listReply, pickRows, pickValues, itemText, NO_FLOORS_TEXT } from './lists';

@@ -102,6 +102,10 @@ describe('the photo check and the photos that travel', () => {
     ['one step, none picked', steps(1, [1]), '', false],
     ['three steps, all with photos', steps(3, [1, 2, 3]), '', true],
     ['three steps, the second without', steps(3, [1, 3]), 'blob:x', false],
+    // The rule counts the rows shown: a template row without a step code is no row to photograph.
+    ['one step without a code: no row shown, no photo asked', stepList([{ sStepCode: '', sSteptName: '外观' }]), '', true],
+    ['two steps, neither with a code', stepList([{ sStepCode: '', sSteptName: 'a' }, { sSteptName: 'b' }]), '', true],
+    ['two steps, only the second with a code, no photo', stepList([{ sStepCode: '', sSteptName: 'a' }, { sStepCode: 'B', sSteptName: 'b' }]), 'blob:x', false],
   ])('%s', (_what, list, imgUrl, pass) => {
     const d = createDialogRecorder();
     expect(cheakimg(d.dialogs, list, imgUrl)).toBe(pass);

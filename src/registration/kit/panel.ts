@@ -2,8 +2,11 @@
 // list (filtered by the search field), the floor-plan area, a level list
 // (buildings, partitions or places) and a button bar with 取消 and 确定.
 //
-// Each opened list gets a ticket; a reply fills the panel only while its
-// ticket is the newest, so a late reply of one list never lands in another.
+// Each opened list gets a ticket (a latest-wins round); a reply fills the panel
+// only while its ticket is the newest, so a late reply of one list never lands
+// in another.
+import { latestWins, type Current } from '../../runtime/latest';
+
 // Rows carry their own pick, so a row always picks what it shows.
 
 export interface PanelRow {
@@ -11,7 +14,7 @@ export interface PanelRow {
   pick(): void;
 }
 
-export type Ticket = number;
+export type Ticket = Current;
 
 export interface PanelState {
   open: boolean;
@@ -65,7 +68,7 @@ export function createSelectionPanel(opts: PanelOptions) {
     barAway: false,
     footer: true,
   };
-  let ticket: Ticket = 0;
+  const tickets = latestWins();
 
   /** Back to the lists: the plan and 确定 hidden, 取消 and the rows shown. */
   function closeMap() {
@@ -97,7 +100,7 @@ export function createSelectionPanel(opts: PanelOptions) {
     },
     /** Opens the panel on a list; the ticket fills it. Rows of another list never stand under this title. */
     openList(kind: string, title: string, o: { emptyPick?: boolean; emptyLevel?: boolean } = {}): Ticket {
-      ticket++;
+      const ticket = tickets.start();
       s.open = true;
       s.kind = kind;
       s.title = title;
@@ -116,7 +119,7 @@ export function createSelectionPanel(opts: PanelOptions) {
     },
     /** Opens point mode; the form then shows the plan (showPlan) or closes for a floor without one. */
     openPoint(title: string): Ticket {
-      ticket++;
+      const ticket = tickets.start();
       s.open = true;
       s.kind = 'point';
       s.title = title;
@@ -135,16 +138,16 @@ export function createSelectionPanel(opts: PanelOptions) {
       s.plan = true;
       opts.redraw();
     },
-    current: (t: Ticket) => t === ticket,
+    current: (t: Ticket) => t(),
     /** Fills the pick list if the ticket is still the newest; false when the reply came too late. */
     fillPick(t: Ticket, rows: PanelRow[]): boolean {
-      if (t !== ticket) return false;
+      if (!t()) return false;
       s.pick = rows;
       opts.redraw();
       return true;
     },
     fillLevel(t: Ticket, rows: PanelRow[]): boolean {
-      if (t !== ticket) return false;
+      if (!t()) return false;
       s.level = rows;
       opts.redraw();
       return true;

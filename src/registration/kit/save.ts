@@ -11,15 +11,19 @@
 //
 // A half-failed save is finished, not reported as a duplicate: each form visit
 // remembers the label whose record it sent and which step photos the server
-// accepted. When 完成 comes again for that label and the server has the device
-// (it took the record, or its answer never arrived, or a browser's silent
-// resend of a lost request met "此设备已录入"), only the photos it has not
-// accepted are sent; the server keeps one photo per step, so a repeat replaces it.
+// accepted. A record answered with anything but success (no reply, a time-out,
+// a refusal, as when a browser's silent resend of a lost request meets
+// "此设备已录入") is looked up at once with the form's own-record test; when the
+// server holds exactly what was sent, the photos follow in the same 完成. A
+// lookup without reply leaves the record unsure, and the next 完成 asks again
+// before it sends anything. Only the photos the server has not accepted are
+// sent again; the server keeps one photo per step, so a repeat replaces it.
 import { getEquipInfo, isRegistered } from '../../data/registration';
 import type { PostResult, ServerReply } from '../../data/reply';
-import { failureAnswer, replyMsg } from '../../runtime/answers';
+import { failureAnswer, failureText, replyMsg } from '../../runtime/answers';
 import type { Page } from '../../runtime/page';
 import { publicFun } from '../../runtime/publicFun';
+import { ownVerdict, type OwnRecordTest } from './own';
 
 export const SAVED_TEXT = '添加设备成功';
 export const REGISTERED_TEXT = '此设备已录入';
@@ -48,6 +52,8 @@ export interface SavePlan {
   /** The full label text the record registers. */
   code: string;
   record(): Promise<Outcome>;
+  /** Tells the record this plan sends from another device under the same label. */
+  own: OwnRecordTest;
   photos: readonly PhotoToSave[];
   /** The outcome is known; runs before it is shown, so the form behind the alert is already up to date. */
   settled?(result: SaveResult): void;
@@ -64,25 +70,34 @@ export function photosFailedText(labels: readonly string[]): string {
 /** What one visit of a form has sent for one label. */
 interface SentLabel {
   code: string;
-  /** 'accepted': the server took the record; 'unsure': it may have (the next lookup tells). */
-  record: 'accepted' | 'unsure';
+  /**
+   * 'accepted': the server took the record and the outcome was told; 'found': the
+   * own-record test found it there, the save is still to be finished; 'unsure':
+   * it was sent, not accepted, and may be there (the next 完成 asks first).
+   */
+  record: 'accepted' | 'found' | 'unsure';
+  /** The test of the record last sent for this label. */
+  own: OwnRecordTest;
   /** The pictures the server accepted, by step. */
   accepted: Map<string, unknown>;
-  /** Some photo did not get through. */
+  /** Some photo of the last save did not get through. */
   photosFailed: boolean;
-  /** The last lookup found the label registered. */
-  registered: boolean;
 }
 
 // Keyed by the page instance: a visit's memory ends with its window.
 const visits = new WeakMap<Page, SentLabel>();
 
-const unfinished = (v: SentLabel) => v.record === 'unsure' || v.photosFailed;
+function visitOf(page: Page, code: string): SentLabel | undefined {
+  const v = visits.get(page);
+  return v && v.code === code ? v : undefined;
+}
 
 /**
  * Is the label registered already? Answers a missing reply itself (the failure
  * answer). With `examine` off the reply only has to arrive (the venue forms).
- * A label this visit saved but did not finish is 'free': the save finishes it.
+ * A label this visit sent is 'free' while the server holds this visit's own
+ * record (the save then finishes it); an examining form's own-record test reads
+ * this same reply.
  */
 export async function lookupBeforeSave(page: Page, code: string, opts: { examine: boolean }): Promise<'registered' | 'free' | 'failed'> {
   const r = await getEquipInfo(page.post, code);
@@ -90,13 +105,19 @@ export async function lookupBeforeSave(page: Page, code: string, opts: { examine
     await failureAnswer(r.failure);
     return 'failed';
   }
+  if (!opts.examine) return 'free';
   const registered = isRegistered(r.reply);
-  const mine = visits.get(page);
-  if (mine && mine.code === code) {
-    mine.registered = registered;
-    if (registered && unfinished(mine)) return 'free';
-  }
-  if (opts.examine && registered) {
+  const mine = visitOf(page, code);
+  if (mine && mine.record !== 'accepted') {
+    const verdict = ownVerdict(mine.own, r);
+    if (verdict === 'own') {
+      mine.record = 'found';
+      return 'free';
+    }
+    // Not there (the record goes again) or somebody else's.
+    visits.delete(page);
+  } else if (mine && registered && mine.photosFailed) return 'free';
+  if (registered) {
     page.platform.dialogs.toast({ msg: REGISTERED_TEXT, duration: 2000, location: 'bottom' });
     return 'registered';
   }
@@ -110,10 +131,9 @@ export async function lookupBeforeSave(page: Page, code: string, opts: { examine
  */
 export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
   const { dialogs } = page.platform;
-  const before = visits.get(page);
-  const finishing = before !== undefined && before.code === plan.code && (before.record === 'accepted' || before.registered);
-  const photos = finishing ? plan.photos.filter((p) => !before.accepted.has(p.step) || before.accepted.get(p.step) !== p.picture) : plan.photos;
-  if (finishing && photos.length === 0) {
+  let before = visitOf(page, plan.code);
+  const missing = (v: SentLabel) => plan.photos.filter((p) => !v.accepted.has(p.step) || v.accepted.get(p.step) !== p.picture);
+  if (before?.record === 'accepted' && missing(before).length === 0) {
     plan.settled?.('registered');
     dialogs.toast({ msg: REGISTERED_TEXT, duration: 2000, location: 'bottom' });
     return 'registered';
@@ -122,25 +142,45 @@ export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
   const f = publicFun(page);
   const cover = plan.cover ?? { open: f.openLogging, close: f.closeLogging };
   cover.open();
-  let sent!: SentLabel;
+  if (before?.record === 'unsure') {
+    // Sent before, never confirmed: ask the server before sending it again.
+    const asked = await before.own.lookUp();
+    const verdict = ownVerdict(before.own, asked);
+    if (!asked.ok) return refused(failureText(asked.failure));
+    if (verdict === 'own') before.record = 'found';
+    else before = undefined;
+  }
+  const finishing = before;
+  const photos = finishing ? missing(finishing) : plan.photos;
+  /** After a refused record: may the server hold it all the same (the next 完成 asks first)? */
+  let unsure = false;
   const done = await recordThenPhotos({
-    ...(finishing ? {} : { record: plan.record }),
+    ...(finishing
+      ? {}
+      : {
+          record: async (): Promise<Outcome> => {
+            const o = await plan.record();
+            if (o.ok) return o;
+            // A lost reply, a time-out or a refused resend: the server may have stored it all the same.
+            const verdict = ownVerdict(plan.own, await plan.own.lookUp());
+            if (verdict === 'own') return { ok: true };
+            unsure = verdict !== 'other';
+            return o;
+          },
+        }),
     photos,
     accepted: async () => {
-      if (finishing) {
-        sent = before;
-        sent.record = 'accepted';
-      } else visits.set(page, (sent = { code: plan.code, record: 'accepted', accepted: new Map(), photosFailed: false, registered: true }));
+      if (!finishing) visits.set(page, { code: plan.code, record: 'found', own: plan.own, accepted: new Map(), photosFailed: false });
       return { ok: true };
     },
   });
   if (!done.ok) {
-    visits.set(page, { code: plan.code, record: 'unsure', accepted: new Map(), photosFailed: false, registered: false });
-    cover.close();
-    plan.settled?.('refused');
-    await dialogs.alert({ msg: done.text });
-    return 'refused';
+    if (unsure) visits.set(page, { code: plan.code, record: 'unsure', own: plan.own, accepted: new Map(), photosFailed: false });
+    else visits.delete(page);
+    return refused(done.text);
   }
+  const sent = visitOf(page, plan.code)!;
+  sent.record = 'accepted';
   const results = done.photos.map((o, i) => {
     if (o.ok) sent.accepted.set(photos[i]!.step, photos[i]!.picture);
     return o.ok;
@@ -156,6 +196,13 @@ export async function runSave(page: Page, plan: SavePlan): Promise<SaveResult> {
   plan.settled?.('photosFailed');
   await dialogs.alert({ msg: photosFailedText(failed) });
   return 'photosFailed';
+
+  async function refused(text: string): Promise<SaveResult> {
+    cover.close();
+    plan.settled?.('refused');
+    await dialogs.alert({ msg: text });
+    return 'refused';
+  }
 }
 
 export interface SaveSequence {

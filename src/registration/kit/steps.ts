@@ -45,10 +45,12 @@ export const stepHeading = (r: StepRow) => `${r.position}、${r.sSteptName}`;
 
 /**
  * The photo check: no list or no steps passes; one step passes when a photo was
- * picked last (imgUrl); more steps need a photo on every shown step.
+ * picked last (imgUrl); more steps need a photo on every shown step. It asks
+ * only for what the form shows: a type whose steps all lack a code shows no row
+ * to photograph, so it asks for no photo (else such a type could never be saved).
  */
 export function cheakimg(dialogs: Pick<Dialogs, 'toast'>, list: StepList | undefined, imgUrl: string): boolean {
-  if (!list || list.count === 0) return true;
+  if (!list || list.count === 0 || list.rows.length === 0) return true;
   const ok = list.count === 1 ? imgUrl !== '' : list.rows.every((r) => r.photo !== undefined);
   if (!ok) dialogs.toast({ msg: NEED_PHOTO_TEXT, duration: 2000, location: 'bottom' });
   return ok;

@@ -5,7 +5,7 @@
 // confirmed on this visit, or none.
 import { addEquip, addEquipStep, buildingStepPhoto, getBuildInfo, getFloorInfo, type OlderEquipRegistration, type PickItem } from '../../data/registration';
 import { definePage } from '../../runtime/page';
-import { POINT_FORM_CHECKS, SEL, listRow, pickRows, pickValues, pointFields, registrationForm, type CheckSpec, type PickEffect } from '../kit';
+import { buildingOwnTest, POINT_FORM_CHECKS, SEL, listRow, pickRows, pickValues, pointFields, registrationForm, type CheckSpec, type PickEffect } from '../kit';
 
 export const DATE_PLACEHOLDER = '请输入送检日期(格式：xxxx-xx-xx)';
 
@@ -69,6 +69,7 @@ export default definePage((page) =>
       };
       return {
         record: () => addEquip(page.post, record),
+        own: buildingOwnTest(page.post, record),
         photo: (sSteptId, imgbase) => addEquipStep(page.post, buildingStepPhoto(record, sSteptId, imgbase)),
       };
     },

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, tap, typeInto, type Booted } from '../../../test/harness';
+import { ORDERS, answerIn, held, type Held, type Order } from '../../../test/races';
 import type { ScriptedAnswer } from '../../platform/http/memory';
 import type { PageParam } from '../../platform/windows';
 import { equipState } from '../../data/facilities';
@@ -394,9 +395,11 @@ describe('sheshixinxi: the filter sidebar', () => {
     await openSidebar(t);
     tap(opt(t, '故障'));
     if (event === 'keyback') t.windows.back();
-    else t.events.send('swiperight');
+    else expect(t.events.send('swiperight')).toBe(true);
     await t.settle();
     expect(q(t, '.fl-side')!.classList.contains('fl-side-open')).toBe(false);
+    // A swipe with the sidebar closed does nothing, and says so.
+    expect(t.events.send('swiperight')).toBe(false);
     expect(active(t, 'state')).toEqual([]);
     expect(t.windows.has('sheshixinxi')).toBe(true);
   });
@@ -465,5 +468,121 @@ describe('dbeqtype', () => {
     tap(q(t, 'button[name="sheshixinxi"]'));
     await t.settle();
     expect(t.stack().at(-1)).toMatchObject({ win: 'sheshixinxi', page: 'xiaofangweibao/sheshixinxi' });
+  });
+});
+
+describe('sheshixinxi: the rows belong to what was asked last', () => {
+  const RAW = {
+    hosts: () => ({ status: 1, data: HOSTS }),
+    equip: equipment,
+    // 喷淋 finds nothing, so a late reply of it would say "没有数据".
+    search: (f: Record<string, string>) => ({ status: 1, data: f.sEquipName === '喷淋' ? [] : [dev(`s-${f.sBuildingCode}`, 1, f.sEquipName)] }),
+    filter: () => ({ status: 1, data: [dev('f', '3', '筛到')] }),
+  };
+  const OPS = {
+    hosts: 'equi/getAssociationhostByAccountName',
+    equip: 'equi/getAssociationhostOfEquipmentInfo',
+    search: 'equi/getSearchLikeEquiInfo',
+    filter: 'equi/getBuildingOfEquipmentInfoByCondition',
+  } as const;
+  type Op = keyof typeof OPS;
+
+  function startHeld() {
+    const gates = { hosts: held(RAW.hosts), equip: held(RAW.equip), search: held(RAW.search), filter: held(RAW.filter) };
+    const holding = new Set<Op>();
+    const answers = Object.fromEntries(
+      (Object.keys(OPS) as Op[]).map((op) => [OPS[op], ((f: Record<string, string>) => (holding.has(op) ? (gates[op].answer as (f: Record<string, string>) => unknown)(f) : RAW[op](f))) as ScriptedAnswer]),
+    );
+    return { t: start({ answers }), gates, hold: (...ops: Op[]) => ops.forEach((op) => holding.add(op)) };
+  }
+
+  async function searchFor(t: Booted, text: string) {
+    typeInto(q(t, 'input[name="sEquipName"]'), text);
+    tap(q(t, 'button[name="search"]'));
+    await t.settle();
+  }
+
+  const B1 = { card: 'ZJ-01', summary: '当前共有7个，其中正常1个,故障3个,漏检1个,从未巡检1个。' };
+  const B2 = { card: 'ZJ-02', summary: '当前共有1个，其中正常1个,故障0个,漏检0个,从未巡检0个。' };
+  const LOST = '{"statusCode":0,"statusText":"scripted failure"}';
+
+  type Setup = ReturnType<typeof startHeld>;
+  const SCENARIOS: [string, (s: Setup) => Promise<{ older: Held; newer: Held }>, (o: Order) => { rows: string[]; card: string; summary: string; alerts: string[]; field: string }][] = [
+    [
+      'search then search',
+      async ({ t, gates, hold }) => {
+        hold('search');
+        await searchFor(t, '消火栓');
+        await searchFor(t, '灭火器');
+        return { older: gates.search.at(0), newer: gates.search.at(1) };
+      },
+      () => ({ rows: ['1 灭火器 正常'], ...B1, alerts: [], field: '灭火器' }),
+    ],
+    [
+      'search then filter',
+      async ({ t, gates, hold }) => {
+        hold('search', 'filter');
+        await searchFor(t, '喷淋');
+        typeInto(q(t, 'input[name="sEquipName"]'), '');
+        await openSidebar(t);
+        tap(opt(t, '故障'));
+        await done(t);
+        return { older: gates.search.at(0), newer: gates.filter.at(0) };
+      },
+      () => ({ rows: ['1 筛到 故障'], ...B1, alerts: [], field: '' }),
+    ],
+    [
+      'building then search',
+      async ({ t, gates, hold }) => {
+        hold('equip', 'search');
+        await choose(t, 1);
+        await searchFor(t, '灭火器');
+        return { older: gates.equip.at(0), newer: gates.search.at(0) };
+      },
+      // The building's own summary is no search's to drop: its failure is said.
+      (o) => ({ rows: ['1 灭火器 正常'], card: B2.card, summary: o === 'older reply fails late' ? B1.summary : B2.summary, alerts: o === 'older reply fails late' ? [LOST] : [], field: '灭火器' }),
+    ],
+    [
+      'search during a building load',
+      async ({ t, gates, hold }) => {
+        hold('hosts', 'search');
+        await choose(t, 1);
+        await searchFor(t, '灭火器');
+        return { older: gates.hosts.at(0), newer: gates.search.at(0) };
+      },
+      (o) => (o === 'older reply fails late' ? { rows: ['1 灭火器 正常'], ...B1, alerts: [LOST], field: '灭火器' } : { rows: ['1 灭火器 正常'], ...B2, alerts: [], field: '灭火器' }),
+    ],
+  ];
+
+  it.each(ORDERS.flatMap((order) => SCENARIOS.map(([name, act, expected]) => [name, order, act, expected] as const)))('%s, %s: rows, card, summary and what is said belong to the last request', async (_name, order, act, expected) => {
+    const s = startHeld();
+    const { t } = s;
+    await openList(t);
+    const { older, newer } = await act(s);
+    await answerIn(order, older, newer, t.settle);
+    const want = expected(order);
+    expect(rows(t)).toEqual(want.rows);
+    expect((t.kv.get('dbeqlist') as { sEquipName: string }[]).map((r) => r.sEquipName)).toEqual(want.rows.map((r) => r.split(' ')[1]));
+    expect(q(t, '[data-field="hostName"]')!.textContent).toBe(want.card);
+    expect(summary(t)).toBe(want.summary);
+    expect((q(t, 'input[name="sEquipName"]') as HTMLInputElement).value).toBe(want.field);
+    expect(t.dialogs.alerts).toEqual(want.alerts);
+    expect(t.dialogs.toasts).toEqual([]);
+    expect(q(t, '.fl-side')!.classList.contains('fl-side-open')).toBe(false);
+    // A search made while the building loaded asked about the building chosen.
+    for (const r of t.http.of(OPS.search)) expect(r.fields.sBuildingCode).toBe(_name.includes('building') ? 'B2' : 'B1');
+  });
+
+  it('a new building drops a search still out; the building\'s rows stand', async () => {
+    const s = startHeld();
+    const { t, gates, hold } = s;
+    await openList(t);
+    hold('search');
+    await searchFor(t, '灭火器');
+    await choose(t, 1);
+    gates.search.at(0).reply();
+    await t.settle();
+    expect(rows(t)).toEqual(['1 江汉设备 正常']);
+    expect(q(t, '[data-field="hostName"]')!.textContent).toBe('ZJ-02');
   });
 });

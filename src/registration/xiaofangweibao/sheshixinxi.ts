@@ -2,10 +2,16 @@
 // its devices and the devices themselves, faults first; search by name and a
 // filter sidebar. The facility detail refreshes it through `againdataR`.
 //
-// Invariant: after a load, card, summary, rows and `buildingCode` belong to the
-// building the user chose last (a superseded load's replies are dropped), and
-// `dbeqlist` equals the rows on screen after every load, search and filter
-// that found records.
+// Two levels of rounds, latest wins at each: a building load (host list, card,
+// select, summary) and what the rows show (the building's devices, a search,
+// a filter). A building change starts both; a search or filter starts a rows
+// round within the building round, so it drops the rows of a load still out
+// but not its card, select and summary, and a newer building drops it.
+//
+// Invariant: the card, select, summary and `buildingCode` belong to the
+// building the user chose last, the rows to the last load, search or filter
+// (nothing of a superseded one is drawn or said), and `dbeqlist` equals the
+// rows on screen after every load, search and filter that found records.
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import type { EquipmentStateCounts } from '../../data/buildings';
 import {
@@ -68,12 +74,15 @@ const hostIcon = svg`<svg class="fl-host-pic" viewBox="0 0 64 64" aria-hidden="t
 export default definePage((page) => {
   const { kv, dialogs, windows } = page.platform;
   const c = common(page);
-  const loads = latestWins();
+  const buildings = latestWins();
+  const rowRounds = latestWins();
 
   let hosts: HostRecord[] = [];
   let selected = 0;
   /** The building on screen (its card); undefined until a host list arrived. */
   let host: HostRecord | undefined;
+  /** The building the user chose last, also while its load is out: what a search or filter asks about. */
+  let chosenCode = '';
   let counts: EquipmentStateCounts = noCounts();
   let rows: EquipmentRecord[] = [];
   let condition: EquipCondition = emptyCondition();
@@ -111,9 +120,11 @@ export default definePage((page) => {
 
   /** Loads the account's buildings and shows the one at `index` (the first when out of range). */
   async function dataR(index: number) {
-    const current = loads.start();
+    const building = buildings.start();
+    const rowsMine = rowRounds.start(building);
+    if (hosts.length > 0) choose(codeOf(hosts[index] ?? hosts[0]));
     const r = await getAssociationhostByAccountName(page.post, kvText(kv, USERNAME_KEY));
-    if (!current()) return;
+    if (!building()) return;
     const reply = answered(r);
     if (!reply) return;
     const list = recordsOf<HostRecord>(reply.data);
@@ -124,22 +135,30 @@ export default definePage((page) => {
     hosts = list;
     selected = index >= 0 && index < list.length ? index : 0;
     host = list[selected];
+    choose(codeOf(host));
     condition = emptyCondition(codeOf(host));
     draw();
     // Options added to a select do not all move its choice by themselves.
     const sel = page.root.querySelector<HTMLSelectElement>('select[name="building"]');
     if (sel) sel.selectedIndex = selected;
-    await openequiplist(codeOf(host), current);
+    await openequiplist(codeOf(host), building, rowsMine);
   }
 
-  /** The building's devices, faults first, and its summary line. */
-  async function openequiplist(code: string, current = loads.watch()) {
+  /** A search or filter made while the load is out asks about the building chosen, not the one still drawn. */
+  function choose(code: string) {
+    chosenCode = code;
+    condition = { ...condition, buildingCode: code };
+  }
+
+  /** The building's devices, faults first, and its summary line; the rows only while no search or filter came since. */
+  async function openequiplist(code: string, building = buildings.watch(), rowsMine = rowRounds.start(building)) {
     keep(page, { [KEYS.buildingCode]: code });
     const r = await getAssociationhostOfEquipmentInfo(page.post, code);
-    if (!current()) return;
+    if (!building()) return;
     const reply = answered(r);
     if (!reply) return;
     equipstate(reply);
+    if (!rowsMine()) return;
     const list = recordsOf<EquipmentRecord>(reply.data);
     if (list.length === 0) {
       // The old dbeqlist stays: nothing on screen to tap.
@@ -175,19 +194,19 @@ export default definePage((page) => {
       toast('请输入您想搜索的设备', 'top');
       return;
     }
-    // The building on screen, not a code another page may have stored.
+    // The building chosen on screen, not a code another page may have stored.
     if (!host) {
       toast('此建筑下无设备', 'bottom');
       return;
     }
-    const current = loads.watch();
-    found(await getSearchLikeEquiInfo(page.post, codeOf(host), name), current);
+    const mine = rowRounds.start(buildings.watch());
+    found(await getSearchLikeEquiInfo(page.post, chosenCode, name), mine);
   }
 
   /** A search or filter answer: its records on screen in reply order, or the no-data toast. True when records are shown. */
-  function found(r: PostResult<ServerReply<EquipmentRecord[]>>, current: () => boolean): boolean {
-    // A building loaded since the request went out owns the screen now.
-    if (!current()) return false;
+  function found(r: PostResult<ServerReply<EquipmentRecord[]>>, mine: () => boolean): boolean {
+    // A newer building, search or filter owns the rows now: nothing drawn, nothing said.
+    if (!mine()) return false;
     const reply = answered(r);
     if (!reply) return false;
     const list = recordsOf<EquipmentRecord>(reply.data);
@@ -212,9 +231,9 @@ export default definePage((page) => {
   }
 
   async function upScreenCondition() {
-    const current = loads.watch();
+    const mine = rowRounds.start(buildings.watch());
     // Nothing found: sidebar, rows and condition stay, so the user can change the choice.
-    if (found(await getBuildingOfEquipmentInfoByCondition(page.post, condition), current)) closeSidebar();
+    if (found(await getBuildingOfEquipmentInfoByCondition(page.post, condition), mine)) closeSidebar();
   }
 
   /** 重置: every button, both floors and the condition except the building. */
@@ -352,7 +371,9 @@ export default definePage((page) => {
     draw();
     page.on('keyback', () => (side.open ? closeSidebar() : c.goback()));
     page.on('swiperight', () => {
-      if (side.open && windows.front() === page.win) closeSidebar();
+      if (!side.open || windows.front() !== page.win) return false;
+      closeSidebar();
+      return true;
     });
     return dataR(0);
   });

@@ -2,6 +2,7 @@
 // parameters handed over in memory. Nothing goes through the browser's
 // history, so the back key stays the window's own.
 import { nothing, type TemplateResult } from 'lit-html';
+import { latestWins } from '../../runtime/latest';
 
 /** What a screen gives the router: its view, drawn again at every refresh. */
 export interface RouteScreen {
@@ -36,14 +37,14 @@ export interface Router {
 
 export function createRouter(routes: readonly RouteSpec<never>[], refresh: () => void): Router {
   let shown: { spec: RouteSpec<never>; screen: RouteScreen } | undefined;
-  let round = 0;
+  const rounds = latestWins();
   return {
     push(path, params) {
       const spec = routes.find((r) => r.path === path);
       if (!spec) throw new Error(`no route ${path}`);
-      const mine = ++round;
+      const mine = rounds.start();
       const component = spec.component as Component<unknown>;
-      shown = { spec, screen: component({ params, live: () => mine === round, refresh: () => mine === round && refresh() }) };
+      shown = { spec, screen: component({ params, live: mine, refresh: () => mine() && refresh() }) };
       refresh();
     },
     current: () => (shown ? { path: shown.spec.path, name: shown.spec.name } : undefined),

@@ -16,6 +16,7 @@ import { getPartitionPlaceList, type PartitionRecord } from '../../data/partitio
 import { formText } from '../../data/places';
 import { anyReply } from '../../runtime/answers';
 import { common } from '../../runtime/common';
+import { latestWins } from '../../runtime/latest';
 import { definePage } from '../../runtime/page';
 import { msgText } from '../../runtime/text';
 import { titleBar } from '../../runtime/views';
@@ -27,6 +28,8 @@ export const TITLE = '分区查看';
 export default definePage((page) => {
   const { kv } = page.platform;
   const c = common(page);
+  const searches = latestWins();
+  const details = latestWins();
   let sPartitionName = '';
   let sNature: NatureChoice = '';
   let rows: PartitionRow[] = [];
@@ -34,8 +37,12 @@ export default definePage((page) => {
   const popups = createPopups(page, draw);
   const picker = createPlacePicker(page, popups, draw);
 
+  /** Each search supersedes the earlier ones: a reply of an older search draws nothing and alerts nothing. */
   async function searchFn() {
-    const reply = anyReply(await getSearchPartitionInfoByCondition(page.post, { sPartitionName, sNature, accountName: kv.get<string>('username') }));
+    const mine = searches.start();
+    const r = await getSearchPartitionInfoByCondition(page.post, { sPartitionName, sNature, accountName: kv.get<string>('username') });
+    if (!mine()) return;
+    const reply = anyReply(r);
     if (!reply) return;
     rows = partitionRows(reply);
     draw();
@@ -48,8 +55,12 @@ export default definePage((page) => {
     draw();
   }
 
+  /** The row tapped last opens; a detail that a later tap overtook opens nothing and says nothing. */
   async function openNewPageFn(row: PartitionRow) {
-    const reply = anyReply(await getPartitionDetail(page.post, row.record.sPartitionCode));
+    const mine = details.start();
+    const r = await getPartitionDetail(page.post, row.record.sPartitionCode);
+    if (!mine()) return;
+    const reply = anyReply(r);
     if (!reply) return;
     closeFn();
     const record = recordOf<PartitionRecord>(reply.data);

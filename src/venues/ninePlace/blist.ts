@@ -7,6 +7,7 @@ import { stationContact, stationPlaceCount, type FireStationRecord } from '../..
 import { formText, listOf } from '../../data/places';
 import { anyReply } from '../../runtime/answers';
 import { common } from '../../runtime/common';
+import { latestWins } from '../../runtime/latest';
 import { definePage } from '../../runtime/page';
 import { titleBar } from '../../runtime/views';
 import { createPictureBoxes, createPopups, listView, screenView, searchBarView } from '../kit';
@@ -17,6 +18,7 @@ export const TITLE = '微型消防站查看';
 export default definePage((page) => {
   const { kv } = page.platform;
   const c = common(page);
+  const searches = latestWins();
   let sFireStationName = '';
   let sPartitionName = '';
   let rows: FireStationRecord[] = [];
@@ -24,8 +26,12 @@ export default definePage((page) => {
   const popups = createPopups(page, draw);
   const picker = createPlacePicker(page, popups, draw);
 
+  /** Each search supersedes the earlier ones: a reply of an older search draws nothing and alerts nothing. */
   async function searchFn() {
-    const reply = anyReply(await getSearchFirestationInfoByCondition(page.post, { sPartitionName, sFireStationName, accountName: kv.get<string>('username') }));
+    const mine = searches.start();
+    const r = await getSearchFirestationInfoByCondition(page.post, { sPartitionName, sFireStationName, accountName: kv.get<string>('username') });
+    if (!mine()) return;
+    const reply = anyReply(r);
     if (!reply) return;
     rows = listOf<FireStationRecord>(reply.data);
     draw();

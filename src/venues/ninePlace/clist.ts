@@ -5,6 +5,7 @@ import { getSearchPlaceInfoByCondition } from '../../data/directory';
 import { formText, listOf, type PlaceRecord } from '../../data/places';
 import { anyReply } from '../../runtime/answers';
 import { common } from '../../runtime/common';
+import { latestWins } from '../../runtime/latest';
 import { definePage } from '../../runtime/page';
 import { titleBar } from '../../runtime/views';
 import { listView, screenView, searchBarView } from '../kit';
@@ -15,12 +16,17 @@ export const TITLE = '场所查看';
 export default definePage((page) => {
   const { kv } = page.platform;
   const c = common(page);
+  const searches = latestWins();
   let sPlaceName = '';
   let sPartitionName = '';
   let rows: PlaceRecord[] = [];
 
+  /** Each search supersedes the earlier ones: a reply of an older search draws nothing and alerts nothing. */
   async function searchFn() {
-    const reply = anyReply(await getSearchPlaceInfoByCondition(page.post, { sPartitionName, sPlaceName, accountName: kv.get<string>('username') }));
+    const mine = searches.start();
+    const r = await getSearchPlaceInfoByCondition(page.post, { sPartitionName, sPlaceName, accountName: kv.get<string>('username') });
+    if (!mine()) return;
+    const reply = anyReply(r);
     if (!reply) return;
     rows = listOf<PlaceRecord>(reply.data);
     draw();

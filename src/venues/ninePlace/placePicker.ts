@@ -30,6 +30,7 @@ export interface PlacePicker {
 export function createPlacePicker(page: Page, popups: Popups, redraw: () => void): PlacePicker {
   const c = common(page);
   const tickets = latestWins();
+  const details = latestWins();
   let chosen: PlaceRecord | undefined;
   const popup = popups.popup();
   const wheel = createWheel<PlaceRecord>(page, { label: (p) => formText(p.sPlaceName), onValuesChange: (p) => picker.onValuesChange(p), redraw });
@@ -56,7 +57,10 @@ export function createPlacePicker(page: Page, popups: Popups, redraw: () => void
       popup.close();
       const place = chosen;
       if (!place) return;
-      const reply = anyReply(await getPlaceDetail(page.post, place.sPlaceCode));
+      const mine = details.start();
+      const r = await getPlaceDetail(page.post, place.sPlaceCode);
+      if (!mine()) return;
+      const reply = anyReply(r);
       const record = reply && recordOf<PlaceRecord>(reply.data);
       if (record) c.openWin(PLACE_DETAIL_WINDOW, PLACE_DETAIL_WINDOW, record);
     },

@@ -7,6 +7,7 @@ import { addLinkBuildingToAccountName, isNumberOne, isSuccess, linkBuildings, no
 import { recordsOf } from '../../data/facilities';
 import { headerView, oneAtATime } from '../../registration/kit';
 import { common } from '../../runtime/common';
+import { latestWins } from '../../runtime/latest';
 import { definePage } from '../../runtime/page';
 import { msgText } from '../../runtime/text';
 import { decisionDialog, linkParam, pictureOverlay } from './maintenanceKit';
@@ -20,6 +21,7 @@ export default definePage((page) => {
   const link = linkParam(page);
   const buildings: LinkBuilding[] = linkBuildings(link);
   const overlay = pictureOverlay(page, draw);
+  const openings = latestWins();
   let agreeShown = false;
   let refuseShown = false;
   let reason = '';
@@ -86,10 +88,11 @@ export default definePage((page) => {
     draw();
   }
 
-  /** A contract building: its record opens 建筑信息; anything but the number 1 with a record does nothing. */
+  /** A contract building: its record opens 建筑信息; anything but the number 1 with a record does nothing, as does a reply a later tap overtook. */
   async function openBuilding(b: LinkBuilding) {
+    const mine = openings.start();
     const r = await getBuildInfo(page.post, b.code);
-    if (!r.ok || !isNumberOne(r.reply.status)) return;
+    if (!mine() || !r.ok || !isNumberOne(r.reply.status)) return;
     const [record] = recordsOf(r.reply.data);
     if (record) c.openNewWindowd('buildMessage2', record);
   }
