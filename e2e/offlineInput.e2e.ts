@@ -71,7 +71,8 @@ type QueuedRegistration = { equip: Record<string, unknown>; step: { sSteptId: st
 
 describe('offline registration: keeping the device on the phone', () => {
   it('offline, role1 fills the form, taps and confirms the point on the blank plan, photographs each step, 完成 keeps the device: "上传成功", badge A 1, IndexedDB holds it', async () => {
-    const j = await startJourney({ expectConsole: [NETWORK_GONE] });
+    // The plan was never seen online: the worker has none of its tiles to give.
+    const j = await startJourney({ expectConsole: [NETWORK_GONE, /net::ERR_FAILED \(.*\/119\/floors\/f1\/\d\/\d+\/\d+\.png\)/] });
     const { page, server } = j;
     await phoneReadyForOffline(j);
     const { hub, form } = await pickForRegistration(j, '滨江大厦', /^一层$/);
@@ -126,7 +127,7 @@ describe('offline registration: keeping the device on the phone', () => {
   });
 
   it('a floor plan opened once online draws from the phone when it opens again offline', async () => {
-    const j = await startJourney();
+    const j = await startJourney({ expectConsole: [NETWORK_GONE] });
     const { page } = j;
     await phoneReadyForOffline(j);
     const { form } = await pickForRegistration(j, '滨江大厦', /^一层$/);
@@ -157,7 +158,5 @@ describe('offline registration: keeping the device on the phone', () => {
     await expect.poll(() => plan.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
     await screenshot(page, 'offline-input-plan-kept');
     await pinAndConfirm();
-    // The push stream is cut with the network; nothing else failed.
-    expect(j.errors().filter((e) => !e.includes('/push/stream'))).toEqual([]);
   });
 });
