@@ -39,8 +39,6 @@ describe('the app on the phone without a network', () => {
     expect(await page.evaluate(async (n) => (await fetch(`assets/${n}`)).status, used)).toBe(200);
 
     await networkLost(j);
-    // The libraries never used online cannot load now.
-    j.expectConsole(...lazy.filter((n) => n !== used).map((n) => new RegExp(`net::ERR_FAILED \\(.*/assets/${n.replace(/\./g, '\\.')}\\)`)));
     await page.reload();
     await page.locator('input[name="username"]').waitFor();
     await screenshot(page, 'offline-login-reload');

@@ -71,8 +71,7 @@ type QueuedRegistration = { equip: Record<string, unknown>; step: { sSteptId: st
 
 describe('offline registration: keeping the device on the phone', () => {
   it('offline, role1 fills the form, taps and confirms the point on the blank plan, photographs each step, 完成 keeps the device: "上传成功", badge A 1, IndexedDB holds it', async () => {
-    // The plan was never seen online: the worker has none of its tiles to give.
-    const j = await startJourney({ expectConsole: [NETWORK_GONE, /net::ERR_FAILED \(.*\/119\/floors\/f1\/\d\/\d+\/\d+\.png\)/] });
+    const j = await startJourney({ expectConsole: [NETWORK_GONE] });
     const { page, server } = j;
     await phoneReadyForOffline(j);
     const { hub, form } = await pickForRegistration(j, '滨江大厦', /^一层$/);
