@@ -150,7 +150,7 @@ export default definePage((page) => {
   const alarmTableView = () => html`<div class="rf-table" ${ref((el) => {
     if (el && el !== tableHost) {
       tableHost = el as HTMLElement;
-      table = createDataTable(tableHost, { columns: ALARM_COLUMNS, height: 500 });
+      table = createDataTable(tableHost, { columns: ALARM_COLUMNS, height: 500, label: mode?.title ?? DEFAULT_TITLE });
     }
   })}></div>`;
 
