@@ -21,4 +21,6 @@ export const AXE_EXCUSED: readonly Excused[] = [
   { rule: 'color-contrast', selector: inStateColour('.fd-state'), fixedBy: 'facility detail: the equipment state label colours' },
   { rule: 'color-contrast', selector: inStateColour('.ir-state'), fixedBy: 'inspection record: 正常 #00FF00 and 故障 #FF3939' },
   { rule: 'color-contrast', selector: inStateColour('.vk-state'), fixedBy: 'small-venue devices: the equipment state label colours' },
+  { rule: 'color-contrast', selector: '.sg-icon', fixedBy: 'clock view: the step icons 上 and 下, blue #6099f3 when highlighted, grey #b2b2b2 otherwise' },
+  { rule: 'color-contrast', selector: '.gf-badge-in', fixedBy: 'clock view, geofence: the badge "正常" on blue #6099f3' },
 ];

@@ -52,8 +52,10 @@ const watcher = (excused: readonly Pick<Excused, 'rule' | 'selector'>[]) => `(()
     ...[...document.querySelectorAll('[data-frame]')].filter(shown).map((f) => f.getAttribute('data-frame')),
     ...[...document.querySelectorAll('dialog[open]')].map((d) => 'dialog.' + (d.className || '?')),
   ].join(' | ');
-  // A sheet sliding in or a colour fading is judged once it has arrived, a pressed control once it is let go.
-  const busy = () => !!document.querySelector(':active') || document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
+  // A sheet sliding in or a colour fading is judged once it has arrived; a
+  // control dimmed while pressed is left out until it is let go.
+  const moving = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
+  const pressed = () => [...document.querySelectorAll(':active')].filter((el) => getComputedStyle(el).opacity !== '1');
   const covered = (rule, node) => {
     let el = null;
     try { el = document.querySelector(String(node.target[0])); } catch {}
@@ -68,19 +70,19 @@ const watcher = (excused: readonly Pick<Excused, 'rule' | 'selector'>[]) => `(()
   let dirty = true;
   let running = false;
   let timer = 0;
-  const check = () => {
+  const check = (leaveOut = []) => {
     if (!dirty || running || !document.body || typeof axe === 'undefined') return Promise.resolve();
     dirty = false;
     running = true;
     const where = screen();
-    return axe.run(document, OPTIONS).then(
+    return axe.run(leaveOut.length ? { include: [document], exclude: leaveOut } : document, OPTIONS).then(
       (r) => { running = false; const f = findings(r); if (f.length) window.${BINDING}(JSON.stringify({ screen: where, findings: f })); },
       (e) => { running = false; window.${BINDING}(JSON.stringify({ screen: where, findings: [{ rule: 'axe-error', target: '', html: '', summary: String(e && e.stack || e) }] })); },
     );
   };
   const settle = () => {
     timer = 0;
-    if (busy()) timer = later(settle, 100);
+    if (moving() || pressed().length) timer = later(settle, 100);
     else check();
   };
   const touched = () => {
@@ -88,8 +90,9 @@ const watcher = (excused: readonly Pick<Excused, 'rule' | 'selector'>[]) => `(()
     cancel(timer);
     timer = later(settle, ${QUIET_MS});
   };
-  const beforeInput = () => { if (dirty && !busy()) check(); };
-  for (const type of ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'beforeinput']) window.addEventListener(type, beforeInput, { capture: true });
+  // A pointer arriving over a control comes before its press; a touch or a key may come first.
+  const beforeInput = () => { if (dirty && !moving()) check(pressed()); };
+  for (const type of ['pointermove', 'pointerdown', 'mousedown', 'touchstart', 'keydown', 'beforeinput']) window.addEventListener(type, beforeInput, { capture: true });
   window.__axeCheck = () => { dirty = true; return check(); };
   const watch = () => {
     new MutationObserver(touched).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
