@@ -2,8 +2,8 @@
 // screen the journey shows, and on the last one when it closes.
 //
 // A screen is checked when the DOM has changed since the last check and either
-// the journey is about to act on it (the first pointer, touch or key event,
-// checked before the app sees that event) or it has been quiet for a moment.
+// the journey is about to act on it (a pointer arriving, a press, a touch or a
+// key, checked before the app sees that event) or it has been quiet for a moment.
 // axe and its watcher live in an isolated world of the page: the app's
 // globals, its CSP and Playwright's fake clock do not reach them, and the app
 // sees no global `axe`. There axe's waits between rules are turned into
@@ -43,6 +43,7 @@ const watcher = (excused: readonly Pick<Excused, 'rule' | 'selector'>[]) => `(()
   if (window.top !== window) return;
   const later = window.setTimeout.bind(window);
   const cancel = window.clearTimeout.bind(window);
+  // Only axe uses this world's setTimeout: its waits become microtasks (see above).
   window.setTimeout = (fn, _ms, ...args) => { queueMicrotask(() => fn(...args)); return 0; };
   const excused = ${JSON.stringify(excused)};
   const OPTIONS = { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'], iframes: false, preload: false };
