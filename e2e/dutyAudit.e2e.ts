@@ -19,7 +19,7 @@ describe('duty audit', () => {
     await until(page, async () => (await examine.textContent()) === '已审核');
     await page.clock.runFor(700);
     expect(await audit.locator('.da-stamp').isVisible()).toBe(true);
-    expect(await examine.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(178, 178, 178)');
+    expect(await examine.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(112, 112, 112)');
     await audit.locator('.da-main .da-body').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await screenshot(page, 'duty-audit-level2-done');
 

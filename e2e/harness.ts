@@ -25,6 +25,7 @@ import { expect, onTestFinished } from 'vitest';
 import { startStandIn } from '../server/app';
 import { DEMO_PASSWORD } from '../server/seed';
 import { photoLength } from '../server/testHooks';
+import { axeReport, watchAccessibility } from './axe';
 import { PHONE, launchChromium, type LaunchOptions } from './browser';
 
 export { findChromium, fakeCameraArgs, CHROMIUM_ARGS, PHONE } from './browser';
@@ -65,7 +66,9 @@ export interface Journey {
 /**
  * Starts a stand-in server (test hooks on, serving dist/) and a fresh headless
  * Chromium with one phone-sized page on the app. Called inside a test it closes
- * itself when the test ends, after a screenshot if the test failed.
+ * itself when the test ends, after a screenshot if the test failed. Every screen
+ * it shows is checked with axe-core; closing fails on what e2e/axe.excused.ts
+ * does not excuse.
  */
 export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> {
   const server = await startStandIn({ port: 0, distDir: opts.distDir ?? 'dist', testHooks: true });
@@ -74,6 +77,7 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
     browser = await launchChromium(opts);
     const context = await browser.newContext({ ...PHONE, ...opts.context });
     const page = await context.newPage();
+    const audit = await watchAccessibility(page);
     const seen: string[] = [];
     page.on('pageerror', (err) => seen.push(`pageerror: ${err.message}`));
     page.on('console', (msg) => {
@@ -97,9 +101,16 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
       async close() {
         if (closed) return;
         closed = true;
+        const inaccessible = await audit.finish();
         await browser!.close().catch(() => undefined);
         await server.close();
-        errorsAtClose(seen, expected);
+        // Page errors first; an inaccessible screen is reported with them when both occur.
+        try {
+          errorsAtClose(seen, expected);
+        } catch (e) {
+          throw inaccessible.length ? new Error(`${(e as Error).message}\n${axeReport(inaccessible)}`) : e;
+        }
+        if (inaccessible.length) throw new Error(axeReport(inaccessible));
       },
     };
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { INSPECTION_CODES } from '../server/seed.inspection';
 import { alertText, answerConfirm, dismissAlert, frontWindow, screenshot, startJourney, toastSaying, win, type Journey } from './harness';
 import { givePhoto, typeLabel } from './inspection.helpers';
-import { openHub, storedKeys } from './offline.helpers';
+import { NETWORK_GONE, openHub, storedKeys } from './offline.helpers';
 import { pick, takeStepPhotos, typeLabel as scanLabel } from './registrationModel';
 
 /** The phone's network comes and goes: the browser's switch (for every page of the context) and the stand-in's connections. */
@@ -89,7 +89,7 @@ const badges = (hub: Locator) => hub.locator('.hub-badge').allTextContents();
 describe('offline work in two windows of the app at once', () => {
   // Two pages through every step of both offline screens: longer than one journey's usual time.
   it('two pages each keep an inspection and a registration offline: IndexedDB holds all four, both hubs count them, and the second page refuses the first page\'s label', { timeout: 180_000 }, async () => {
-    const j = await startJourney({ open: false });
+    const j = await startJourney({ open: false, expectConsole: [NETWORK_GONE] });
     const { context, server } = j;
     // Phones without camera: labels are typed.
     await context.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));

@@ -49,7 +49,7 @@ export default definePage((page) => {
   const draw = () =>
     page.render(html`<div class="fd cd">
       <header class="bar"><button class="bar-back" type="button" name="back" aria-label="返回" @click=${() => c.goback()}>‹</button><h1>指挥调度</h1></header>
-      <div class="fd-scroll cd-scroll">
+      <div class="fd-scroll cd-scroll" tabindex="0" role="region" aria-label="指挥调度">
         <div class="fd-rows">${DISPATCH_ROWS.map((r) => fdRow(r.label, r.name, record ? r.value(record) : '', true))}</div>
         <div class="cd-map" ${ref((el) => (mapArea = el as HTMLElement | undefined))}></div>
         <section class="cd-band">

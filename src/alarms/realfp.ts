@@ -150,7 +150,7 @@ export default definePage((page) => {
   const alarmTableView = () => html`<div class="rf-table" ${ref((el) => {
     if (el && el !== tableHost) {
       tableHost = el as HTMLElement;
-      table = createDataTable(tableHost, { columns: ALARM_COLUMNS, height: 500 });
+      table = createDataTable(tableHost, { columns: ALARM_COLUMNS, height: 500, label: mode?.title ?? DEFAULT_TITLE });
     }
   })}></div>`;
 
@@ -245,7 +245,8 @@ export default definePage((page) => {
   const show = () =>
     page.render(html`<div class="rf" data-mode=${mode ? String(page.param.name) : ''}>
       <header class="bar"><button class="bar-back" type="button" name="back" aria-label="返回" @click=${() => c.goback()}>‹</button><h1>${mode?.title ?? DEFAULT_TITLE}</h1></header>
-      <div class=${mode?.content === 'selfReport' ? 'rf-body rf-body-fixed' : 'rf-body'} data-content=${mode?.content ?? ''}>${content()}</div>
+      <div class=${mode?.content === 'selfReport' ? 'rf-body rf-body-fixed' : 'rf-body'} data-content=${mode?.content ?? ''}
+        tabindex="0" role="region" aria-label=${mode?.title ?? DEFAULT_TITLE}>${content()}</div>
     </div>`);
 
   /** Reads the level of one water device into the level dial; the pressure dial keeps its value. */

@@ -87,6 +87,8 @@ export function regionKit(o: { carry: 'code' | 'name'; province?: string; table?
   return kit;
 }
 
+const LEVEL_NAMES: Record<RegionLevel, string> = { province: '省', city: '市', district: '区县' };
+
 /**
  * The three lists as selects named province, city and district. `changed`
  * hears the user's choice in one list, after the kit has refilled the lists
@@ -95,7 +97,7 @@ export function regionKit(o: { carry: 'code' | 'name'; province?: string; table?
 export function regionSelects(kit: RegionKit, changed: (level: RegionLevel, value: string) => void): TemplateResult {
   const s = kit.state;
   const list = (level: RegionLevel, options: RegionOption[], chosen: string, set: (v: string) => void) =>
-    html`<select class="region-select" name=${level} @change=${(e: Event) => {
+    html`<select class="region-select" name=${level} aria-label=${LEVEL_NAMES[level]} @change=${(e: Event) => {
       const v = (e.target as HTMLSelectElement).value;
       set(v);
       changed(level, v);

@@ -57,7 +57,7 @@ export default definePage((page) => {
         ${backBar(page, '设备位置')}
         ${hasTarget
           ? nothing
-          : html`<div class="fw-row fw-devices"><select class="fw-select" name="device" @change=${(e: Event) => choose((e.target as HTMLSelectElement).value)}>
+          : html`<div class="fw-row fw-devices"><select class="fw-select" name="device" aria-label="设备" @change=${(e: Event) => choose((e.target as HTMLSelectElement).value)}>
               <option value="" disabled selected>${CHOOSE_DEVICE_TEXT}</option>
               ${(rows ?? []).map((r) => html`<option value=${entryValue(r)}>${msgText(r.sEqCode)}</option>`)}
             </select></div>`}

@@ -62,7 +62,7 @@ export default definePage((page) => {
       ${backBar(page, '设备情况')}
       <div class="fw-lists">
         ${regionSelects(regions, draw)}
-        <select class="region-select" name="code" @change=${(e: Event) => void getNum((e.target as HTMLSelectElement).value)}>
+        <select class="region-select" name="code" aria-label="设备编码" @change=${(e: Event) => void getNum((e.target as HTMLSelectElement).value)}>
           ${codes.length > 0 ? [CODE_PROMPT, ...codes].map((c) => html`<option value=${c}>${c}</option>`) : html``}
         </select>
       </div>

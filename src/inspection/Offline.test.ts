@@ -79,11 +79,11 @@ describe('Offline: the start downloads', () => {
 });
 
 describe('Offline: the tiles', () => {
-  it('four pictures with an accessible name each and no text; badges from "0"', async () => {
+  it('four pictures with an accessible name each and no text but the badges, which their names include; badges from "0"', async () => {
     const t = start();
     await open(t);
     const tiles = [...t.root.querySelectorAll<HTMLElement>('[data-win="Offline"] .hub-tile')];
-    expect(tiles.map((b) => b.getAttribute('aria-label'))).toEqual(['离线录入', '离线巡检', '离线录入数据', '离线巡检数据']);
+    expect(tiles.map((b) => b.getAttribute('aria-label'))).toEqual(['离线录入', '离线巡检', '离线录入数据 0', '离线巡检数据 0']);
     expect(tiles.map((b) => b.querySelector('img')?.getAttribute('alt'))).toEqual(['', '', '', '']);
     expect(tiles.slice(0, 2).map((b) => b.textContent!.trim())).toEqual(['', '']);
     expect(badges(t)).toEqual(['0', '0']);
@@ -116,6 +116,7 @@ describe('Offline: the tiles', () => {
     vi.advanceTimersByTime(1000);
     await t.settle();
     expect(badges(t)).toEqual(['0', '1']);
+    expect(q(t, '[name="storedDailies"]')!.getAttribute('aria-label')).toBe('离线巡检数据 1');
   });
 
   it.each([

@@ -477,7 +477,8 @@ export default definePage((page) => {
     { name: 'storedDailies', label: '离线巡检数据', picture: dailyDataPicture, tap: cheakDailyData, badge: badgeB },
   ];
 
-  const tileView = (t: Tile) => html`<button type="button" class="hub-tile" name=${t.name} aria-label=${t.label} @click=${t.tap}>
+  // A tile's name carries its badge too: the count is the one text it shows.
+  const tileView = (t: Tile) => html`<button type="button" class="hub-tile" name=${t.name} aria-label=${t.badge === undefined ? t.label : `${t.label} ${t.badge}`} @click=${t.tap}>
     <img class="hub-tile-pic" src=${t.picture} alt="" draggable="false" />
     ${t.badge === undefined ? nothing : html`<span class="hub-badge" data-badge=${t.name}>${t.badge}</span>`}
   </button>`;

@@ -178,7 +178,7 @@ export function queueShell(page: Page, o: QueueShellOptions) {
     const ticked = k !== undefined && marks.has(k);
     return html`<li class=${classMap({ 'oq-card': true, 'oq-ticked': ticked })} data-entry=${k ?? ''} @click=${() => clickList(entry)}>
       <div class="oq-card-body">${o.card(entry)}</div>
-      ${selecting ? html`<span class=${classMap({ 'oq-mark': true, 'oq-mark-on': ticked })} role="checkbox" aria-checked=${ticked ? 'true' : 'false'}></span>` : nothing}
+      ${selecting ? html`<span class=${classMap({ 'oq-mark': true, 'oq-mark-on': ticked })} role="checkbox" aria-label="选择" aria-checked=${ticked ? 'true' : 'false'}></span>` : nothing}
     </li>`;
   }
 

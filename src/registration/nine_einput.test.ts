@@ -85,7 +85,7 @@ describe('nine_einput: the form', () => {
     expect(q(t, '.reg-header h1')!.textContent).toBe('设备录入');
     const rows = [...t.root.querySelectorAll<HTMLElement>('.reg-form .reg-row')].map((r) => {
       const input = r.querySelector('input')!;
-      return [r.dataset.row, input.placeholder || (input.getAttribute('aria-label') ?? '')];
+      return [r.dataset.row, input.placeholder || (input.type === 'date' ? input.getAttribute('aria-label') : '')];
     });
     expect(rows).toEqual([
       ['sEquipCode', '请扫描设备标签（扫二维码）'],
@@ -99,6 +99,8 @@ describe('nine_einput: the form', () => {
       ['periodName', '请选择巡查周期'],
       ['sUserName', ''],
     ]);
+    // A row without a placeholder is still named, by its label.
+    expect(field(t, 'sUserName').getAttribute('aria-label')).toBe('登陆人');
     expect(field(t, 'sUserName').value).toBe('role5');
     expect([t.kv.get('buildCode'), t.kv.get('buildName'), t.kv.get('floorName'), t.kv.get('imgUrl')]).toEqual(['', '', '', '']);
     expect([t.kv.get('partition'), t.kv.get('floorUrl')]).toEqual(['FQ002', 'floors/f2']);

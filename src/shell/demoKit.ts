@@ -56,7 +56,7 @@ export type DemoBlock =
   | { kind: 'cards'; cards: DemoCard[] }
   | { kind: 'steps'; steps: DemoStep[] }
   | { kind: 'timeline'; entries: { time: string; date: string; text: string }[]; open: number }
-  | { kind: 'textarea'; label: string; value: string }
+  | { kind: 'textarea'; label: string; value: string; /** The area's accessible name where it shows no label. */ name?: string }
   | { kind: 'picture'; src: string; alt: string }
   | { kind: 'footer'; buttons: DemoButton[] };
 
@@ -143,7 +143,7 @@ function views(page: Page) {
           ${Array.from({ length: b.open }, () => html`<li class="demo-tl demo-tl-open"><span class="demo-tl-when"></span><span class="demo-tl-body"><span class="demo-dot"></span><span class="demo-tl-text"></span></span></li>`)}
         </ol>`;
       case 'textarea':
-        return html`<label class="demo-area"><span class="demo-label">${b.label}</span><textarea name="remark" rows="4" .value=${b.value}></textarea></label>`;
+        return html`<label class="demo-area"><span class="demo-label">${b.label}</span><textarea name="remark" rows="4" aria-label=${b.label === '' && b.name ? b.name : nothing} .value=${b.value}></textarea></label>`;
       case 'picture':
         return html`<img class="demo-picture" src=${b.src} alt=${b.alt} />`;
       case 'footer':

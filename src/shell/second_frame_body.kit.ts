@@ -181,7 +181,9 @@ function appsTab(page: Page, variant: AppsVariant) {
   const placeView_ = () => {
     const p: PlaceRecord = places[chosen] ?? {};
     const photo = pictureUrl(p.sPhoto);
-    return html`<div class="place-view">
+    // The small-venue tab holds no control: the view itself takes the focus, so its frame scrolls from the keyboard.
+    const focusable = variant !== 'index0';
+    return html`<div class="place-view" tabindex=${focusable ? '0' : nothing} role=${focusable ? 'region' : nothing} aria-label=${focusable ? '场所信息' : nothing}>
       ${variant === 'index0'
         ? html`<div class="pv-select-row">
               <select class="pv-select" name="place" aria-label="选择场所" @change=${(e: Event) => {

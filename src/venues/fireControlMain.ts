@@ -51,7 +51,7 @@ export default definePage((page) => {
   const field = (label: string, control: TemplateResult, name: string, onTap?: () => void) => html`<div class="md-row ${onTap ? 'tappable' : ''}" data-row=${name} @click=${() => onTap?.()}>
     <span class="md-label">${label}</span>${control}${onTap ? html`<span class="md-chevron" aria-hidden="true">›</span>` : ''}
   </div>`;
-  const typed = (name: string, type = 'text') => html`<input class="md-value" name=${name} type=${type} autocomplete="off" maxlength="100" />`;
+  const typed = (name: string, label: string, type = 'text') => html`<input class="md-value" name=${name} type=${type} autocomplete="off" maxlength="100" aria-label=${label} />`;
   const check = (name: string, label: string, onChange?: () => void) =>
     html`<label class="md-check"><input type="checkbox" name=${name} @change=${() => onChange?.()} /><span>${label}</span></label>`;
 
@@ -61,11 +61,11 @@ export default definePage((page) => {
       <div class="md-body">
         <div class="md-band">发布需求</div>
         <form class="md-form" @submit=${(e: Event) => e.preventDefault()}>
-          ${field('消防设施:', html`<input class="md-value md-pick" name="facility" type="text" readonly tabindex="-1" />`, 'facility', openParameterFrame)}
-          ${field('所属建筑:', html`<input class="md-value" name="building" type="text" readonly tabindex="-1" />`, 'building')}
-          ${field('所在地址:', typed('address'), 'address')}
-          ${field('联系人:', typed('contact'), 'contact')}
-          ${field('联系方式:', typed('phone', 'tel'), 'phone')}
+          ${field('消防设施:', html`<input class="md-value md-pick" name="facility" type="text" readonly tabindex="-1" aria-label="消防设施" />`, 'facility', openParameterFrame)}
+          ${field('所属建筑:', html`<input class="md-value" name="building" type="text" readonly tabindex="-1" aria-label="所属建筑" />`, 'building')}
+          ${field('所在地址:', typed('address', '所在地址'), 'address')}
+          ${field('联系人:', typed('contact', '联系人'), 'contact')}
+          ${field('联系方式:', typed('phone', '联系方式', 'tel'), 'phone')}
           <label class="md-row md-area-row" data-row="problem">
             <span class="md-label">问题描述：</span>
             <textarea class="md-area" name="problem" rows="3" maxlength="500"></textarea>

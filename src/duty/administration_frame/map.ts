@@ -56,9 +56,9 @@ export default definePage((page) => {
   const changed = (fn: (v: string) => void) => (e: Event) => fn((e.target as HTMLSelectElement).value);
   // The options are written out, so they exist when the selection's value is set.
   const elasticChoice = () =>
-    html`<select name="elastic" .value=${form.elastic} @change=${changed((v) => (form.elastic = v))}><option value="0">0</option><option value="10">10</option><option value="20">20</option><option value="30">30</option></select>`;
+    html`<select name="elastic" aria-label="合理弹性时间" .value=${form.elastic} @change=${changed((v) => (form.elastic = v))}><option value="0">0</option><option value="10">10</option><option value="20">20</option><option value="30">30</option></select>`;
   const rangeChoice = () =>
-    html`<select name="range" .value=${form.range} @change=${changed(listenerMap)}><option value="500">500</option><option value="1000">1000</option><option value="1500">1500</option></select>`;
+    html`<select name="range" aria-label="考勤范围设置" .value=${form.range} @change=${changed(listenerMap)}><option value="500">500</option><option value="1000">1000</option><option value="1500">1500</option></select>`;
   const timeField = (name: 'onWork' | 'offWork', title: string) =>
     html`<input class="rm-time" name=${name} readonly placeholder=${title} .value=${form[name]} @click=${() => pickTime(name, title)} />`;
 
@@ -84,13 +84,13 @@ export default definePage((page) => {
         ${row('正常工作时间：', html`${timeField('onWork', '上班时间')}<span class="rm-dash">-</span>${timeField('offWork', '下班时间')}`)}
         ${row('合理弹性时间：', elasticChoice(), '分钟')}
         ${row('考勤范围设置：', rangeChoice(), '米')}
-        ${row('地点：', html`<input name="place" .value=${form.place} @input=${(e: Event) => (form.place = (e.target as HTMLInputElement).value)} />`)}
-        ${row('精度：', html`<input name="lng" readonly .value=${form.lng} />`)}
-        ${row('维度：', html`<input name="lat" readonly .value=${form.lat} />`)}
+        ${row('地点：', html`<input name="place" aria-label="地点" .value=${form.place} @input=${(e: Event) => (form.place = (e.target as HTMLInputElement).value)} />`)}
+        ${row('精度：', html`<input name="lng" aria-label="精度" readonly .value=${form.lng} />`)}
+        ${row('维度：', html`<input name="lat" aria-label="维度" readonly .value=${form.lat} />`)}
         <input type="hidden" name="id" .value=${form.id} />
       </section>
       <div class="rm-search">
-        <input name="search" type="search" .value=${searchText} @input=${(e: Event) => (searchText = (e.target as HTMLInputElement).value)} />
+        <input name="search" type="search" aria-label="搜索地点" .value=${searchText} @input=${(e: Event) => (searchText = (e.target as HTMLInputElement).value)} />
         <button type="button" name="searchMap" @click=${searchMap}>搜索</button>
       </div>
       <div class="rm-map" ${ref((el) => el && (mapArea = el as HTMLElement))}></div>

@@ -65,7 +65,7 @@ export function createDomDialogs(doc: Document, windowElement: (win: string) => 
       return modal<void>(
         (done) => html`<dialog class="app-alert" role="alertdialog" aria-modal="true">
           ${title ? html`<h2 class="app-dialog-title">${title}</h2>` : ''}
-          <p class="app-dialog-msg">${msg}</p>
+          <p class="app-dialog-msg" tabindex="0">${msg}</p>
           <div class="app-dialog-buttons"><button name="ok" type="button" @click=${() => done()}>确定</button></div>
         </dialog>`,
         'app-alert',
@@ -75,7 +75,7 @@ export function createDomDialogs(doc: Document, windowElement: (win: string) => 
       return modal<number>(
         (done) => html`<dialog class="app-confirm" role="alertdialog" aria-modal="true">
           <h2 class="app-dialog-title">${title}</h2>
-          <p class="app-dialog-msg">${msg}</p>
+          <p class="app-dialog-msg" tabindex="0">${msg}</p>
           <div class="app-dialog-buttons">
             ${buttons.map((b, i) => html`<button type="button" data-index=${i + 1} @click=${() => done(i + 1)}>${b}</button>`)}
           </div>

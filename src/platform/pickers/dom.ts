@@ -77,6 +77,12 @@ export function createDomPickers(doc: Document = document): Pickers {
           draw();
         };
         const all = () => sel.size === items.length && items.length > 0;
+        // An item is chosen from the keyboard as by a tap: Enter or the space bar.
+        const byKey = (choose: () => void) => (e: KeyboardEvent) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          choose();
+        };
         const toggleAll = () => {
           if (deciding) return;
           if (all()) sel.clear();
@@ -94,13 +100,13 @@ export function createDomPickers(doc: Document = document): Pickers {
                   <h2 class="pick-title">${title}</h2>
                   <button type="button" class="pick-ok" name="ok" @click=${() => tapped('ok')}>${okText}</button>
                 </div>
-                <ul class="pick-list" role="listbox" aria-multiselectable=${multiple ? 'true' : 'false'}>
+                <ul class="pick-list" role="listbox" aria-label=${title} aria-multiselectable=${multiple ? 'true' : 'false'}>
                   ${multiple && selectAll
-                    ? html`<li class=${classMap({ 'pick-item': true, 'pick-all': true, chosen: all() })} role="option" aria-selected=${all() ? 'true' : 'false'} @click=${toggleAll}>${selectAllText}</li>`
+                    ? html`<li class=${classMap({ 'pick-item': true, 'pick-all': true, chosen: all() })} role="option" tabindex="0" aria-selected=${all() ? 'true' : 'false'} @click=${toggleAll} @keydown=${byKey(toggleAll)}>${selectAllText}</li>`
                     : ''}
                   ${items.map(
                     (text, i) =>
-                      html`<li class=${classMap({ 'pick-item': true, chosen: sel.has(i) })} role="option" data-index=${i} aria-selected=${sel.has(i) ? 'true' : 'false'} @click=${() => toggle(i)}>${text}</li>`,
+                      html`<li class=${classMap({ 'pick-item': true, chosen: sel.has(i) })} role="option" tabindex="0" data-index=${i} aria-selected=${sel.has(i) ? 'true' : 'false'} @click=${() => toggle(i)} @keydown=${byKey(() => toggle(i))}>${text}</li>`,
                   )}
                 </ul>
               </div>`,

@@ -25,6 +25,21 @@ describe('the list picker sheet', () => {
     expect(document.querySelector('.pick-host')).toBeNull();
   });
 
+  it('from the keyboard: the list is named by the title, every row takes the focus, Enter and the space bar choose as a tap does', async () => {
+    const answer = pickers().pick({ title: '报警类型', items: ['误报', '测试', '故障'] });
+    expect(document.querySelector('.pick-list')!.getAttribute('aria-label')).toBe('报警类型');
+    expect(rows().map((r) => r.tabIndex)).toEqual([0, 0, 0]);
+    const key = (row: HTMLElement, k: string) => row.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+    key(rows()[0], 'Enter');
+    expect(chosen()).toEqual(['误报']);
+    key(rows()[2], ' ');
+    expect(chosen()).toEqual(['故障']);
+    key(rows()[1], 'a'); // any other key chooses nothing
+    expect(chosen()).toEqual(['故障']);
+    button('ok').click();
+    expect(await answer).toEqual({ ok: true, indexes: [2] });
+  });
+
   it('"确定" with nothing chosen answers an empty list; "取消" answers a cancel', async () => {
     const p = pickers();
     const first = p.pick({ title: 't', items: ['a', 'b'] });

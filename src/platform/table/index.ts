@@ -39,6 +39,8 @@ export interface DataTableOptions {
   pageSizes?: readonly number[];
   /** What the refresh button does; without it the button only redraws the loaded rows. */
   onRefresh?: () => void;
+  /** What the rows are: names the scrolling body, which takes the focus so the keyboard can scroll it. */
+  label?: string;
 }
 
 export type TableRow = Record<string, unknown>;
@@ -195,7 +197,7 @@ export function createDataTable<R extends TableRow = TableRow>(host: HTMLElement
             </div>
           </div>
         </div>
-        <div class="dt-body">${view === 'table' ? tableBody(cols, pageRows) : cardBody(cols, pageRows)}</div>
+        <div class="dt-body" tabindex="0" role=${opts.label ? 'region' : nothing} aria-label=${opts.label ?? nothing}>${view === 'table' ? tableBody(cols, pageRows) : cardBody(cols, pageRows)}</div>
         ${list.length === 0
           ? nothing
           : html`<div class="dt-pagination">

@@ -35,6 +35,16 @@ describe('data table view', () => {
     expect(perPage.lastChild!.textContent).toBe(' records per page');
   });
 
+  it('the scrolling body takes the focus, so the keyboard scrolls it; with a label it is a region of that name', () => {
+    const { host } = mount(3);
+    const body = host.querySelector<HTMLElement>('.dt-body')!;
+    expect([body.tabIndex, body.getAttribute('role'), body.getAttribute('aria-label')]).toEqual([0, null, null]);
+    const named = document.createElement('div');
+    createDataTable(named, { columns: COLUMNS, label: '真实火警' });
+    const region = named.querySelector<HTMLElement>('.dt-body')!;
+    expect([region.tabIndex, region.getAttribute('role'), region.getAttribute('aria-label')]).toEqual([0, 'region', '真实火警']);
+  });
+
   it('pages 23 rows as 10, 10 and 3, with the "Showing" line per page', () => {
     const { names, showing, click, host } = mount(23);
     expect(names()).toHaveLength(10);

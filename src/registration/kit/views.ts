@@ -37,11 +37,14 @@ export interface RowSpec {
   disabled?: boolean;
 }
 
+/** A row's label as its control's accessible name: "登陆人：" names it "登陆人". */
+export const labelName = (label: string) => label.replace(/[：:]\s*$/, '');
+
 /** A read-only row; a tap opens what the row picks. */
 export function rowView(r: RowSpec): TemplateResult {
   return html`<div class="reg-row ${r.onTap ? 'tappable' : ''}" data-row=${r.name} ?hidden=${r.hidden === true} @click=${() => r.onTap?.()}>
     <span class="reg-label">${r.label}</span>
-    <input class="reg-value" name=${r.name} type="text" readonly tabindex="-1" ?disabled=${r.disabled === true} .value=${r.value} placeholder=${r.placeholder} />
+    <input class="reg-value" name=${r.name} type="text" readonly tabindex="-1" ?disabled=${r.disabled === true} .value=${r.value} placeholder=${r.placeholder} aria-label=${labelName(r.label)} />
     ${r.onTap ? html`<span class="reg-chevron">${chevron}</span>` : nothing}
   </div>`;
 }
@@ -59,7 +62,7 @@ export function textRowView(r: { name: string; row?: string; label: string; valu
 export const EARLIEST_DATE = '2000-01-01';
 
 /** What a refused date says: the row's name and the range it must lie in ("送检日期须在2000-01-01至2027-01-01之间"). */
-export const dateRangeText = (label: string, max: string) => `${label.replace(/[：:]\s*$/, '')}须在${EARLIEST_DATE}至${max}之间`;
+export const dateRangeText = (label: string, max: string) => `${labelName(label)}须在${EARLIEST_DATE}至${max}之间`;
 
 /** A "YYYY-MM-DD" date from EARLIEST_DATE to `max`, both included. */
 export function dateInRange(value: string, max: string): boolean {

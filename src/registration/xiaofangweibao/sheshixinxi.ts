@@ -311,9 +311,9 @@ export default definePage((page) => {
         <div class="fl-side-body">
           <h2 class="fl-group-title">楼层</h2>
           <div class="fl-floors">
-            <input class="fl-floor" name="sfloor" type="text" inputmode="numeric" autocomplete="off" .value=${side.start} @input=${(e: Event) => (side.start = (e.target as HTMLInputElement).value)} />
+            <input class="fl-floor" name="sfloor" type="text" inputmode="numeric" autocomplete="off" aria-label="起始楼层" .value=${side.start} @input=${(e: Event) => (side.start = (e.target as HTMLInputElement).value)} />
             <span>层——</span>
-            <input class="fl-floor" name="efloor" type="text" inputmode="numeric" autocomplete="off" .value=${side.end} @input=${(e: Event) => (side.end = (e.target as HTMLInputElement).value)} />
+            <input class="fl-floor" name="efloor" type="text" inputmode="numeric" autocomplete="off" aria-label="结束楼层" .value=${side.end} @input=${(e: Event) => (side.end = (e.target as HTMLInputElement).value)} />
             <span>层</span>
           </div>
           <h2 class="fl-group-title">设备状况</h2>

@@ -186,7 +186,7 @@ export const MAINTENANCE_PAGES: Readonly<Record<string, DemoScreen>> = {
     title: '评价',
     blocks: [
       { kind: 'cards', cards: [{ title: COMPANY }] },
-      { kind: 'textarea', label: '', value: '' },
+      { kind: 'textarea', label: '', value: '', name: '评价' },
     ],
   },
 };

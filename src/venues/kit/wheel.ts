@@ -2,7 +2,7 @@
 // CSS scroll-snap; the row in the centre band is the current one. A tap
 // brings a row to the centre; `onValuesChange` reports the current record
 // whenever it changes (a new list, a tap, the wheel settling on another row).
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import type { Page } from '../../runtime/page';
 
@@ -29,7 +29,8 @@ export interface Wheel<T> {
   clear(): void;
   /** Brings row `index` to the centre (what a tap does). */
   choose(index: number): void;
-  view(o?: { name?: string }): TemplateResult;
+  /** `label` names the rows for assistive technology. */
+  view(o?: { name?: string; label?: string }): TemplateResult;
 }
 
 export function createWheel<T>(page: Page, o: WheelOptions<T>): Wheel<T> {
@@ -108,7 +109,7 @@ export function createWheel<T>(page: Page, o: WheelOptions<T>): Wheel<T> {
     view(v = {}) {
       return html`<div class="vk-wheel" data-wheel=${v.name ?? ''}>
         <div class="vk-wheel-band" aria-hidden="true"></div>
-        <ul class="vk-wheel-rows" role="listbox" ${ref(attach)} @scroll=${scrolled} @scrollend=${settle}>
+        <ul class="vk-wheel-rows" role="listbox" aria-label=${v.label ?? nothing} ${ref(attach)} @scroll=${scrolled} @scrollend=${settle}>
           ${rows.map(
             (r, i) => html`<li class="vk-wheel-row ${i === index ? 'vk-wheel-on' : ''}" role="option" aria-selected=${i === index ? 'true' : 'false'} data-index=${i}
               @click=${() => wheel.choose(i)}>${o.label(r)}</li>`,

@@ -76,7 +76,7 @@ export function createPlacePicker(page: Page, popups: Popups, redraw: () => void
             ${buttonView('取消', () => picker.cancelFn(), { name: 'cancel', kind: 'plain' })}
             ${buttonView('确定', () => void picker.determine(), { name: 'determine', kind: 'plain' })}
           </div>
-          ${wheel.view({ name: 'places' })}`,
+          ${wheel.view({ name: 'places', label: '场所' })}`,
         { name: 'places' },
       );
     },

@@ -137,8 +137,8 @@ export default definePage((page) => {
 
   const regionView = () => html`<div class="reg-row bm-region" data-row="region">
     ${REGION_FIELDS.map(
-      (f) => html`<span class="bm-pair"><span class="bm-pair-label">${f.label}</span><input class="reg-value" name=${f.field} type="text" maxlength="50"
-        ?disabled=${!editing} .value=${formText(form[f.field])} @input=${(e: Event) => setField(f.field, (e.target as HTMLInputElement).value)} /></span>`,
+      (f) => html`<label class="bm-pair"><span class="bm-pair-label">${f.label}</span><input class="reg-value" name=${f.field} type="text" maxlength="50"
+        ?disabled=${!editing} .value=${formText(form[f.field])} @input=${(e: Event) => setField(f.field, (e.target as HTMLInputElement).value)} /></label>`,
     )}
   </div>`;
 
