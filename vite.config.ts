@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { lazyLibraries } from './scripts/lazyLibraries.ts';
 import { settingsCsp } from './scripts/settingsCsp.ts';
 import { startupPlugin } from './scripts/startupPlugin.ts';
 
@@ -16,7 +17,15 @@ const THEME_COLOR = '#37ACEF';
 /** Precached: every file of the build, except the setting edited after it and the compressed copies of files. */
 const PRECACHE_IGNORED = ['config.json', '**/*.br', '**/*.gz', 'manifest.webmanifest'];
 
-function appShell() {
+/**
+ * Left out of the precache and kept by the worker at their first use: the
+ * document viewer's libraries (the documents come from the network anyway)
+ * and the QR decoder's main-thread fallback (the decoding worker has its own
+ * copy, and that one is precached).
+ */
+const LAZY_LIBRARIES = ['pdfjs-dist', 'mammoth', 'jsqr'];
+
+function appShell(lazy: ReturnType<typeof lazyLibraries>) {
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/platform/offline',
@@ -48,6 +57,7 @@ function appShell() {
       rollupFormat: 'iife',
       // The alarm sound and the decoder's files are larger than scripts.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      manifestTransforms: [lazy.leaveOut],
     },
     devOptions: { enabled: false },
   });
@@ -56,10 +66,12 @@ function appShell() {
 
 // Old Android WebViews and iOS 12 Safari still carry this app: keep the output
 // at a level they parse (dynamic import and async functions, nothing newer).
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode }) => {
+  const lazy = lazyLibraries(LAZY_LIBRARIES);
+  return {
   base: './',
   // The Content-Security-Policy of index.html names the hosts of public/config.json.
-  plugins: [appShell(), settingsCsp(), startupPlugin({ srcDir: here('src') })],
+  plugins: [lazy, appShell(lazy), settingsCsp(), startupPlugin({ srcDir: here('src') })],
   build: {
     target: ['es2017', 'chrome64', 'safari12'],
     outDir: 'dist',
@@ -69,4 +81,5 @@ export default defineConfig(({ mode }) => ({
     cssCodeSplit: true,
     rolldownOptions: mode === OPENER_MODE ? { input: { index: here('index.html'), dev: here('dev.html') } } : {},
   },
-}));
+  };
+});

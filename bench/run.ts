@@ -18,9 +18,9 @@ import { build } from 'vite';
 import { launchChromium } from '../e2e/browser';
 import { precompress } from '../scripts/startupPlugin';
 import type { StandIn } from '../server/app';
-import { sizeLines, kb } from './sizes';
+import { kb, offlineCopyLine, sizeLines } from './sizes';
 import { memoryLine, tileLines } from './standIn';
-import { coldStart, firstTileTap, loginToHome, ms, openAlarmToRow, PROFILE, warmStart } from './timing';
+import { coldStart, facilityListScreenful, firstAppsTab, firstTileTap, loginToHome, ms, openAlarmToRow, PROFILE, secondPlanOpening, warmStart } from './timing';
 
 const RUNS = 5;
 const PASSWORD = '123456';
@@ -86,6 +86,7 @@ async function withOpenAlarm(server: StandIn, account: string, kind: 'building' 
 
 const figures: Figure[] = [
   { title: 'sizes (gzip)', run: () => sizeLines('dist') },
+  { title: 'offline copy', run: () => offlineCopyLine('dist') },
   { title: 'stand-in memory after 300 posts of 1 MB', run: memoryLine },
   { title: 'alarm poll while 200 first-time tiles are drawn', run: tileLines },
   {
@@ -125,8 +126,30 @@ const figures: Figure[] = [
   },
   timing('LOGIN → home drawn, role5 (index)', (url, _s, b) => loginToHome(b, url, 'role5', PASSWORD)),
   timing('LOGIN → home drawn, role1 (index0)', (url, _s, b) => loginToHome(b, url, 'role1', PASSWORD)),
+  timing('apps tab, first opening: tap → frame drawn with its pictures (role1, index0)', (url, _s, b) => firstAppsTab(b, url, 'role1', PASSWORD)),
   timing('first tile tap → screen drawn (role1, 设备录入)', (url, _s, b) => firstTileTap(b, url, 'role1', PASSWORD, { caption: '设备录入', win: 'index_input' })),
+  timing('facility list, 1,000 rows: reply arrived → first screenful (role1, 设备信息)', (url, _s, b) => facilityListScreenful(b, url, 'role1', PASSWORD, 1000)),
   timing('alarm open → its home row shown, from LOGIN, role1', (url, s, b) => withOpenAlarm(s, 'role1', 'building', (id) => openAlarmToRow(b, url, 'role1', PASSWORD, id))),
+  {
+    title: 'floor plan seen before',
+    async run(ctx) {
+      const [server, browser] = await Promise.all([ctx.server(), ctx.browser()]);
+      const fromPlan: number[] = [];
+      const r = await sideBySide(
+        () =>
+          withOpenAlarm(server, 'role1', 'building', async (id) => {
+            const o = await secondPlanOpening(browser, server.url + '/', 'role1', PASSWORD, id);
+            fromPlan.push(o.fromPlan);
+            return o.fromTap;
+          }),
+        floorCold(server, browser),
+      );
+      return [
+        `floor plan seen before, second opening (role1, alarm detail): plan on screen → first tile: ${ms(middle(fromPlan))}`,
+        line('floor plan seen before, second opening: alarm row tap → first tile', r),
+      ];
+    },
+  },
   timing('alarm open → its home row shown, from LOGIN, role5', (url, s, b) => withOpenAlarm(s, 'role5', 'place', (id) => openAlarmToRow(b, url, 'role5', PASSWORD, id))),
 ];
 
@@ -168,7 +191,9 @@ async function main() {
       return b;
     }),
   };
-  for (const f of figures) {
+  // `tsx bench/run.ts WORD…` prints only the figures whose title holds one of the words.
+  const only = process.argv.slice(2);
+  for (const f of figures.filter((x) => only.length === 0 || only.some((w) => x.title.includes(w)))) {
     try {
       const lines = await f.run(ctx);
       for (const line of Array.isArray(lines) ? lines : [lines]) console.log(line);

@@ -157,3 +157,23 @@ export function sizeLines(dist = 'dist'): string[] {
   }
   return lines;
 }
+
+/**
+ * The offline copy: the files the service worker precaches after the first
+ * start (read from dist/sw.js), with their bytes as the stand-in sends them
+ * (the brotli file where there is one) and raw.
+ */
+export function offlineCopyLine(dist = 'dist'): string {
+  const sw = join(dist, 'sw.js');
+  if (!existsSync(sw)) return 'offline copy: n/a (no dist/sw.js)';
+  const urls = [...new Set([...readFileSync(sw, 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]))];
+  let sent = 0;
+  let raw = 0;
+  for (const u of urls) {
+    const file = join(dist, u);
+    const size = readFileSync(file).length;
+    raw += size;
+    sent += existsSync(file + '.br') ? readFileSync(file + '.br').length : size;
+  }
+  return `offline copy (service worker precache): ${urls.length} files, ${kb(sent)} as sent (brotli), ${kb(raw)} raw`;
+}

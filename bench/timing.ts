@@ -237,3 +237,125 @@ export async function firstTileTap(browser: Browser, url: string, account: strin
 }
 
 export const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** The frame named by the argument is shown and drawn, with every picture of it on the screen loaded. */
+export const frameShownWithPictures = (name: string): number | false => {
+  const f = document.querySelector<HTMLElement>(`[data-frame="${name}"]:not([hidden])`);
+  const root = f?.querySelector('.page-root');
+  if (!f || !root || root.childElementCount === 0 || f.getBoundingClientRect().height === 0) return false;
+  const box = f.getBoundingClientRect();
+  const onScreen = [...f.querySelectorAll('img')].filter((img) => {
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.bottom > box.top && r.top < Math.min(box.bottom, innerHeight) && r.right > 0 && r.left < innerWidth;
+  });
+  return onScreen.every((img) => img.complete && img.naturalWidth > 0) ? performance.now() : false;
+};
+
+/**
+ * The first opening of the apps tab: logged in, the home drawn and the app
+ * idle again, then from the tap on "应用" to its frame shown with its pictures.
+ */
+export async function firstAppsTab(browser: Browser, url: string, account: string, password: string): Promise<number> {
+  return inFreshContext(browser, async (context) => {
+    const p = await phonePage(context);
+    await loggedIn(p, url, account, password);
+    await p.networkIdle();
+    const tapped = await tapAt(p.page, '.tab[data-tab="1"]');
+    return (await until(p.page, frameShownWithPictures, 'second_frame')) - tapped;
+  });
+}
+
+/** The top window shows a floor plan with at least one tile drawn. */
+export const planTileShown = (): number | false => {
+  const wins = [...document.querySelectorAll('[data-win]:not([hidden])')];
+  const tile = wins[wins.length - 1]?.querySelector<HTMLImageElement>('img.leaflet-tile-loaded');
+  return tile && tile.complete && tile.naturalWidth > 0 ? performance.now() : false;
+};
+
+/** The top window shows a floor plan's area (its tiles may still be on their way). */
+export const planShown = (): number | false => {
+  const wins = [...document.querySelectorAll('[data-win]:not([hidden])')];
+  return wins[wins.length - 1]?.querySelector('.leaflet-container') ? performance.now() : false;
+};
+
+export interface PlanOpening {
+  /** From the tap to the plan's first tile. */
+  fromTap: number;
+  /** From the plan's area on screen to its first tile. */
+  fromPlan: number;
+}
+
+/** Logged in on a fresh page of `context` with the alarm open: from the tap on its home row to its floor plan and to the plan's first tile. */
+async function alarmPlanOpening(context: BrowserContext, url: string, account: string, password: string, alarmId: number): Promise<PlanOpening> {
+  const p = await phonePage(context);
+  try {
+    await loggedIn(p, url, account, password);
+    await until(p.page, alarmRowShown, String(alarmId));
+    await p.networkIdle();
+    const tapped = await tapAt(p.page, `[data-frame="first_frame"] .ffb-alarm[data-warn-id="${alarmId}"]`);
+    const [plan, tile] = await Promise.all([until(p.page, planShown), until(p.page, planTileShown)]);
+    return { fromTap: tile - tapped, fromPlan: tile - plan };
+  } finally {
+    await p.page.close();
+  }
+}
+
+/**
+ * A floor plan seen before: the alarm's detail opened once (its plan drawn),
+ * the app closed, then opened again and the same alarm opened: from that tap
+ * to the plan's first tile.
+ */
+export async function secondPlanOpening(browser: Browser, url: string, account: string, password: string, alarmId: number): Promise<PlanOpening> {
+  return inFreshContext(browser, async (context) => {
+    await alarmPlanOpening(context, url, account, password, alarmId);
+    return alarmPlanOpening(context, url, account, password, alarmId);
+  });
+}
+
+/** The facility list's reply for the bench: `count` devices of one building, every state among them. */
+export function facilityReply(count: number) {
+  const names = ['手提式灭火器', '烟感探测器', '消火栓', '应急照明灯', '防火门'];
+  const data = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    sEquipCode: `LSYF-JZ0001-${String(i + 1).padStart(6, '0')}`,
+    sEquipName: names[i % names.length],
+    sEquipState: String([1, 1, 3, 0, 2][i % 5]),
+    sBuildingCode: 'JZ0001',
+    sBuildingName: '滨江大厦',
+    sFloorCode: String(1 + (i % 20)),
+    sEquipLocation: `${1 + (i % 20)}层${['东', '西', '南', '北'][i % 4]}侧走廊`,
+    sInspectionCycle: '每月',
+  }));
+  return { status: 1, msg: '', data, normal: 400, fault: 200, missed: 200, never: 200 };
+}
+
+/** The facility list shows rows down to the bottom of the screen (or every row there is). */
+export const facilityScreenful = (count: string): number | false => {
+  const rows = document.querySelectorAll('[data-win="sheshixinxi"]:not([hidden]) .fl-row');
+  const last = rows[rows.length - 1];
+  if (!last) return false;
+  return rows.length >= Number(count) || last.getBoundingClientRect().top >= innerHeight ? performance.now() : false;
+};
+
+/**
+ * The facility list with a long reply: logged in, the apps tab idle, 设备信息
+ * tapped; the building's devices come as a scripted reply of `count` rows.
+ * From that reply's arrival (its last byte) to the first screenful of rows.
+ */
+export async function facilityListScreenful(browser: Browser, url: string, account: string, password: string, count: number): Promise<number> {
+  return inFreshContext(browser, async (context) => {
+    const p = await phonePage(context);
+    const body = JSON.stringify(facilityReply(count));
+    await p.page.route('**/xiaofang/equi/getAssociationhostOfEquipmentInfo', (r) => r.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }));
+    await loggedIn(p, url, account, password);
+    await p.networkIdle();
+    await tapAt(p.page, '.tab[data-tab="1"]');
+    await until(p.page, frameDrawn, 'second_frame');
+    await p.networkIdle();
+    await tapAt(p.page, '[data-frame="second_frame"] [data-tile="设备信息"]');
+    const shown = await until(p.page, facilityScreenful, String(count));
+    const arrived = await p.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/equi/getAssociationhostOfEquipmentInfo')).map((e) => (e as PerformanceResourceTiming).responseEnd).pop());
+    if (arrived === undefined) throw new Error('the list reply left no timing entry');
+    return shown - arrived;
+  });
+}

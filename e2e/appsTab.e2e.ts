@@ -59,6 +59,26 @@ describe('apps tab', () => {
     expect(errors()).toEqual([]);
   });
 
+  it('while the home waits, the apps tab gets ready: its first opening fetches no code and no picture, yet the frame is made only then', async () => {
+    const { page, url, errors } = await startJourney();
+    await login(page, 'role1', PASSWORD);
+    await frame(page, 'first_frame').locator('.ffb0').waitFor({ state: 'attached' });
+    // The tab's code has run and its pictures are decoded once the app was idle.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/b3d-[\w-]+\.svg$/.test(e.name)))).toBe(true);
+    expect(await page.locator('[data-frame="second_frame"]').count()).toBe(0);
+    const asked: string[] = [];
+    // What the tab itself loads (the low-priority prefetch of the screens behind its tiles aside).
+    page.on('request', (r) => {
+      if (r.url().startsWith(url) && !r.url().includes('/xiaofang/') && r.resourceType() !== 'other') asked.push(`${r.resourceType()} ${new URL(r.url()).pathname}`);
+    });
+    await openTab(page, '1', false);
+    const apps = frame(page, 'second_frame');
+    await apps.locator('[data-tile="3D楼宇"] img').waitFor();
+    expect(await apps.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    expect(asked).toEqual([]);
+    expect(errors()).toEqual([]);
+  });
+
   it('role 7 sees its place view instead of the grid, and the carousel under index stays away', async () => {
     // The stand-in has no place photos; the view shows a blank picture area for them.
     const { page } = await startJourney({ clock: true, expectConsole: [/404 .*\/119\/pictures\//] });

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -30,12 +30,19 @@ describe('the app on the phone without a network', () => {
     const manifest = await page.evaluate(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href'));
     expect(manifest).toBe('./manifest.webmanifest');
 
+    // The libraries left out of the precache: one is used online first, and only that one is kept.
+    const files = readdirSync(join(dist, 'assets')).filter((f) => !/\.(br|gz)$/.test(f));
+    const precached = new Set([...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/"url":"assets\/([^"]+)"/g)].map((m) => m[1]));
+    const lazy = files.filter((f) => !precached.has(f));
+    expect(lazy.map((f) => f.replace(/-[\w-]{8}\.m?js$/, '')).sort()).toEqual(['jsQR', 'lib', 'pdf', 'pdf.worker.min', 'pdf.worker.min']);
+    const used = lazy.find((f) => f.startsWith('jsQR-'))!;
+    expect(await page.evaluate(async (n) => (await fetch(`assets/${n}`)).status, used)).toBe(200);
+
     await networkLost(j);
     await page.reload();
     await page.locator('input[name="username"]').waitFor();
     await screenshot(page, 'offline-login-reload');
 
-    const files = readdirSync(join(dist, 'assets')).filter((f) => !/\.(br|gz)$/.test(f));
     const loaded = await page.evaluate(async (names) => {
       const out: Record<string, number> = {};
       for (const n of names) {
@@ -47,7 +54,8 @@ describe('the app on the phone without a network', () => {
       }
       return out;
     }, files);
-    expect(Object.entries(loaded).filter(([, status]) => status !== 200)).toEqual([]);
+    expect(Object.entries(loaded).filter(([name, status]) => status !== 200 && (!lazy.includes(name) || name === used))).toEqual([]);
+    expect(lazy.filter((n) => loaded[n] === 200)).toEqual([used]);
 
     const config = await page.evaluate(async () => {
       const cached = await (await caches.open('app-config')).match(new URL('config.json', location.href).href);

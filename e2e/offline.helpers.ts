@@ -3,8 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { answerConfirm, dumpIndexedDb, frame, frontWindow, login, screenshot, win } from './harness';
 
-/** What Chromium logs for the requests a phone without network makes (operations, tiles, the push stream). */
-export const NETWORK_GONE = /Failed to load resource: net::(ERR_INTERNET_DISCONNECTED|ERR_INCOMPLETE_CHUNKED_ENCODING) /;
+/**
+ * What Chromium logs for the requests a phone without network makes
+ * (operations, the push stream; ERR_FAILED for what the service worker
+ * fetches and has no copy of: a plan's tiles never seen, a library never used).
+ */
+export const NETWORK_GONE = /Failed to load resource: net::(ERR_INTERNET_DISCONNECTED|ERR_INCOMPLETE_CHUNKED_ENCODING|ERR_FAILED) /;
 
 /** From the apps tab of role1's main window: 离线管理. */
 export async function openHub(page: Page, onTap?: () => void | Promise<void>) {

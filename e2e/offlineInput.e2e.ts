@@ -124,4 +124,38 @@ describe('offline registration: keeping the device on the phone', () => {
     }
     expect(server.hooks.log()).toEqual([]);
   });
+
+  it('a floor plan opened once online draws from the phone when it opens again offline', async () => {
+    const j = await startJourney({ expectConsole: [NETWORK_GONE] });
+    const { page } = j;
+    await phoneReadyForOffline(j);
+    const { form } = await pickForRegistration(j, '滨江大厦', /^一层$/);
+    const plan = form.locator('.reg-plan');
+    const pinAndConfirm = async () => {
+      const box = (await plan.boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.6, box.y + 160);
+      await plan.locator('.leaflet-marker-icon').waitFor();
+      await form.locator('button[name="confirm"]').click();
+      expect(await value(form, 'point')).toBe('标记坐标成功');
+    };
+    await form.locator('[data-row="point"]').click();
+    await expect.poll(() => plan.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+    const seen = await plan.locator('img.leaflet-tile-loaded').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    await pinAndConfirm();
+
+    await networkLost(j);
+    // The worker has them: a request that skips the browser's own cache still gets each tile.
+    const kept = await page.evaluate(async (urls) => {
+      const cache = await caches.open('floor-plan-tiles');
+      const inCache = (await cache.keys()).map((r) => r.url);
+      const fetched = await Promise.all(urls.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.status, () => 0)));
+      return { missing: urls.filter((u) => !inCache.includes(u)), fetched };
+    }, seen);
+    expect(kept).toEqual({ missing: [], fetched: seen.map(() => 200) });
+
+    await form.locator('[data-row="point"]').click();
+    await expect.poll(() => plan.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+    await screenshot(page, 'offline-input-plan-kept');
+    await pinAndConfirm();
+  });
 });

@@ -79,6 +79,9 @@ function decodeForm(bytes: Buffer): Fields {
   return fields;
 }
 
+/** How long the plan tiles may be kept by the client. */
+export const TILE_CACHE_CONTROL = 'max-age=86400';
+
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const host = opts.host ?? '127.0.0.1';
   const distDir = opts.distDir === undefined ? undefined : resolve(opts.distDir);
@@ -208,7 +211,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (servePlacePhoto(req, res, state.db, sub)) return;
       if (serveBuildingPicture(req, res, state.db, sub)) return;
       const tile = await tiles.tile(sub);
-      if (tile) return readOnly(req, res) ? sendBytes(req, res, 'tile.png', tile) : undefined;
+      // A plan's tiles do not change: a day in any cache.
+      if (tile) return readOnly(req, res) ? sendBytes(req, res, 'tile.png', tile, TILE_CACHE_CONTROL) : undefined;
       await demoPictures.prepare(sub);
       return pictures.handle(req, res, sub);
     }

@@ -79,12 +79,12 @@ describe('place alarm by id and its disposal', () => {
 describe('floor-plan tiles', () => {
   // A raw request: fetch would resolve "..", which is what the server must refuse itself.
   const get = (path: string) =>
-    new Promise<{ status: number; type: string | undefined; body: Buffer }>((ok, fail) => {
+    new Promise<{ status: number; type: string | undefined; cache: string | undefined; body: Buffer }>((ok, fail) => {
       const { hostname, port } = new URL(s.url);
       const req = request({ hostname, port, path: `/119/${path}` }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => ok({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: Buffer.concat(chunks) }));
+        res.on('end', () => ok({ status: res.statusCode ?? 0, type: res.headers['content-type'], cache: res.headers['cache-control'], body: Buffer.concat(chunks) }));
       });
       req.on('error', fail);
       req.end();

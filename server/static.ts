@@ -157,9 +157,11 @@ export interface ServeOptions {
   precompressed?: boolean;
 }
 
-/** Sends bytes kept in memory under a file name (for generated pictures). */
-export function sendBytes(req: IncomingMessage, res: ServerResponse, name: string, bytes: Buffer): void {
-  res.writeHead(200, headersFor(name, bytes.length));
+/** Sends bytes kept in memory under a file name (for generated pictures); `cacheControl` replaces the default no-cache. */
+export function sendBytes(req: IncomingMessage, res: ServerResponse, name: string, bytes: Buffer, cacheControl?: string): void {
+  const headers = headersFor(name, bytes.length);
+  if (cacheControl) headers['Cache-Control'] = cacheControl;
+  res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 

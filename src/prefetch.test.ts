@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { pages } from './pages';
-import { prefetchAfter } from './prefetch';
+import { prefetchAfter, warmAfter } from './prefetch';
 
 const src = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8');
 
@@ -16,6 +16,13 @@ describe('the prefetch table', () => {
         const imported = lazy.includes(`import('./${m}')`) || lazy.includes(`import('./${m.replace(/^platform\//, '')}')`);
         expect(imported, `${m} is imported lazily`).toBe(true);
       }
+    }
+  });
+
+  it('warms pages of the registry after pages of the registry', () => {
+    for (const [page, ready] of Object.entries(warmAfter)) {
+      expect(Object.keys(pages), page).toContain(page);
+      for (const p of ready) expect(Object.keys(pages), p).toContain(p);
     }
   });
 });

@@ -41,3 +41,13 @@ export const prefetchAfter: Record<string, readonly string[]> = {
   daily: ['platform/scanner/web', 'platform/camera/web', 'platform/pickers/dom'],
   'xiaofangweibao/sheshixinxi': ['registration/xiaofangweibao/sheshicaozuo'],
 };
+
+/**
+ * Pages made ready while the app is idle once a page has drawn: their code run
+ * and their first screen's pictures decoded (no page is opened). While the
+ * home waits, the apps tab, so its first opening only draws.
+ */
+export const warmAfter: Record<string, readonly string[]> = {
+  first_frame_body: ['second_frame_body'],
+  first_frame_body0: ['second_frame_body0'],
+};

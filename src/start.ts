@@ -3,7 +3,7 @@ import type { Platform } from './platform';
 import { lazyLoad } from './platform/lazy';
 import { startWebPlatform } from './platform/web';
 import { createPageHost, type PageRegistry } from './runtime/host';
-import { prefetchAfter } from './prefetch';
+import { prefetchAfter, warmAfter } from './prefetch';
 import { ROOT_WINDOW, LOGIN_PAGE } from './runtime/session';
 
 /** The one page the app starts with; src/pages.ts, every page, loads as the next one opens. */
@@ -25,7 +25,7 @@ export async function startApp(): Promise<Platform | undefined> {
     p.kv.onError(() => {
       void p.dialogs.alert({ msg: '数据保存失败，请检查手机存储空间后重试' });
     });
-    p.windows.setHost(createPageHost(firstPages, { prefetchAfter, rest: everyPage }));
+    p.windows.setHost(createPageHost(firstPages, { prefetchAfter, warmAfter, rest: everyPage }));
     p.windows.open({ name: ROOT_WINDOW, page: LOGIN_PAGE, reload: false });
     return p;
   } catch {

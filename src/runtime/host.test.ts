@@ -38,4 +38,39 @@ describe('the page host', () => {
     expect(t.prefetch.asked).toEqual(['pages']);
     expect(loads).toBe(2);
   });
+
+  it('warms the pages named for a drawn page once: their code runs and their pictures are decoded, but no page opens until asked', async () => {
+    const t = boot();
+    const created: string[] = [];
+    let imports = 0;
+    let offline = true;
+    const tab = definePage(
+      (page) => {
+        created.push(page.path);
+        page.ready(() => page.render(html`<p>tab</p>`));
+      },
+      { pictures: ['a.svg', 'b.svg'] },
+    );
+    const registry: PageRegistry = {
+      home: async () => ({ default: named('home') }),
+      tab: async () => {
+        imports += 1;
+        if (offline) throw new Error('offline');
+        return { default: tab };
+      },
+    };
+    t.windows.setHost(createPageHost(registry, { warmAfter: { home: ['tab'] } }));
+    t.windows.open({ name: 'root', page: 'home', reload: false });
+    await t.settle();
+    // Offline: nothing is warmed, and the next drawing of the home tries again.
+    expect([imports, t.prefetch.warmed]).toEqual([1, []]);
+    offline = false;
+    t.windows.open({ name: 'root', page: 'home', reload: true });
+    t.windows.open({ name: 'again', page: 'home', reload: true });
+    await t.settle();
+    expect([imports, t.prefetch.warmed, created]).toEqual([2, ['a.svg', 'b.svg'], []]);
+    t.windows.openFrame({ win: 'root', name: 'f', page: 'tab', area: {} });
+    await t.settle();
+    expect(created).toEqual(['tab']);
+  });
 });

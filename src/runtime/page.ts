@@ -33,10 +33,12 @@ export type PageHandlers = Record<string, (...args: never[]) => unknown>;
 
 export interface PageModule<H extends object = PageHandlers> {
   readonly create: (page: Page) => H | void;
+  /** The pictures its first screen shows: decoded ahead when the page is warmed (see PageHostOptions.warmAfter). */
+  readonly pictures?: readonly string[];
 }
 
-export function definePage<H extends object>(create: (page: Page) => H | void): PageModule<H> {
-  return { create };
+export function definePage<H extends object>(create: (page: Page) => H | void, opts: { pictures?: readonly string[] } = {}): PageModule<H> {
+  return opts.pictures ? { create, pictures: opts.pictures } : { create };
 }
 
 export interface PageInstance {

@@ -177,6 +177,8 @@ function mainWindowPage(kind: MainWindowKind, page: Page) {
     const home = TABS[0];
     windows.openFrame({ win: page.win, name: home.frame, page: resolvePath(page.path, kind.tabPages[home.frame]), area: areaOf(home), background: 'transparent' });
     c.WhetherExit();
+    // Every tab's icons, plain and active, so a tab switch never waits for one.
+    page.platform.prefetch.pictures(TABS.flatMap((t) => [t.icon, t.activeIcon]));
   });
 
   return { switchframe };

@@ -256,7 +256,11 @@ function appsTab(page: Page, variant: AppsVariant) {
   return handlers;
 }
 
+/** The pictures of a grid's tiles, each once. */
+const tileIcons = (sections: readonly TileSection[]) => [...new Set(sections.flatMap((s) => s.rows.flat()).flatMap((t) => (t ? [t.icon] : [])))];
+
 /** The apps tab page of one main window; `second_frame_body.ts` and `second_frame_body0.ts` are this. */
 export function appsTabPage(variant: AppsVariant) {
-  return definePage((page) => appsTab(page, variant));
+  const grid = variant === 'index' ? VENUE_GRID : BUILDING_GRID;
+  return definePage((page) => appsTab(page, variant), { pictures: [...CAROUSEL_PICTURES, ...tileIcons(grid)] });
 }

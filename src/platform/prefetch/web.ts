@@ -44,7 +44,29 @@ export function createWebPrefetch(doc: Document): CodePrefetch {
     doc.head.appendChild(el);
   }
 
+  // Decoded pictures stay referenced for the life of the app, so the browser keeps them in memory.
+  const kept = new Map<string, HTMLImageElement>();
+
   return {
+    whenIdle(task) {
+      whenIdle(() => {
+        void Promise.resolve().then(task).catch(() => undefined);
+      });
+    },
+    pictures(urls) {
+      const fresh = urls.map((u) => new URL(u, doc.baseURI).href).filter((u) => !kept.has(u));
+      if (fresh.length === 0) return;
+      for (const u of fresh) kept.set(u, doc.createElement('img'));
+      whenIdle(() => {
+        for (const u of fresh) {
+          const img = kept.get(u)!;
+          img.decoding = 'async';
+          img.src = u;
+          // A picture that cannot load now is fetched again by the screen that shows it.
+          void img.decode?.().catch(() => kept.delete(u));
+        }
+      });
+    },
     modules(list) {
       if (!mapUrl) return;
       const fresh = list.filter((m) => !wanted.has(m));

@@ -3,6 +3,7 @@ import { boot, tap, typeInto, type Booted } from '../../../test/harness';
 import { ORDERS, answerIn, held, type Held, type Order } from '../../../test/races';
 import type { ScriptedAnswer } from '../../platform/http/memory';
 import type { PageParam } from '../../platform/windows';
+import { equipState } from '../../data/facilities';
 import { definePage } from '../../runtime/page';
 
 const HOSTS = [
@@ -177,6 +178,45 @@ describe('sheshixinxi: a building\'s devices', () => {
     expect(t.dialogs.alerts).toEqual([alert]);
     expect(rows(t)).toEqual([]);
     expect(summary(t)).toContain('当前共有0个');
+  });
+});
+
+describe('sheshixinxi: a long list', () => {
+  // 1000 devices in reply order normal, fault, never, missed, another state, and every tenth without id.
+  const LONG = Array.from({ length: 1000 }, (_, i) => dev(i % 10 === 9 ? undefined : String(i + 1), ['1', '3', '0', '2', '7'][i % 5]));
+
+  it('shows its first screenful at once and the rest slice by slice: faults first, numbers with the gaps of left-out rows, each row opening its own record', async () => {
+    vi.useFakeTimers();
+    const t = start({ answers: { 'equi/getAssociationhostOfEquipmentInfo': { status: 1, data: LONG, sEquipState: COUNTS } } });
+    t.windows.open({ name: 'sheshixinxi', page: 'xiaofangweibao/sheshixinxi', reload: true });
+    await t.settle();
+    const first = rows(t);
+    expect(first.length).toBeGreaterThan(20);
+    expect(first.length).toBeLessThan(50);
+    await vi.advanceTimersByTimeAsync(2000);
+    const expected = [3, 0, 2, 1].flatMap((code) => LONG.filter((r) => r.sEquipState === String(code)))
+      .map((r, i) => [r, i] as const)
+      .filter(([r]) => r.id !== undefined)
+      .map(([r, i]) => `${i + 1} ${r.sEquipName} ${{ '3': '故障', '0': '从未巡检', '2': '漏检', '1': '正常' }[r.sEquipState as string]}`);
+    expect(rows(t)).toEqual(expected);
+    expect(first).toEqual(expected.slice(0, first.length));
+    const lastRow = all(t, '.fl-row').at(-1)!;
+    // Each state in its own colour, the rows of later slices too.
+    const colours = new Map(all(t, '.fl-state').map((el) => [el.textContent, el.style.color]));
+    expect(Object.fromEntries(colours)).toEqual(Object.fromEntries(['3', '0', '2', '1'].map((c) => [equipState(c)!.text, equipState(c)!.color])));
+    tap(lastRow);
+    await t.settle();
+    expect(opened.map((o) => (o.param.id as { id: string }).id)).toEqual([LONG.filter((r) => r.sEquipState === '1' && r.id !== undefined).at(-1)!.id]);
+  });
+
+  it('a list that replaces a long one starts from its own first rows, and no slice of the old one comes later', async () => {
+    vi.useFakeTimers();
+    const t = start({ answers: { 'equi/getAssociationhostOfEquipmentInfo': (f) => (f.sBuildingCode === 'B1' ? { status: 1, data: LONG, sEquipState: COUNTS } : equipment(f)) } });
+    t.windows.open({ name: 'sheshixinxi', page: 'xiaofangweibao/sheshixinxi', reload: true });
+    await t.settle();
+    await choose(t, 1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(rows(t)).toEqual(['1 江汉设备 正常']);
   });
 });
 

@@ -44,6 +44,7 @@ import { OPEN_DELAY_MS, common } from '../../runtime/common';
 import { latestWins } from '../../runtime/latest';
 import { definePage } from '../../runtime/page';
 import { resolvePath } from '../../runtime/paths';
+import { createSlices } from '../../runtime/slices';
 import { msgText } from '../../runtime/text';
 import { USERNAME_KEY, headerView, keep, kvText } from '../kit';
 import './sheshixinxi.css';
@@ -104,10 +105,14 @@ export default definePage((page) => {
     return r.reply;
   }
 
+  // A long list shows its first screenful at once and the rest slice by slice.
+  const slices = createSlices(page, () => draw());
+
   /** Rows on screen and in `dbeqlist`. */
   function showRows(list: EquipmentRecord[]) {
     rows = list;
     keep(page, { [KEYS.dbeqlist]: list });
+    slices.restart(list.length);
     draw();
   }
 
@@ -158,6 +163,7 @@ export default definePage((page) => {
     if (list.length === 0) {
       // The old dbeqlist stays: nothing on screen to tap.
       rows = [];
+      slices.restart(0);
       draw();
       toast('此建筑下无录入设备', 'bottom');
       return;
@@ -350,7 +356,7 @@ export default definePage((page) => {
             </div>
           </section>`
         : nothing}
-      <ul class="fl-rows">${rows.map((r, i) => (hasId(r) ? rowView(r, i) : nothing))}</ul>
+      <ul class="fl-rows">${rows.slice(0, slices.limit).map((r, i) => (hasId(r) ? rowView(r, i) : nothing))}</ul>
       ${sidebarView()}
     </div>`;
   }
