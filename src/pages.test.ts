@@ -47,6 +47,9 @@ interface Entry {
   commented: boolean;
 }
 
+/** How the registry's group headings start; every other comment line belongs to the entry below it. */
+const HEADING = '// ──';
+
 /** The registry as written: its entries in order, and the lines that are neither an entry, a comment nor blank. */
 function readRegistry(source: string) {
   const loaders = new Map([...source.matchAll(/^const (\w+) = \(\) => import\('\.\/([^']+)'\);$/gm)].map((m) => [m[1], m[2]]));
@@ -59,9 +62,8 @@ function readRegistry(source: string) {
     const m = /^(?:'([^']+)'|([A-Za-z_$][\w$]*)): (?:\(\) => import\('\.\/([^']+)'\)|(\w+)),$/.exec(line);
     const module = m ? (m[3] ?? loaders.get(m[4])) : undefined;
     if (!m || module === undefined) return void unread.push(line);
-    // The line above is the entry's own comment, not a group heading.
     const above = lines[i - 1] ?? '';
-    entries.push({ path: m[1] ?? m[2], module, shared: m[4], commented: above.startsWith('//') && !above.startsWith('// ──') });
+    entries.push({ path: m[1] ?? m[2], module, shared: m[4], commented: above.startsWith('//') && !above.startsWith(HEADING) });
   });
   return { entries, unread };
 }
