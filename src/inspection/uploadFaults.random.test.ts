@@ -12,14 +12,13 @@
 // removes its record). After the clean round nothing is left but the
 // registrations whose label another device holds, of which nothing reached
 // the server.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../server/app';
+import { describe, expect, it } from 'vitest';
+import { uploadStandIn } from '../../test/uploadStandIn';
 import { INSPECTION_CODES } from '../../server/seed.inspection';
 import { REGISTERED_CODES } from '../../server/seed.registration';
 import { queuedEquip, queuedPhoto } from '../../test/offlineRegistrations';
 import type { Fields, PostResult } from '../data/reply';
 import { failure, type HttpClient } from '../platform/http';
-import { createWebHttp } from '../platform/http/web';
 import { createMemoryKv, type MemoryKv } from '../platform/kv/memory';
 import { EINPUT, OFFLINE_DAILY, entryId, offlineStore, recordsOf, type EntryId, type OfflineInspectionEntry, type OfflineRegistrationEntry, type QueueKey } from './offlineStore';
 import { stepUpload, uploadInspections } from './uploadInspections';
@@ -102,13 +101,7 @@ interface Accepted {
 /** What the seeds met, all together: each kind must occur, or the run proves little. */
 const met = { restarts: 0, lostReplies: 0, refusals: 0, hangs: 0, duplicates: 0, successes: 0 };
 
-let s: StandIn;
-let web: HttpClient;
-beforeAll(async () => {
-  s = await startStandIn({ port: 0, testHooks: true });
-  web = createWebHttp(() => `${s.url}/xiaofang/`);
-});
-afterAll(() => s.close());
+const { s, web } = await uploadStandIn({ reset: false });
 
 /** The phone's link to the stand-in: each request's fate drawn from the seed; replies held until released. */
 function network(r: Random, accepted: Accepted[]) {

@@ -2,11 +2,10 @@
 // The inspection upload against the stand-in itself, with its faults: what the
 // server holds, what the queue holds in memory and after a restart, what the
 // user is told, and what a retry sends.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../server/app';
+import { describe, expect, it } from 'vitest';
+import { uploadStandIn } from '../../test/uploadStandIn';
 import type { Fault } from '../../server/faults';
 import { INSPECTION_CODES } from '../../server/seed.inspection';
-import { createWebHttp } from '../platform/http/web';
 import type { HttpClient, PostOptions } from '../platform/http';
 import type { Fields } from '../data/reply';
 import { createMemoryKv, type MemoryKv } from '../platform/kv/memory';
@@ -19,14 +18,7 @@ const step = (sSteptId: string, over: Record<string, string> = {}) => ({ simgsrc
 const A: OfflineInspectionEntry = { equipData: [device(INSPECTION_CODES.hydrant, '2024-06-01 08:00:00')], inspectStep: [step('SB02-S1'), step('SB02-S2', { imgbase: '', simgError: JPEG, sError: '水带缺失' })] };
 const B: OfflineInspectionEntry = { equipData: [device(INSPECTION_CODES.lamp, '2024-06-01 08:05:00')], inspectStep: [step('')] };
 
-let s: StandIn;
-let web: HttpClient;
-beforeAll(async () => {
-  s = await startStandIn({ port: 0, testHooks: true });
-  web = createWebHttp(() => `${s.url}/xiaofang/`);
-});
-afterAll(() => s.close());
-beforeEach(() => s.hooks.reset());
+const { s, web } = await uploadStandIn();
 
 const OP = 'user/upDateEquipStept';
 /** What the stand-in holds of the two devices, "code step" per result row. */

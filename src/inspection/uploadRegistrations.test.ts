@@ -2,11 +2,10 @@
 // The registration upload against the stand-in itself, with its faults: what
 // the server holds, what the queue holds in memory and after a restart, what
 // the user is told, and what a retry sends.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../server/app';
+import { describe, expect, it } from 'vitest';
+import { uploadStandIn } from '../../test/uploadStandIn';
 import type { Fault } from '../../server/faults';
 import { REGISTERED_CODES } from '../../server/seed.registration';
-import { createWebHttp } from '../platform/http/web';
 import type { HttpClient, PostOptions } from '../platform/http';
 import type { Fields } from '../data/reply';
 import { createMemoryKv } from '../platform/kv/memory';
@@ -24,14 +23,7 @@ const photo = (code: string, n: number): RegistrationStepRecord => queuedPhoto(c
 const R1: OfflineRegistrationEntry = { equip: equip(C1), step: [photo(C1, 2), photo(C1, 1)] };
 const R2: OfflineRegistrationEntry = { equip: equip(C2, { sEquipName: '应急照明灯', sEquipmentCode: 'SB04', sSystemCode: '12', sEinputTime: '2024-06-01 08:05:00' }), step: [] };
 
-let s: StandIn;
-let web: HttpClient;
-beforeAll(async () => {
-  s = await startStandIn({ port: 0, testHooks: true });
-  web = createWebHttp(() => `${s.url}/xiaofang/`);
-});
-afterAll(() => s.close());
-beforeEach(() => s.hooks.reset());
+const { s, web } = await uploadStandIn();
 
 const ADD = 'user/addEquip';
 const STEP = 'user/addEquipStep';

@@ -3,26 +3,18 @@
 // against the stand-in: each accepted record leaves the queue, each refused one
 // stays, also when earlier records of its step left first or a restart came
 // between. Both uploads, one table each.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../server/app';
+import { describe, expect, it } from 'vitest';
+import { uploadStandIn } from '../../test/uploadStandIn';
 import type { Fault } from '../../server/faults';
 import { INSPECTION_CODES } from '../../server/seed.inspection';
 import { queuedEquip, queuedPhoto } from '../../test/offlineRegistrations';
 import type { HttpClient } from '../platform/http';
-import { createWebHttp } from '../platform/http/web';
 import { createMemoryKv, type MemoryKv } from '../platform/kv/memory';
 import { EINPUT, OFFLINE_DAILY, offlineStore, type InspectionStepRecord, type OfflineInspectionEntry, type OfflineRegistrationEntry } from './offlineStore';
 import { INSPECTED_TEXT, uploadInspections } from './uploadInspections';
 import { uploadRegistrations } from './uploadRegistrations';
 
-let s: StandIn;
-let web: HttpClient;
-beforeAll(async () => {
-  s = await startStandIn({ port: 0, testHooks: true });
-  web = createWebHttp(() => `${s.url}/xiaofang/`);
-});
-afterAll(() => s.close());
-beforeEach(() => s.hooks.reset());
+const { s, web } = await uploadStandIn();
 
 /** A client whose hanging requests give up within the test. */
 const quick: HttpClient = { post: (op, fields, opts = {}) => web.post(op, fields, { ...opts, timeout: 2 }) };
