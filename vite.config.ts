@@ -69,17 +69,17 @@ function appShell(lazy: ReturnType<typeof lazyLibraries>) {
 export default defineConfig(({ mode }) => {
   const lazy = lazyLibraries(LAZY_LIBRARIES);
   return {
-  base: './',
-  // The Content-Security-Policy of index.html names the hosts of public/config.json.
-  plugins: [lazy, appShell(lazy), settingsCsp(), startupPlugin({ srcDir: here('src') })],
-  build: {
-    target: ['es2017', 'chrome64', 'safari12'],
-    outDir: 'dist',
-    emptyOutDir: true,
-    assetsInlineLimit: 0,
-    modulePreload: { polyfill: false },
-    cssCodeSplit: true,
-    rolldownOptions: mode === OPENER_MODE ? { input: { index: here('index.html'), dev: here('dev.html') } } : {},
-  },
+    base: './',
+    // The Content-Security-Policy of index.html names the hosts of public/config.json.
+    plugins: [lazy, appShell(lazy), settingsCsp(), startupPlugin({ srcDir: here('src') })],
+    build: {
+      target: ['es2017', 'chrome64', 'safari12'],
+      outDir: 'dist',
+      emptyOutDir: true,
+      assetsInlineLimit: 0,
+      modulePreload: { polyfill: false },
+      cssCodeSplit: true,
+      rolldownOptions: mode === OPENER_MODE ? { input: { index: here('index.html'), dev: here('dev.html') } } : {},
+    },
   };
 });

@@ -12,7 +12,7 @@
 //   });
 // A journey fails when it closes if the page threw an uncaught error or logged
 // a console error it did not name in `expectConsole` (a fault it lays, a
-// picture it withholds): see errorsAtClose.
+// picture it withholds): see unexpectedErrors.
 // There is no Playwright `expect` here: poll with vitest's expect.poll or wait
 // with locator.waitFor. Pass page.waitForFunction a function, not a string: the
 // app's CSP forbids eval, which a string predicate needs once it has to poll.
@@ -59,7 +59,7 @@ export interface Journey {
   errors(): string[];
   /** Names more console errors this journey expects, from a step on (a fault laid mid-way). */
   expectConsole(...patterns: RegExp[]): void;
-  /** Ends browser and server; throws when errorsAtClose finds something. */
+  /** Ends browser and server; throws when unexpectedErrors or the accessibility check finds something. */
   close(): Promise<void>;
 }
 
@@ -104,13 +104,9 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
         const inaccessible = await audit.finish();
         await browser!.close().catch(() => undefined);
         await server.close();
-        // Page errors first; an inaccessible screen is reported with them when both occur.
-        try {
-          errorsAtClose(seen, expected);
-        } catch (e) {
-          throw inaccessible.length ? new Error(`${(e as Error).message}\n${axeReport(inaccessible)}`) : e;
-        }
-        if (inaccessible.length) throw new Error(axeReport(inaccessible));
+        // Page errors first, then the screens axe found wanting: one failure names both.
+        const problems = [unexpectedErrors(seen, expected), inaccessible.length ? axeReport(inaccessible) : undefined].filter((t) => t !== undefined);
+        if (problems.length) throw new Error(problems.join('\n'));
       },
     };
 
@@ -137,11 +133,12 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
 
 /**
  * The check every journey passes when it closes: no uncaught page error at all,
- * and no console error that none of the journey's own patterns names.
+ * and no console error that none of the journey's own patterns names. Answers
+ * the failure's text, or undefined when there is none.
  */
-function errorsAtClose(seen: readonly string[], expected: readonly RegExp[]): void {
+function unexpectedErrors(seen: readonly string[], expected: readonly RegExp[]): string | undefined {
   const unexpected = seen.filter((e) => e.startsWith('pageerror: ') || !expected.some((p) => p.test(e)));
-  if (unexpected.length) throw new Error(`The page showed ${unexpected.length} unexpected error(s):\n${unexpected.join('\n')}`);
+  return unexpected.length ? `The page showed ${unexpected.length} unexpected error(s):\n${unexpected.join('\n')}` : undefined;
 }
 
 // ---- windows -------------------------------------------------------------

@@ -5,8 +5,9 @@
 // when its reply arrives (so a restart or a closed window loses no acceptance);
 // an entry leaves with its last record; a refused or unanswered record stays
 // for the next upload. Entries and records are found by identity (a record by
-// all its members), never by a position or an order computed from the batch. Nothing here depends on a page: replies that arrive after the
-// window closed are still recorded.
+// all its members), never by a position or an order computed from the batch.
+// Nothing here depends on a page: replies that arrive after the window closed
+// are still recorded.
 import type { HttpClient } from '../platform/http';
 import { STEP_IMAGE_NAME } from '../data/registration';
 import { failureText, replyMsg } from '../runtime/answers';

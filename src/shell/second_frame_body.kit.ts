@@ -49,10 +49,13 @@ const SWIPE_PX = 40;
 
 export type AppsVariant = 'index' | 'index0';
 
+/** The tile grid of a main window's apps tab. */
+const gridOf = (variant: AppsVariant): readonly TileSection[] => (variant === 'index' ? VENUE_GRID : BUILDING_GRID);
+
 function appsTab(page: Page, variant: AppsVariant) {
   const { kv, windows, dialogs } = page.platform;
   const c = common(page);
-  const grid: readonly TileSection[] = variant === 'index' ? VENUE_GRID : BUILDING_GRID;
+  const grid = gridOf(variant);
 
   let slide = 0;
   let stopCarousel: (() => void) | undefined;
@@ -261,6 +264,5 @@ const tileIcons = (sections: readonly TileSection[]) => [...new Set(sections.fla
 
 /** The apps tab page of one main window; `second_frame_body.ts` and `second_frame_body0.ts` are this. */
 export function appsTabPage(variant: AppsVariant) {
-  const grid = variant === 'index' ? VENUE_GRID : BUILDING_GRID;
-  return definePage((page) => appsTab(page, variant), { pictures: [...CAROUSEL_PICTURES, ...tileIcons(grid)] });
+  return definePage((page) => appsTab(page, variant), { pictures: [...CAROUSEL_PICTURES, ...tileIcons(gridOf(variant))] });
 }

@@ -81,10 +81,9 @@ export default definePage((page) => {
   let selected = 0;
   /** The building on screen (its card); undefined until a host list arrived. */
   let host: HostRecord | undefined;
-  /** The building the user chose last, also while its load is out: what a search or filter asks about. */
-  let chosenCode = '';
   let counts: EquipmentStateCounts = noCounts();
   let rows: EquipmentRecord[] = [];
+  /** Its `buildingCode` is the building the user chose last, also while its load is out: what a search or filter asks about. */
   let condition: EquipCondition = emptyCondition();
   let searchText = '';
   const side = { open: false, start: '', end: '', expanded: false };
@@ -135,7 +134,6 @@ export default definePage((page) => {
     hosts = list;
     selected = index >= 0 && index < list.length ? index : 0;
     host = list[selected];
-    choose(codeOf(host));
     condition = emptyCondition(codeOf(host));
     draw();
     // Options added to a select do not all move its choice by themselves.
@@ -146,7 +144,6 @@ export default definePage((page) => {
 
   /** A search or filter made while the load is out asks about the building chosen, not the one still drawn. */
   function choose(code: string) {
-    chosenCode = code;
     condition = { ...condition, buildingCode: code };
   }
 
@@ -200,7 +197,7 @@ export default definePage((page) => {
       return;
     }
     const mine = rowRounds.start(buildings.watch());
-    found(await getSearchLikeEquiInfo(page.post, chosenCode, name), mine);
+    found(await getSearchLikeEquiInfo(page.post, condition.buildingCode, name), mine);
   }
 
   /** A search or filter answer: its records on screen in reply order, or the no-data toast. True when records are shown. */
